@@ -1,0 +1,103 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * Builds the manifest of one edition. The edition is fixed at build time by EDITION
+ * (default "ilmarsk"); its file under editions/ supplies the display name, the release
+ * channel and `extra`, the edition configuration the app reads at run time.
+ *
+ * Local runs may override a few build settings through the environment. None of them is
+ * committed: the backend base addresses, the postal-code service, the staging credential
+ * and, for the demo server, the origin that every page address of the edition points at.
+ */
+export const DEFAULT_EDITION = 'ilmarsk';
+export const SLUG_PREFIX = 'tesmir-regional-ticket-';
+const DEFAULT_POSTAL_CODE_URL = 'https://postcode.tesmir.example';
+
+type EditionFile = {
+  name: string;
+  releaseChannel?: string;
+  extra: Record<string, unknown>;
+};
+
+/** Keys of the edition configuration that hold a web address. */
+export function isAddressKey(key: string): boolean {
+  return /Url$/.test(key) || ['sponsorLink', 'guide', 'availableStoresExternalLink'].includes(key);
+}
+
+function readEdition(edition: string): EditionFile {
+  if (!/^[a-z]+$/.test(edition)) {
+    throw new Error(`EDITION must be a lower-case edition name, got "${edition}"`);
+  }
+  const file = path.join(__dirname, 'editions', `${edition}.json`);
+  if (!fs.existsSync(file)) {
+    throw new Error(`No edition file editions/${edition}.json`);
+  }
+  return JSON.parse(fs.readFileSync(file, 'utf8')) as EditionFile;
+}
+
+function rewriteOrigin(address: string, origin: string): string {
+  const url = new URL(address);
+  const target = new URL(origin);
+  url.protocol = target.protocol;
+  url.host = target.host;
+  return url.toString();
+}
+
+/** The edition configuration with the environment's build settings applied. */
+export function buildExtra(
+  edition: EditionFile,
+  env: NodeJS.ProcessEnv = process.env,
+): Record<string, unknown> {
+  const extra: Record<string, unknown> = { ...edition.extra };
+  const pagesOrigin = env.EDITION_PAGES_ORIGIN;
+  if (pagesOrigin) {
+    for (const [key, value] of Object.entries(extra)) {
+      if (isAddressKey(key) && typeof value === 'string' && value !== '') {
+        extra[key] = rewriteOrigin(value, pagesOrigin);
+      }
+    }
+  }
+  if (env.BACKEND_PRODUCTION_URL) extra.productionUrl = env.BACKEND_PRODUCTION_URL;
+  if (env.BACKEND_STAGING_URL) extra.stagingUrl = env.BACKEND_STAGING_URL;
+  extra.postalCodeUrl = env.POSTAL_CODE_URL || DEFAULT_POSTAL_CODE_URL;
+  extra.stagingUser = env.STAGING_USER ?? '';
+  extra.stagingPassword = env.STAGING_PASSWORD ?? '';
+  return extra;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const editionName = process.env.EDITION || DEFAULT_EDITION;
+  const edition = readEdition(editionName);
+  const manifest: ExpoConfig = {
+    ...config,
+    name: edition.name,
+    slug: `${SLUG_PREFIX}${editionName}`,
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    ios: { supportsTablet: false, bundleIdentifier: `example.tesmir.ticket.${editionName}` },
+    android: { package: `example.tesmir.ticket.${editionName}` },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: [
+      'expo-secure-store',
+      'expo-font',
+      'expo-asset',
+      'expo-web-browser',
+      'expo-local-authentication',
+      ['expo-camera', { cameraPermission: 'QRコードの読み取りにカメラを使用します。' }],
+      'expo-notifications',
+      'expo-audio',
+      ['expo-updates', { enabled: true }],
+    ],
+    extra: buildExtra(edition),
+  };
+  // The manifest's own release channel starts crash reporting; it is set only where the
+  // edition file names one.
+  if (edition.releaseChannel) {
+    (manifest as ExpoConfig & { releaseChannel?: string }).releaseChannel = edition.releaseChannel;
+  }
+  return manifest;
+};

@@ -1,0 +1,2 @@
+/** Every backend endpoint operation, gathered in one module. */
+export const endpointsPending = true;

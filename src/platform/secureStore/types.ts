@@ -1,0 +1,6 @@
+/** Secure storage of short texts by key (the login tokens). */
+export type SecureStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+};

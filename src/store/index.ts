@@ -1,0 +1,45 @@
+import {
+  combineReducers,
+  configureStore,
+  type ThunkAction,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
+import { useDispatch, useSelector } from 'react-redux';
+
+import * as endpoints from '@/api/endpoints';
+
+import errorSlice from './error';
+import loadingSlice from './loading';
+
+/** What request operations reach through the thunk's extra argument. */
+export type ThunkExtra = { api: typeof endpoints };
+
+// Slices register in this fixed order; each later slice takes its place in the list.
+const rootReducer = combineReducers({
+  [loadingSlice.reducerPath]: loadingSlice.reducer,
+  [errorSlice.reducerPath]: errorSlice.reducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+/**
+ * Creates a store, optionally from a given state. Tests may hand in their own endpoint
+ * operations (for example pointed at a local server).
+ */
+export function setupStore(
+  preloadedState?: Partial<RootState>,
+  extra: ThunkExtra = { api: endpoints },
+) {
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState,
+    middleware: (getDefault) => getDefault({ thunk: { extraArgument: extra } }),
+  });
+}
+
+export type AppStore = ReturnType<typeof setupStore>;
+export type AppDispatch = AppStore['dispatch'];
+export type AppThunk<R = void> = ThunkAction<R, RootState, ThunkExtra, UnknownAction>;
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppSelector = useSelector.withTypes<RootState>();

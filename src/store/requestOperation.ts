@@ -1,0 +1,94 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { setError } from './error';
+import { setLoading } from './loading';
+
+import type { AppThunk, RootState, ThunkExtra } from './index';
+
+/** Field name to messages, as a refused answer carries them. */
+export type FieldErrors = Record<string, string[]>;
+
+/** What every failure of the API client comes down to for a slice. */
+export type RequestFailure = { message: string; errors?: FieldErrors };
+
+/** The outcome a screen may await. */
+export type RequestOutcome<Result> =
+  { ok: true; result: Result } | { ok: false; failure: RequestFailure };
+
+/**
+ * Reads a failure of the API client: either an Error with a message or the server's
+ * refused body with `message` and `errors`.
+ */
+export function readFailure(failure: unknown): RequestFailure {
+  if (failure && typeof failure === 'object') {
+    const { message, errors } = failure as { message?: unknown; errors?: unknown };
+    return {
+      message: typeof message === 'string' ? message : '',
+      errors: errors && typeof errors === 'object' ? (errors as FieldErrors) : undefined,
+    };
+  }
+  return { message: typeof failure === 'string' ? failure : '' };
+}
+
+type Context<Arg> = {
+  arg: Arg;
+  dispatch: (action: UnknownAction | AppThunk<unknown>) => unknown;
+  getState: () => RootState;
+};
+
+export type RequestOperationSpec<Arg, Result> = {
+  /** The one endpoint call. */
+  call: (api: ThunkExtra['api'], arg: Arg, getState: () => RootState) => Promise<Result>;
+  /** The slice's Request action, applied first. */
+  request?: (arg: Arg) => UnknownAction;
+  /** The slice's Success action with the answer. */
+  success?: (result: Result, arg: Arg) => UnknownAction;
+  /** The slice's Failure action, given the failure's field errors. */
+  failure?: (failure: RequestFailure, arg: Arg) => UnknownAction;
+  /** Runs after the Success action: navigation and follow-up work. */
+  onSuccess?: (result: Result, context: Context<Arg>) => void | Promise<void>;
+  /** Runs after the Failure action and before `setError`; may replace the shown message. */
+  onFailure?: (failure: RequestFailure, context: Context<Arg>) => void | Promise<void>;
+  /** False for lists that show their own loading or pull-to-refresh indicator. */
+  globalLoading?: boolean;
+  /** False when the operation reports its failure itself instead of through `setError`. */
+  reportError?: boolean;
+};
+
+/**
+ * Builds a request operation: Request action, the global loading flag, one endpoint call,
+ * then Success (and navigation) or Failure and `setError`, with the loading flag cleared
+ * in every case.
+ */
+export function createRequestOperation<Arg = void, Result = unknown>(
+  spec: RequestOperationSpec<Arg, Result>,
+) {
+  const { globalLoading = true, reportError = true } = spec;
+  return (arg: Arg): AppThunk<Promise<RequestOutcome<Result>>> =>
+    async (dispatch, getState, extra) => {
+      const context: Context<Arg> = {
+        arg,
+        dispatch: dispatch as Context<Arg>['dispatch'],
+        getState,
+      };
+      if (spec.request) dispatch(spec.request(arg));
+      if (globalLoading) dispatch(setLoading(true));
+      try {
+        let result: Result;
+        try {
+          result = await spec.call(extra.api, arg, getState);
+        } catch (thrown) {
+          const failure = readFailure(thrown);
+          if (spec.failure) dispatch(spec.failure(failure, arg));
+          if (spec.onFailure) await spec.onFailure(failure, context);
+          if (reportError) dispatch(setError(failure.message));
+          return { ok: false, failure };
+        }
+        if (spec.success) dispatch(spec.success(result, arg));
+        if (spec.onSuccess) await spec.onSuccess(result, context);
+        return { ok: true, result };
+      } finally {
+        if (globalLoading) dispatch(setLoading(false));
+      }
+    };
+}
