@@ -2,7 +2,7 @@
  * Typed read access to the edition configuration and the build settings.
  * (Interim core; the full typed schema, assets, units and version line follow.)
  */
-import { manifest } from './manifest';
+import { manifest } from '@/config/manifest';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EditionConfig = Record<string, any>;
