@@ -104,7 +104,6 @@ export type PaymentScreenProps<Name extends keyof PaymentStackParamList> = Nativ
 >;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

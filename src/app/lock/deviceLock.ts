@@ -1,0 +1,144 @@
+import type { DeviceAuthService } from './deviceAuthService';
+
+/** An automatic prompt is offered only while the failed-unlock count is below this. */
+export const FAILED_UNLOCK_LIMIT = 1;
+
+/** The route whose Android permission dialogs and app hand-offs must not lock the app. */
+const WEB_VIEW_SHOP_ROUTE = 'WebViewShop';
+
+export type DeviceLockState = {
+  /** The lock overlay is shown. */
+  locked: boolean;
+  /** A system authentication prompt is open. */
+  unlockInProgress: boolean;
+  /** Failed prompts since the last start or "ロック解除" press. */
+  failedUnlockCount: number;
+  /**
+   * The value for the auth slice's `deviceAuthUnlocked`: false until the lock is first set,
+   * then the opposite of `locked`.
+   */
+  deviceAuthUnlocked: boolean;
+};
+
+export type DeviceLockDeps = {
+  service: Pick<DeviceAuthService, 'launchPerformAuth' | 'isLockRequired'>;
+  /** Android keeps the app open while "WebViewShop" sends it to the background. */
+  isAndroid: boolean;
+  reportError: (error: unknown) => void;
+  /** Runs each time the lock is set (also to the value it already had). */
+  onLockSet?: (locked: boolean) => void;
+};
+
+export type DeviceLock = ReturnType<typeof createDeviceLock>;
+
+export const initialDeviceLockState: DeviceLockState = {
+  locked: false,
+  unlockInProgress: false,
+  failedUnlockCount: 0,
+  deviceAuthUnlocked: false,
+};
+
+/**
+ * The app lock's state and transitions, free of React and of device libraries. It is driven
+ * by three events from the root navigator (`start`, `appStateChanged`, `unlockPressed`) and by
+ * the authentication outcomes that come back through the service's callbacks. Every event
+ * method resolves once its own decision is taken (a prompt it opens may still be pending).
+ */
+export function createDeviceLock(deps: DeviceLockDeps) {
+  let state = initialDeviceLockState;
+  let started = false;
+  const listeners = new Set<() => void>();
+
+  function update(patch: Partial<DeviceLockState>) {
+    state = { ...state, ...patch };
+    listeners.forEach((listener) => listener());
+  }
+
+  function setLock(locked: boolean) {
+    update({ locked, deviceAuthUnlocked: !locked });
+    deps.onLockSet?.(locked);
+  }
+
+  /** Token stored and "DEVICEAUTH" on; nothing when the storage failed (already reported). */
+  async function readLockRequired(): Promise<boolean | undefined> {
+    try {
+      return await deps.service.isLockRequired();
+    } catch (error) {
+      deps.reportError(error);
+      return undefined;
+    }
+  }
+
+  async function startAuthentication(reset: boolean) {
+    if (reset) update({ failedUnlockCount: 0 });
+    // One prompt at a time.
+    if (state.unlockInProgress) return;
+    const promptWanted = state.locked && state.failedUnlockCount < FAILED_UNLOCK_LIMIT;
+    try {
+      await deps.service.launchPerformAuth(
+        promptWanted,
+        () => {
+          setLock(false);
+          update({ unlockInProgress: false });
+        },
+        () => update({ failedUnlockCount: state.failedUnlockCount + 1, unlockInProgress: false }),
+        () => update({ unlockInProgress: true }),
+      );
+    } catch (error) {
+      deps.reportError(error);
+    }
+  }
+
+  async function lockOnBackground(currentRouteName: string | undefined) {
+    // Some phones report "background" while their own prompt is shown; that must not re-arm
+    // the lock, neither when the event arrives nor once the flags have been read.
+    const promptOpenAtEvent = state.unlockInProgress;
+    const lockRequired = await readLockRequired();
+    if (lockRequired === undefined) return;
+    if (promptOpenAtEvent || state.unlockInProgress) return;
+    if (deps.isAndroid && currentRouteName === WEB_VIEW_SHOP_ROUTE) return;
+    setLock(lockRequired);
+  }
+
+  return {
+    getState: (): DeviceLockState => state,
+
+    /** Calls the listener after every state change; returns the unsubscribe function. */
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+
+    /** The root navigator was first shown: lock when required, then try to unlock. Runs once. */
+    async start(): Promise<void> {
+      if (started) return;
+      started = true;
+      const lockRequired = await readLockRequired();
+      if (lockRequired !== undefined) setLock(lockRequired);
+      await startAuthentication(true);
+    },
+
+    /**
+     * The app state changed from `previous` to `next` ("active", "background", "inactive", …);
+     * `currentRouteName` is the deepest focused route at that moment.
+     */
+    async appStateChanged(
+      previous: string,
+      next: string,
+      currentRouteName?: string,
+    ): Promise<void> {
+      if (previous.includes('background') && next === 'active') {
+        await startAuthentication(false);
+      } else if (previous.includes('active') && next === 'background') {
+        await lockOnBackground(currentRouteName);
+      }
+    },
+
+    /** "ロック解除" on the lock overlay: a fresh prompt, whatever failed before. */
+    unlockPressed(): Promise<void> {
+      return startAuthentication(true);
+    },
+  };
+}

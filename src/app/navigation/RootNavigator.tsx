@@ -1,0 +1,85 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { editionConfig } from '@/config';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+import {
+  DepositStack,
+  EntryStack,
+  LoginStack,
+  OnboardingStack,
+  PaymentStack,
+  QRChargeStack,
+} from './stacks';
+import type { RootStackParamList } from './types';
+
+const Root = createNativeStackNavigator<RootStackParamList>();
+
+type RootRoute = {
+  name: keyof RootStackParamList;
+  component?: ComponentType<never>;
+  options?: NativeStackNavigationOptions;
+};
+
+const noAnimation: NativeStackNavigationOptions = { animation: 'none' };
+
+/** Screens built so far; every other root route shows its placeholder. */
+export const rootScreens: Partial<Record<keyof RootStackParamList, ComponentType<never>>> = {};
+
+/** The root routes, in their fixed order. */
+export const ROOT_ROUTES: RootRoute[] = [
+  { name: 'Home', options: noAnimation },
+  { name: 'Shop', options: noAnimation },
+  { name: 'WebViewShop', options: noAnimation },
+  { name: 'Notification', options: editionConfig.isQRChargeRequired ? undefined : noAnimation },
+  { name: 'OnboardingRoot', component: OnboardingStack },
+  { name: 'Setting' },
+  { name: 'PaymentHistory' },
+  { name: 'UserInfo' },
+  { name: 'UserInfoEdit' },
+  { name: 'PhoneEdit' },
+  { name: 'EmailEdit' },
+  { name: 'AuthEmailEdit' },
+  { name: 'AuthPhoneEdit' },
+  { name: 'ModifyPass' },
+  { name: 'Login', component: LoginStack },
+  { name: 'TwoFactorAuth' },
+  { name: 'RequestAuth' },
+  { name: 'Authentication' },
+  { name: 'PaymentRoot', component: PaymentStack },
+  { name: 'QRChargeRoot', component: QRChargeStack },
+  { name: 'EntryRoot', component: EntryStack },
+  { name: 'DepositRoot', component: DepositStack },
+  { name: 'Agreement' },
+  { name: 'Licenses' },
+  { name: 'LicenseDetail' },
+  { name: 'Maintenance' },
+  { name: 'TooManyAccess' },
+  { name: 'NotificationDetails' },
+  { name: 'SelfDrivingCarQRCode' },
+  { name: 'MynaPoint' },
+  { name: 'PasswordInitSet' },
+  { name: 'BalanceExpirationDate' },
+];
+
+type Props = { initialRouteName: keyof RootStackParamList };
+
+/** The root stack: no navigator-drawn headers, every screen draws its own. */
+export function RootNavigator({ initialRouteName }: Props) {
+  return (
+    <Root.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+      {ROOT_ROUTES.map(({ name, component, options }) => (
+        <Root.Screen
+          key={name}
+          name={name}
+          component={(component ?? rootScreens[name] ?? PlaceholderScreen) as ComponentType<object>}
+          options={options}
+        />
+      ))}
+    </Root.Navigator>
+  );
+}

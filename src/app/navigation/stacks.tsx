@@ -1,0 +1,83 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type {
+  DepositStackParamList,
+  EntryStackParamList,
+  LoginStackParamList,
+  OnboardingStackParamList,
+  PaymentStackParamList,
+  QRChargeStackParamList,
+} from './types';
+
+const noHeader = { headerShown: false } as const;
+
+/** Screens of the nested stacks; a route without an entry shows its placeholder. */
+export type ScreenTable<ParamList> = Partial<Record<keyof ParamList, ComponentType<never>>>;
+
+function screenFor<ParamList>(table: ScreenTable<ParamList>, name: keyof ParamList) {
+  return (table[name] ?? PlaceholderScreen) as ComponentType<object>;
+}
+
+function makeStack<ParamList extends Record<string, object | undefined>>(
+  routeNames: (keyof ParamList & string)[],
+  table: ScreenTable<ParamList>,
+) {
+  const Stack = createNativeStackNavigator<ParamList>();
+  return function NestedStack() {
+    return (
+      <Stack.Navigator screenOptions={noHeader}>
+        {routeNames.map((name) => (
+          <Stack.Screen key={name} name={name as never} component={screenFor(table, name)} />
+        ))}
+      </Stack.Navigator>
+    );
+  };
+}
+
+export const loginScreens: ScreenTable<LoginStackParamList> = {};
+export const onboardingScreens: ScreenTable<OnboardingStackParamList> = {};
+export const entryScreens: ScreenTable<EntryStackParamList> = {};
+export const depositScreens: ScreenTable<DepositStackParamList> = {};
+export const paymentScreens: ScreenTable<PaymentStackParamList> = {};
+export const qrChargeScreens: ScreenTable<QRChargeStackParamList> = {};
+
+export const LoginStack = makeStack<LoginStackParamList>(
+  ['Login', 'PasswordResetEmail', 'PasswordResetCode', 'PasswordReset'],
+  loginScreens,
+);
+export const OnboardingStack = makeStack<OnboardingStackParamList>(
+  [
+    'OnBoard',
+    'Agreement',
+    'EntryEmail',
+    'Registration',
+    'ConfirmRegistration',
+    'RegistrationComplete',
+  ],
+  onboardingScreens,
+);
+export const EntryStack = makeStack<EntryStackParamList>(
+  [
+    'EntryList',
+    'Entry',
+    'EntryLoading',
+    'EntryDoneLoading',
+    'EditEntry',
+    'ConfirmEntry',
+    'DoneEntry',
+    'MynaEntryList',
+    'ReadingMyNumberCard',
+  ],
+  entryScreens,
+);
+export const DepositStack = makeStack<DepositStackParamList>(['ResultEntry'], depositScreens);
+export const PaymentStack = makeStack<PaymentStackParamList>(
+  ['QRCodePayment', 'ShopManualInput', 'Payment', 'PaymentConfirm', 'Receipt'],
+  paymentScreens,
+);
+export const QRChargeStack = makeStack<QRChargeStackParamList>(
+  ['QRCodeCharge', 'Charge', 'ChargeSuccess'],
+  qrChargeScreens,
+);
