@@ -5,7 +5,7 @@ import { RootNavigator } from './RootNavigator';
 import { currentRouteName, navigate, navigationRef, reset } from './service';
 
 function routeStack() {
-  const state = navigationRef.getRootState();
+  const state = navigationRef.getRootState()!;
   return state.routes.map((route) => {
     const nested = route.state?.routes.map((child) => child.name);
     return nested ? `${route.name}[${nested.join(',')}]` : route.name;

@@ -4,8 +4,14 @@ import type { AlertService } from './types';
 
 export type { AlertButton, AlertOptions } from './types';
 
+/** System alerts through the phone's own dialog. */
 export const alertService = {
   alert: (title, message, buttons, options) => {
     Alert.alert(title, message, buttons, options);
   },
 } satisfies AlertService;
+
+/** The phone draws its alerts itself; the web build puts its dialog here. */
+export function AlertHost(): null {
+  return null;
+}

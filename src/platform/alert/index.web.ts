@@ -1,34 +1,17 @@
-import type { AlertButton, AlertOptions, AlertService } from './types';
+import { presentAlert } from './presenter';
+import type { AlertService } from './types';
 
 export type { AlertButton, AlertOptions } from './types';
+export { setAlertPresenter } from './presenter';
+export type { AlertRequest } from './presenter';
+export { AlertHost } from './WebAlertHost';
 
 /**
- * react-native-web's Alert does nothing, so on the web the app draws the alert itself.
- * The dialog host registers a presenter at start; until then alerts fall back to the
- * browser's own dialog so that nothing is lost.
+ * react-native-web's Alert does nothing, so on the web the app draws the alert itself:
+ * `AlertHost`, rendered once by the root, shows each alert as an in-app dialog.
  */
-export type AlertRequest = {
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
-  options?: AlertOptions;
-};
-
-type Presenter = (request: AlertRequest) => void;
-let presenter: Presenter | null = null;
-
-export function setAlertPresenter(next: Presenter | null): void {
-  presenter = next;
-}
-
 export const alertService = {
   alert: (title, message, buttons, options) => {
-    const request = { title, message, buttons: buttons ?? [{ text: 'OK' }], options };
-    if (presenter) {
-      presenter(request);
-      return;
-    }
-    globalThis.alert?.([title, message].filter(Boolean).join('\n'));
-    request.buttons[request.buttons.length - 1]?.onPress?.();
+    presentAlert({ title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }], options });
   },
 } satisfies AlertService;

@@ -5,8 +5,13 @@ export type AlertButton = {
 };
 
 export type AlertOptions = {
-  /** When false the alert cannot be dismissed by touching outside it (Android). */
+  /**
+   * When true the alert may be dismissed by touching outside it (Android, and the web
+   * dialog). Left out or false, only its buttons close it.
+   */
   cancelable?: boolean;
+  /** Runs when a cancelable alert is dismissed without a button. */
+  onDismiss?: () => void;
 };
 
 /** System alerts with a title, a message and buttons. */
