@@ -2,3 +2,6 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The crash-reporting library starts a timer when it is imported, which keeps Jest from
+// exiting; tests never send reports, so a stand-in that does nothing takes its place.
+jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn() }));

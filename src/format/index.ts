@@ -1,0 +1,11 @@
+export { currencyUnit, currencyWorthText, formatEntryPrice, inAppCurrencyUnit } from './currency';
+export {
+  formatDate,
+  formatDateYMdHm,
+  formatJapaneseDate,
+  formatJapaneseDateYMd,
+  formatJapaneseDateYMdHm,
+  parseDateTime,
+  type DateInput,
+} from './date';
+export { formatNumberWithDelimiter } from './number';

@@ -1,0 +1,10 @@
+export {
+  LAUNCH_FLAG,
+  LAUNCH_FLAG_KEYS,
+  clean,
+  isLaunchFlagKey,
+  load,
+  save,
+  type LaunchFlagKey,
+} from './launchFlags';
+export { API_REFRESH_TOKEN_KEY, API_TOKEN_KEY, deleteTokens } from './tokens';
