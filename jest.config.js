@@ -6,6 +6,8 @@
 const shared = {
   moduleNameMapper: {
     '^@/config/manifest$': '<rootDir>/test/manifest.ts',
+    // The config module imports its manifest by a relative path.
+    '^\\./manifest$': '<rootDir>/test/manifest.ts',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
 };
@@ -27,6 +29,13 @@ module.exports = {
       ...shared,
       displayName: 'node',
       testEnvironment: 'node',
+      moduleNameMapper: {
+        // Device services stand in as small in-memory fakes in plain Node.
+        '^@/platform/secureStore$': '<rootDir>/test/api/fakeSecureStore.ts',
+        '^@/platform/alert$': '<rootDir>/test/api/fakeAlert.ts',
+        '^@/platform/crashReporting$': '<rootDir>/test/api/fakeCrashReporting.ts',
+        ...shared.moduleNameMapper,
+      },
       testMatch: [
         '<rootDir>/backend/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',

@@ -260,9 +260,9 @@ export type ShopCategory = { id: Id; name: string };
 
 /** Query of GET /shops; null is sent as the bare key. */
 export type ShopsQuery = {
-  ticket_id: number | null;
-  category_id: number | null;
-  keywords: string | null;
+  ticket_id?: number | null;
+  category_id?: number | null;
+  keywords?: string | null;
   page: number;
 };
 
@@ -303,8 +303,8 @@ export type TicketsPayRequest = {
   shop_id: number;
   organization: string;
   confirm_required: boolean;
-  /** Left out when the shop's child state is not known. */
-  is_child?: 0 | 1;
+  /** Left out when the shop's child state is not known (absent or null). */
+  is_child?: 0 | 1 | null;
 };
 
 /** Body of POST /tickets/pay (and of its refusal, which may carry `exists_duplication`). */

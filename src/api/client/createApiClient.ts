@@ -1,0 +1,347 @@
+import { secureStore } from '@/platform/secureStore';
+import { API_REFRESH_TOKEN_KEY, API_TOKEN_KEY } from '@/storage/tokens';
+
+import { btoa } from '../base64';
+import type {
+  ApiErrorBody,
+  QueryParams,
+  RefreshTokenRequest,
+  RefreshTokenResponse,
+  ResponseObserver,
+} from '../types';
+
+import { ApiError } from './ApiError';
+import {
+  MESSAGE_NETWORK_FAILURE,
+  MESSAGE_NOT_FOUND,
+  MESSAGE_SERVER_ERROR,
+  MESSAGE_SESSION_EXPIRED,
+  MESSAGE_TIMEOUT,
+  MESSAGE_UNEXPECTED,
+} from './messages';
+import { resetNavigation, type NavigationReset } from './navigation';
+import { buildQueryString } from './queryString';
+
+/** Time limit of every request, the token renewal included. */
+export const FETCH_TIMEOUT = 100000;
+
+export type ApiClientOptions = {
+  /** Base address; every path is appended to it. */
+  baseUrl: string;
+  /** Production builds send no staging credential. */
+  isProduction: boolean;
+  stagingUser: string;
+  stagingPassword: string;
+  /** Time limit of each attempt in milliseconds. */
+  timeoutMs: number;
+  /** Where the client's redirects go; the wired navigation service by default. */
+  navigate: NavigationReset;
+};
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+type Attempt = { method: Method; url: string; body?: unknown; authorised: boolean };
+
+type Answer = {
+  response: Response;
+  data: unknown;
+  /** The access token stored when the attempt was sent (sent along when authorised). */
+  tokenAtSend: string | null;
+};
+
+type Tokens = { access: string | null; refresh: string | null };
+
+function isJsonAnswer(response: Response): boolean {
+  return (response.headers.get('content-type') ?? '').includes('application/json');
+}
+
+function bodyMessage(data: unknown): string | undefined {
+  if (data && typeof data === 'object') {
+    const { message } = data as ApiErrorBody;
+    if (typeof message === 'string') return message;
+  }
+  return undefined;
+}
+
+function nonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    throw new ApiError(error instanceof Error ? error.message : String(error));
+  }
+}
+
+async function readTokens(): Promise<Tokens> {
+  const access = await secureStore.getItem(API_TOKEN_KEY);
+  const refresh = await secureStore.getItem(API_REFRESH_TOKEN_KEY);
+  return { access: access || null, refresh: refresh || null };
+}
+
+async function deleteBothTokens(): Promise<void> {
+  await secureStore.deleteItem(API_TOKEN_KEY);
+  await secureStore.deleteItem(API_REFRESH_TOKEN_KEY);
+}
+
+/**
+ * Builds an API client. The app uses the one default instance (see ./index); tests build
+ * their own against a local server with a short time limit.
+ *
+ * Token renewal is single-flight: while one renewal runs, every other request that meets
+ * 401 waits for it and then retries once with the new token. The servers replace the
+ * refresh token at each renewal, so a second renewal with the old one would fail and
+ * log the user out for nothing.
+ */
+export function createApiClient(initial: ApiClientOptions) {
+  const options: ApiClientOptions = { ...initial };
+
+  /** The renewal under way, which later 401s join instead of starting their own. */
+  let renewal: Promise<void> | null = null;
+  /** Access tokens that a renewal of this process has already replaced. */
+  const replacedTokens = new Set<string>();
+  /** The access token whose rejection last ended the session, so "Login" opens once. */
+  let expiredToken: string | null | undefined;
+
+  function headers(authorised: boolean, accessToken: string | null): Record<string, string> {
+    const result: Record<string, string> = {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    };
+    if (!options.isProduction) {
+      result.Authorization = `Basic ${btoa(`${options.stagingUser}:${options.stagingPassword}`)}`;
+    }
+    if (authorised && accessToken) result.Authorization = `Bearer ${accessToken}`;
+    return result;
+  }
+
+  /**
+   * Runs one exchange against the time limit. When the limit wins, the request is aborted
+   * so that it does not linger; a late answer is never looked at.
+   */
+  async function withTimeLimit<T>(run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new ApiError(MESSAGE_TIMEOUT));
+        controller.abort();
+      }, options.timeoutMs);
+    });
+    try {
+      return await Promise.race([run(controller.signal), limit]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  async function fetchOrFail(url: string, init: RequestInit): Promise<Response> {
+    try {
+      return await fetch(url, init);
+    } catch {
+      throw new ApiError(MESSAGE_NETWORK_FAILURE);
+    }
+  }
+
+  /** Sends one attempt with fresh headers and reads its JSON answer. */
+  async function send(attempt: Attempt): Promise<Answer> {
+    const tokenAtSend = await secureStore.getItem(API_TOKEN_KEY);
+    const init: RequestInit = {
+      method: attempt.method,
+      headers: headers(attempt.authorised, tokenAtSend),
+    };
+    if (attempt.body !== undefined) init.body = JSON.stringify(attempt.body);
+    return withTimeLimit(async (signal) => {
+      const response = await fetchOrFail(attempt.url, { ...init, signal });
+      if (!isJsonAnswer(response)) {
+        void response.body?.cancel().catch(() => {});
+        throw new ApiError(MESSAGE_SERVER_ERROR);
+      }
+      let text: string;
+      try {
+        text = await response.text();
+      } catch {
+        throw new ApiError(MESSAGE_NETWORK_FAILURE);
+      }
+      return { response, data: parseJson(text), tokenAtSend: tokenAtSend || null };
+    });
+  }
+
+  /** Maps every status but 401 to the result or the failure. */
+  function mapStatus({ response, data }: Answer): unknown {
+    switch (response.status) {
+      case 200:
+        return data;
+      case 202:
+      case 400:
+      case 422:
+        throw data;
+      case 404:
+        throw new ApiError(MESSAGE_NOT_FOUND);
+      case 429:
+        options.navigate('TooManyAccess');
+        throw new ApiError('');
+      case 500:
+        throw new ApiError(bodyMessage(data) || MESSAGE_SERVER_ERROR);
+      case 503:
+        options.navigate('Maintenance');
+        throw new ApiError('');
+      default:
+        throw new ApiError(MESSAGE_UNEXPECTED);
+    }
+  }
+
+  /** Removes both tokens and sends the user to "Login"; the caller then fails. */
+  async function endSession(): Promise<ApiError> {
+    await deleteBothTokens();
+    options.navigate('Login');
+    return new ApiError(MESSAGE_SESSION_EXPIRED);
+  }
+
+  /** The raw renewal call; its status is not looked at. */
+  async function postRefreshToken(body: RefreshTokenRequest): Promise<RefreshTokenResponse> {
+    const accessToken = await secureStore.getItem(API_TOKEN_KEY);
+    return withTimeLimit(async (signal) => {
+      const response = await fetchOrFail(`${options.baseUrl}/auth/tokens/refresh`, {
+        method: 'POST',
+        headers: headers(true, accessToken),
+        body: JSON.stringify(body),
+        signal,
+      });
+      let text: string;
+      try {
+        text = await response.text();
+      } catch {
+        throw new ApiError(MESSAGE_NETWORK_FAILURE);
+      }
+      return parseJson(text) as RefreshTokenResponse;
+    });
+  }
+
+  /**
+   * Renews the tokens. A call that cannot complete leaves both tokens as they were; an
+   * answer without new tokens ends the session.
+   */
+  async function renew(tokens: Tokens): Promise<void> {
+    const answer = await postRefreshToken({
+      refresh_token: (tokens.refresh ?? tokens.access) as string,
+    });
+    const record = (answer && typeof answer === 'object' ? answer : {}) as RefreshTokenResponse;
+    // Without both tokens there is nothing usable to store: the session is over.
+    if (!nonEmptyText(record.refresh_token) || !nonEmptyText(record.api_token)) {
+      throw await endSession();
+    }
+    await secureStore.setItem(API_TOKEN_KEY, record.api_token);
+    await secureStore.setItem(API_REFRESH_TOKEN_KEY, record.refresh_token);
+    if (tokens.access) replacedTokens.add(tokens.access);
+  }
+
+  /**
+   * Makes sure the token that met 401 is replaced: joins the renewal under way, skips the
+   * renewal when one already replaced that token, or starts one.
+   */
+  function renewAfter(tokenAtSend: string | null, tokens: Tokens): Promise<void> {
+    if (renewal) return renewal;
+    if (tokenAtSend && replacedTokens.has(tokenAtSend)) return Promise.resolve();
+    const running = renew(tokens).finally(() => {
+      if (renewal === running) renewal = null;
+    });
+    renewal = running;
+    return running;
+  }
+
+  async function perform(attempt: Attempt, observer?: ResponseObserver): Promise<unknown> {
+    const first = await send(attempt);
+    const tokens = await readTokens();
+    observer?.(first.response);
+    if (first.response.status !== 401) return mapStatus(first);
+
+    // A 401 without any stored token (a login, for example) is the server's plain refusal.
+    if (!tokens.access && !tokens.refresh) throw new ApiError(bodyMessage(first.data) ?? '');
+
+    await renewAfter(first.tokenAtSend, tokens);
+
+    let second: Answer;
+    try {
+      second = await send(attempt);
+    } catch (failure) {
+      const message = failure instanceof Error ? failure.message : '';
+      throw new ApiError(message || MESSAGE_SERVER_ERROR);
+    }
+    observer?.(second.response);
+    if (second.response.status === 401) {
+      // The renewed token was refused too: no second renewal, the session is over. When
+      // several retries meet this together, only the first one opens "Login".
+      if (expiredToken !== undefined && expiredToken === second.tokenAtSend) {
+        throw new ApiError(MESSAGE_SESSION_EXPIRED);
+      }
+      expiredToken = second.tokenAtSend;
+      throw await endSession();
+    }
+    return mapStatus(second);
+  }
+
+  return {
+    /** GET with the parameters as the query string; the "?" is always there. */
+    get<T = unknown>(
+      path: string,
+      params: QueryParams = {},
+      authorised = true,
+      observer?: ResponseObserver,
+    ): Promise<T> {
+      const url = `${options.baseUrl}${path}?${buildQueryString(params)}`;
+      return perform({ method: 'GET', url, authorised }, observer) as Promise<T>;
+    },
+
+    /** POST with the body as JSON. */
+    post<T = unknown>(
+      path: string,
+      body: unknown,
+      authorised = true,
+      observer?: ResponseObserver,
+    ): Promise<T> {
+      const url = `${options.baseUrl}${path}`;
+      return perform({ method: 'POST', url, body, authorised }, observer) as Promise<T>;
+    },
+
+    /** PUT with the body as JSON; without a body none is sent. */
+    put<T = unknown>(
+      path: string,
+      body?: unknown,
+      authorised = true,
+      observer?: ResponseObserver,
+    ): Promise<T> {
+      const url = `${options.baseUrl}${path}`;
+      return perform({ method: 'PUT', url, body, authorised }, observer) as Promise<T>;
+    },
+
+    /** DELETE without a body. */
+    deleteRequest<T = unknown>(
+      path: string,
+      authorised = true,
+      observer?: ResponseObserver,
+    ): Promise<T> {
+      const url = `${options.baseUrl}${path}`;
+      return perform({ method: 'DELETE', url, authorised }, observer) as Promise<T>;
+    },
+
+    /** The stored access token, or null. */
+    async getAccessToken(): Promise<string | null> {
+      return (await secureStore.getItem(API_TOKEN_KEY)) || null;
+    },
+
+    postRefreshToken,
+
+    /** Changes options of this client, e.g. to point it at a local server. */
+    configure(changes: Partial<ApiClientOptions>): void {
+      Object.assign(options, changes);
+    },
+  };
+}
+
+export type ApiClient = ReturnType<typeof createApiClient>;
+
+/** Redirects through the navigation service wired by the app shell. */
+export const wiredNavigation: NavigationReset = (route) => resetNavigation(route);
