@@ -25,8 +25,6 @@ export type DeviceLockDeps = {
   /** Android keeps the app open while "WebViewShop" sends it to the background. */
   isAndroid: boolean;
   reportError: (error: unknown) => void;
-  /** Runs each time the lock is set (also to the value it already had). */
-  onLockSet?: (locked: boolean) => void;
 };
 
 export type DeviceLock = ReturnType<typeof createDeviceLock>;
@@ -48,6 +46,7 @@ export function createDeviceLock(deps: DeviceLockDeps) {
   let state = initialDeviceLockState;
   let started = false;
   const listeners = new Set<() => void>();
+  const lockSetListeners = new Set<(locked: boolean) => void>();
 
   function update(patch: Partial<DeviceLockState>) {
     state = { ...state, ...patch };
@@ -56,7 +55,7 @@ export function createDeviceLock(deps: DeviceLockDeps) {
 
   function setLock(locked: boolean) {
     update({ locked, deviceAuthUnlocked: !locked });
-    deps.onLockSet?.(locked);
+    lockSetListeners.forEach((listener) => listener(locked));
   }
 
   /** Token stored and "DEVICEAUTH" on; nothing when the storage failed (already reported). */
@@ -108,6 +107,17 @@ export function createDeviceLock(deps: DeviceLockDeps) {
       listeners.add(listener);
       return () => {
         listeners.delete(listener);
+      };
+    },
+
+    /**
+     * Calls the listener each time the lock is set, also to the value it already had (the
+     * moments the auth slice's `deviceAuthUnlocked` is written); returns the unsubscribe function.
+     */
+    onLockSet(listener: (locked: boolean) => void): () => void {
+      lockSetListeners.add(listener);
+      return () => {
+        lockSetListeners.delete(listener);
       };
     },
 
