@@ -1,0 +1,11 @@
+export {
+  checkDeviceAuth,
+  performAuthenticate,
+  cancelAuthenticate,
+  launchPerformAuth,
+  isLockRequired,
+  deleteTokens,
+} from './services';
+export type { DeviceAuthCapability } from './deviceAuthService';
+export { FAILED_UNLOCK_LIMIT, type DeviceLockState } from './deviceLock';
+export { useDeviceLock, type DeviceLockHandle, type UseDeviceLockOptions } from './useDeviceLock';
