@@ -9,13 +9,17 @@ import { useDispatch, useSelector } from 'react-redux';
 import * as endpoints from '@/api/endpoints';
 
 import errorSlice from './error';
+import homeSlice from './home';
 import loadingSlice from './loading';
+import notificationSlice from './notification';
 
 /** What request operations reach through the thunk's extra argument. */
 export type ThunkExtra = { api: typeof endpoints };
 
 // Slices register in this fixed order; each later slice takes its place in the list.
 const rootReducer = combineReducers({
+  [homeSlice.reducerPath]: homeSlice.reducer,
+  [notificationSlice.reducerPath]: notificationSlice.reducer,
   [loadingSlice.reducerPath]: loadingSlice.reducer,
   [errorSlice.reducerPath]: errorSlice.reducer,
 });

@@ -5,6 +5,7 @@ import {
 import type { ComponentType } from 'react';
 
 import { editionConfig } from '@/config';
+import { MaintenanceScreen, TooManyAccessScreen } from '@/screens/system/ServiceRefusalScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import {
@@ -57,8 +58,8 @@ export const ROOT_ROUTES: RootRoute[] = [
   { name: 'Agreement' },
   { name: 'Licenses' },
   { name: 'LicenseDetail' },
-  { name: 'Maintenance' },
-  { name: 'TooManyAccess' },
+  { name: 'Maintenance', component: MaintenanceScreen },
+  { name: 'TooManyAccess', component: TooManyAccessScreen },
   { name: 'NotificationDetails' },
   { name: 'SelfDrivingCarQRCode' },
   { name: 'MynaPoint' },

@@ -1,0 +1,45 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { xdW } from '@/config/units';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { resetError, selectErrorMessage, selectShowModal } from '@/store/error';
+
+/** The global error message as a popup without buttons; a touch outside closes it. */
+export function ErrorModal() {
+  const dispatch = useAppDispatch();
+  const visible = useAppSelector(selectShowModal);
+  const message = useAppSelector(selectErrorMessage);
+  const close = () => dispatch(resetError());
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel="エラーメッセージを閉じる"
+        testID="error.modal.backdrop"
+      >
+        <Pressable
+          style={[styles.dialog, { padding: xdW(15) }]}
+          testID="error.modal"
+          accessibilityRole="alert"
+        >
+          <Text allowFontScaling={false} style={styles.message}>
+            {message}
+          </Text>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 8, maxWidth: '85%', minWidth: '60%' },
+  message: { fontSize: 14, color: '#333333', lineHeight: 21 },
+});

@@ -1,0 +1,71 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { disableHardwareBackButton, enableHardwareBackButton } from '@/app/navigation/backButton';
+
+type Props = {
+  open: boolean;
+  onClose: () => void;
+  children?: ReactNode;
+};
+
+const MENU_SHARE = 0.8;
+
+/** A menu that slides in from the right over the content; no swipe gestures. */
+export function SideMenu({ open, onClose, children }: Props) {
+  const { width } = useWindowDimensions();
+  const menuWidth = width * MENU_SHARE;
+  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
+
+  useEffect(() => {
+    Animated.spring(progress, {
+      toValue: open ? 1 : 0,
+      friction: 20,
+      useNativeDriver: false,
+    }).start();
+  }, [open, progress]);
+
+  // While the menu is open the back button closes it.
+  useEffect(() => {
+    if (!open) return undefined;
+    const closeOnBack = () => {
+      onClose();
+      return true;
+    };
+    disableHardwareBackButton(closeOnBack);
+    return () => enableHardwareBackButton(closeOnBack);
+  }, [open, onClose]);
+
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [menuWidth, 0] });
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="メニューを閉じる"
+          testID="sideMenu.backdrop"
+        />
+      </Animated.View>
+      <Animated.View
+        style={[styles.menu, { width: menuWidth, transform: [{ translateX }] }]}
+        testID="sideMenu"
+        accessibilityElementsHidden={!open}
+        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      >
+        {children ?? (
+          <Text allowFontScaling={false} style={styles.placeholder}>
+            SideMenu
+          </Text>
+        )}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  menu: { position: 'absolute', top: 0, bottom: 0, right: 0, backgroundColor: '#FFFFFF' },
+  placeholder: { margin: 24, fontSize: 16 },
+});

@@ -1,0 +1,164 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRoute } from '@react-navigation/native';
+import { useCallback, type ComponentProps, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { navigate, reset } from '@/app/navigation/service';
+import { colors, editionConfig, flag } from '@/config';
+import { xdH, xdW } from '@/config/units';
+import { inAppBrowser } from '@/platform/browser';
+import { statusBar } from '@/platform/statusBar';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { selectHomeIsSideMenuOpen, selectHomeLoading, setIsSideMenuOpen } from '@/store/home';
+import { selectNotificationHasBadge } from '@/store/notification';
+
+import { goToTab, type TabRoute } from './goToTab';
+import { SideMenu } from './SideMenu';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+type TabProps = {
+  label: string;
+  icon: IconName;
+  activeIcon?: IconName;
+  active: boolean;
+  onPress: () => void;
+  badge?: boolean;
+  compact?: boolean;
+  testID: string;
+};
+
+function Tab({ label, icon, activeIcon, active, onPress, badge, compact, testID }: TabProps) {
+  return (
+    <Pressable
+      style={styles.tab}
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      testID={testID}
+    >
+      <View>
+        <Ionicons
+          name={active && activeIcon ? activeIcon : icon}
+          size={xdW(22)}
+          color={active ? '#555555' : '#777777'}
+        />
+        {badge ? <View style={styles.badge} testID={`${testID}.badge`} /> : null}
+      </View>
+      <Text
+        allowFontScaling={false}
+        numberOfLines={1}
+        style={[
+          styles.label,
+          { fontSize: xdW(compact ? 8.5 : 9), letterSpacing: compact ? -0.3 : 0 },
+          active ? styles.activeLabel : styles.inactiveLabel,
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** Bottom tabs and the right-hand side menu around the four tab screens. */
+export function TabBarFrame({ children, sideMenu }: { children: ReactNode; sideMenu?: ReactNode }) {
+  const dispatch = useAppDispatch();
+  const currentRoute = useRoute().name;
+  const menuOpen = useAppSelector(selectHomeIsSideMenuOpen);
+  const hasBadge = useAppSelector(selectNotificationHasBadge);
+  const homeLoading = useAppSelector(selectHomeLoading);
+  const qrCharge = flag('isQRChargeRequired');
+
+  statusBar.setBackgroundColor('#E0E0E0');
+  statusBar.setContent('dark', false);
+
+  const go = (target: TabRoute) => goToTab(target, currentRoute, (route) => reset(route));
+  const closeMenu = useCallback(() => dispatch(setIsSideMenuOpen(false)), [dispatch]);
+
+  const openShops = () => {
+    const external = editionConfig.availableStoresExternalLink;
+    if (external) {
+      void inAppBrowser.open(external);
+      return;
+    }
+    go(flag('isWebViewShop') ? 'WebViewShop' : 'Shop');
+  };
+
+  return (
+    <View style={styles.frame}>
+      <View style={styles.content}>{children}</View>
+      <SafeAreaView edges={['bottom']} style={[styles.footer, { backgroundColor: colors.WHITE }]}>
+        <View style={styles.tabs} accessibilityRole="tablist">
+          <Tab
+            label="ホーム"
+            icon="home-outline"
+            activeIcon="home"
+            active={currentRoute === 'Home'}
+            onPress={() => go('Home')}
+            testID="tab.home"
+          />
+          <Tab
+            label="利用可能店舗"
+            icon="storefront-outline"
+            activeIcon="storefront"
+            active={currentRoute === 'Shop' || currentRoute === 'WebViewShop'}
+            onPress={openShops}
+            compact
+            testID="tab.shop"
+          />
+          {qrCharge ? (
+            <Tab
+              label="QRチャージ"
+              icon="qr-code-outline"
+              active={false}
+              onPress={() => navigate('QRChargeRoot')}
+              testID="tab.qrCharge"
+            />
+          ) : (
+            <Tab
+              label="お知らせ"
+              icon="notifications-outline"
+              activeIcon="notifications"
+              active={currentRoute === 'Notification'}
+              onPress={() => go('Notification')}
+              badge={hasBadge && !homeLoading}
+              testID="tab.notification"
+            />
+          )}
+          <Tab
+            label="アカウント"
+            icon="person-outline"
+            active={false}
+            onPress={() => dispatch(setIsSideMenuOpen(true))}
+            testID="tab.account"
+          />
+        </View>
+      </SafeAreaView>
+      <SideMenu open={menuOpen} onClose={closeMenu}>
+        {sideMenu}
+      </SideMenu>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  content: { flex: 1 },
+  footer: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
+  tabs: { flexDirection: 'row', height: xdH(50) },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { marginTop: 2 },
+  activeLabel: { fontWeight: 'bold', color: '#555555' },
+  inactiveLabel: { fontWeight: 'normal', color: '#777777' },
+  badge: {
+    position: 'absolute',
+    top: -2,
+    right: -6,
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    backgroundColor: colors.PRIMARY,
+  },
+});

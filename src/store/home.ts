@@ -1,0 +1,73 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { navigate } from '@/app/navigation/service';
+
+import { createRequestOperation } from './requestOperation';
+
+import type { AppThunk } from './index';
+
+export type HomeState = {
+  /** A GET /home started by the home screen is under way. */
+  loading: boolean;
+  isSideMenuOpen: boolean;
+  /** Index of the card the ticket carousel shows; kept across visits. */
+  ticketPage: number;
+};
+
+const initialState: HomeState = { loading: false, isSideMenuOpen: false, ticketPage: 0 };
+
+const homeSlice = createSlice({
+  name: 'home',
+  initialState,
+  reducers: {
+    getHomeRequest(state) {
+      state.loading = true;
+    },
+    getHomeSuccess(state) {
+      state.loading = false;
+    },
+    getHomeFailure(state) {
+      state.loading = false;
+    },
+    setIsSideMenuOpen(state, action: PayloadAction<boolean>) {
+      state.isSideMenuOpen = action.payload;
+    },
+    setTicketPage(state, action: PayloadAction<number>) {
+      state.ticketPage = action.payload;
+    },
+  },
+  selectors: {
+    selectHomeLoading: (state) => state.loading,
+    selectHomeIsSideMenuOpen: (state) => state.isSideMenuOpen,
+    selectHomeTicketPage: (state) => state.ticketPage,
+  },
+});
+
+export const { getHomeRequest, getHomeSuccess, getHomeFailure, setIsSideMenuOpen, setTicketPage } =
+  homeSlice.actions;
+export const { selectHomeLoading, selectHomeIsSideMenuOpen, selectHomeTicketPage } =
+  homeSlice.selectors;
+export default homeSlice;
+
+/**
+ * Tries the server again from "Maintenance" and "TooManyAccess": back to "Home" when it
+ * answers; otherwise the client's own handling sends the user to the refusal screen again.
+ */
+export const checkServer = createRequestOperation<void, unknown>({
+  call: (api) => api.getHome(),
+  onSuccess: () => navigate('Home'),
+});
+
+/**
+ * Pings the server when the login and registration screens open; only the client's handling
+ * of a maintenance or too-many-access answer matters.
+ */
+export function checkMaintenance(): AppThunk<Promise<void>> {
+  return async (_dispatch, _getState, { api }) => {
+    try {
+      await api.getMaintenanceCheck();
+    } catch {
+      // Ignored on purpose: the client has already moved to the refusal screen if needed.
+    }
+  };
+}
