@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import { xdW } from '@/config/units';
 import { useAppDispatch, useAppSelector } from '@/store';

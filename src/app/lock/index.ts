@@ -9,3 +9,4 @@ export {
 export type { DeviceAuthCapability } from './deviceAuthService';
 export { FAILED_UNLOCK_LIMIT, type DeviceLockState } from './deviceLock';
 export { useDeviceLock, type DeviceLockHandle, type UseDeviceLockOptions } from './useDeviceLock';
+export { LockOverlay, type LockOverlayProps } from './LockOverlay';

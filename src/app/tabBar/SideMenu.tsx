@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { disableHardwareBackButton, enableHardwareBackButton } from '@/app/navigation/backButton';
@@ -15,7 +15,7 @@ const MENU_SHARE = 0.8;
 export function SideMenu({ open, onClose, children }: Props) {
   const { width } = useWindowDimensions();
   const menuWidth = width * MENU_SHARE;
-  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
 
   useEffect(() => {
     Animated.spring(progress, {
