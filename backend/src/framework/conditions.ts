@@ -1,0 +1,111 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { refuse } from './errors';
+
+/**
+ * One injected fault. `path` is an API path as the app names it ("/home"), or any other
+ * path of the origin ("/api/search"); a trailing "*" matches every path that starts with
+ * the text before it. Without `times` the fault stays until cleared.
+ */
+export type FaultRule = {
+  path: string;
+  method?: string;
+  /** Waits this long before answering (or before the other effects). */
+  delayMs?: number;
+  /** Answers with this status and `body` (default { message }) instead of the route. */
+  status?: number;
+  body?: unknown;
+  /** Answers with an HTML page instead of JSON (status 200 unless `status` says otherwise). */
+  notJson?: boolean;
+  /** Closes the connection without an answer. */
+  drop?: boolean;
+  /** How many matching requests the fault applies to. */
+  times?: number;
+};
+
+export type RateLimit = { limit: number; windowMs: number };
+
+/**
+ * Service conditions set by the controls: maintenance, rate limiting and faults. All of
+ * them are off after a reset.
+ */
+export type Conditions = {
+  maintenance: { message: string } | null;
+  rateLimit: RateLimit | null;
+  faults: FaultRule[];
+};
+
+export const MESSAGE_MAINTENANCE = 'ただいまメンテナンス中です。しばらくお待ちください。';
+export const MESSAGE_TOO_MANY = 'アクセスが集中しています。しばらくしてから再度お試しください。';
+
+export function createConditions(): Conditions {
+  return { maintenance: null, rateLimit: null, faults: [] };
+}
+
+function matches(rule: FaultRule, method: string, path: string, apiPrefix: string): boolean {
+  if (rule.method && rule.method.toUpperCase() !== method) return false;
+  const candidates = [path];
+  if (path.startsWith(apiPrefix + '/')) candidates.push(path.slice(apiPrefix.length));
+  if (rule.path.endsWith('*')) {
+    const start = rule.path.slice(0, -1);
+    return candidates.some((candidate) => candidate.startsWith(start));
+  }
+  return candidates.includes(rule.path);
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Applies the conditions to one request. Returns true when the request was answered (or
+ * dropped) here and must not reach its route.
+ */
+export async function applyConditions(
+  conditions: Conditions,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  options: { path: string; isApi: boolean; apiPrefix: string; hits: number[] },
+): Promise<boolean> {
+  const { path, isApi, apiPrefix } = options;
+  if (isApi && conditions.maintenance) {
+    refuse(reply, 503, conditions.maintenance.message);
+    return true;
+  }
+  if (isApi && conditions.rateLimit) {
+    const { limit, windowMs } = conditions.rateLimit;
+    const at = Date.now();
+    while (options.hits.length > 0 && options.hits[0] <= at - windowMs) options.hits.shift();
+    if (options.hits.length >= limit) {
+      refuse(reply, 429, MESSAGE_TOO_MANY);
+      return true;
+    }
+    options.hits.push(at);
+  }
+  const index = conditions.faults.findIndex((rule) =>
+    matches(rule, request.method, path, apiPrefix),
+  );
+  if (index < 0) return false;
+  const rule = conditions.faults[index];
+  if (rule.times !== undefined) {
+    rule.times -= 1;
+    if (rule.times <= 0) conditions.faults.splice(index, 1);
+  }
+  if (rule.delayMs) await sleep(rule.delayMs);
+  if (rule.drop) {
+    reply.hijack();
+    request.raw.socket.destroy();
+    return true;
+  }
+  if (rule.notJson) {
+    reply
+      .code(rule.status ?? 200)
+      .type('text/html; charset=utf-8')
+      .send('<!DOCTYPE html><html><body><h1>Service Unavailable</h1></body></html>');
+    return true;
+  }
+  if (rule.status !== undefined) {
+    const body = rule.body ?? { message: `injected status ${rule.status}` };
+    reply.code(rule.status).type('application/json; charset=utf-8').send(body);
+    return true;
+  }
+  return false;
+}

@@ -1,0 +1,96 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+
+import { passesStagingGate, type StagingCredential } from './auth';
+import { applyConditions } from './conditions';
+import { CONTROL_PREFIX } from './controls';
+import { MESSAGE_NOT_FOUND, refuse } from './errors';
+import { pathOf } from './requestLog';
+import type { Runtime } from './runtime';
+
+export const MESSAGE_SERVER_ERROR = 'サーバエラーが発生しました。';
+export const MESSAGE_STAGING_REFUSED = '認証情報が正しくありません。';
+
+/**
+ * JSON bodies as the app sends them. The app sets `Content-Type: application/json` on
+ * every request, GET and DELETE included, and often sends no body at all; an empty body
+ * therefore reads as an empty record instead of being refused.
+ */
+export function acceptAppJson(app: FastifyInstance) {
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') {
+      done(null, {});
+      return;
+    }
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const error = new Error('リクエストの形式が正しくありません。') as FastifyError;
+      error.statusCode = 400;
+      done(error, undefined);
+    }
+  });
+}
+
+/** Every answer of the API, a refusal or a failure included, is JSON. */
+export function answerErrorsAsJson(
+  app: FastifyInstance,
+  apiPrefix: string,
+  spaFallback: ((reply: import('fastify').FastifyReply) => unknown) | null,
+) {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    return refuse(reply, status, status >= 500 ? MESSAGE_SERVER_ERROR : error.message);
+  });
+  app.setNotFoundHandler((request, reply) => {
+    const path = pathOf(request.url);
+    const isApi = path === apiPrefix || path.startsWith(apiPrefix + '/');
+    const isControl = path.startsWith(CONTROL_PREFIX);
+    if (
+      spaFallback &&
+      !isApi &&
+      !isControl &&
+      (request.method === 'GET' || request.method === 'HEAD')
+    ) {
+      return spaFallback(reply);
+    }
+    return refuse(reply, 404, MESSAGE_NOT_FOUND);
+  });
+}
+
+/**
+ * The hooks every request passes first: the request log, then (except for the controls)
+ * the service conditions set by the controls and the staging gate.
+ */
+export function installRequestHooks(
+  app: FastifyInstance,
+  runtime: Runtime,
+  options: { apiPrefix: string; staging: StagingCredential | null },
+) {
+  const { apiPrefix, staging } = options;
+  app.addHook('onRequest', async (request, reply) => {
+    const path = pathOf(request.url);
+    if (path.startsWith(CONTROL_PREFIX + '/') || path === CONTROL_PREFIX) return;
+    const entry = runtime.requestLog.add({
+      method: request.method,
+      path,
+      time: runtime.clock.now().toISOString(),
+    });
+    reply.raw.on('finish', () => {
+      entry.status = reply.statusCode;
+    });
+    const isApi = path === apiPrefix || path.startsWith(apiPrefix + '/');
+    const answered = await applyConditions(runtime.conditions, request, reply, {
+      path,
+      isApi,
+      apiPrefix,
+      hits: runtime.hits,
+    });
+    if (answered) return reply;
+    if (isApi && staging && !passesStagingGate(request, staging, runtime.ctx.state)) {
+      return refuse(reply, 401, MESSAGE_STAGING_REFUSED);
+    }
+  });
+}

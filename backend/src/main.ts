@@ -1,0 +1,18 @@
+import { buildServer } from './server';
+
+/**
+ * Starts the demo backend on 127.0.0.1 (HOST to change) and PORT (default 8080). The API
+ * is at /api/v1; WEB_ROOT serves a web build at the same origin.
+ */
+async function main() {
+  const host = process.env.HOST || '127.0.0.1';
+  const port = Number(process.env.PORT || 8080);
+  const app = buildServer({ webRoot: process.env.WEB_ROOT || null });
+  await app.listen({ host, port });
+  console.log(`Demo backend: ${app.backend.ctx.origin()}${app.backend.ctx.apiPrefix}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

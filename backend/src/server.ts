@@ -1,0 +1,119 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { areas as defaultAreas } from './areas';
+import type { StagingCredential } from './framework/auth';
+import { registerControls } from './framework/controls';
+import { loadEdition } from './framework/edition';
+import { acceptAppJson, answerErrorsAsJson, installRequestHooks } from './framework/http';
+import { randomToken } from './framework/ids';
+import { createRuntime, registerAreas } from './framework/runtime';
+import { DEFAULT_LIFETIMES, type SessionLifetimes } from './framework/sessions';
+import type { AreaDefinition } from './framework/types';
+
+/**
+ * The app's base address is the origin followed by this prefix. The prefix keeps the API
+ * apart from the web app served at the same origin (its files under /_expo/ and /assets/,
+ * index.html for every other page) and from the fixed path of the postal-code search,
+ * /api/search, which the app asks at the origin itself.
+ */
+export const DEFAULT_API_PREFIX = '/api/v1';
+
+export type ServerOptions = {
+  /** Edition name (editions/<name>.json); default EDITION or "ilmarsk". */
+  edition?: string;
+  /** Enables the controls under /__control; default DEMO_CONTROLS=1. */
+  controls?: boolean;
+  /**
+   * Basic credential of the staging gate; default STAGING_USER and STAGING_PASSWORD when
+   * both are set, otherwise no gate. `null` turns the gate off.
+   */
+  staging?: StagingCredential | null;
+  /** Directory of a web build to serve at the origin, with index.html for unknown pages. */
+  webRoot?: string | null;
+  apiPrefix?: string;
+  /** Password of the seeded accounts; default DEMO_PASSWORD, otherwise made up at start. */
+  demoPassword?: string;
+  /** Print the codes sent on the console (the demo's SMS and mail); default true. */
+  printCodes?: boolean;
+  /** The public origin, when it is not the address the server listens on. */
+  origin?: string;
+  sessionLifetimes?: Partial<SessionLifetimes>;
+  /** Fastify's own request logging; default off. */
+  logger?: boolean;
+  /** The areas to serve; default every area of the registry. */
+  areas?: AreaDefinition[];
+};
+
+/** A password that passes the app's own password rules: digit, upper and lower case. */
+function makeDemoPassword(): string {
+  return `Demo${randomToken(4)}7a`;
+}
+
+function stagingFromEnv(): StagingCredential | null {
+  const user = process.env.STAGING_USER;
+  const password = process.env.STAGING_PASSWORD;
+  return user && password ? { user, password } : null;
+}
+
+/**
+ * Builds the demo backend: every area's routes under the API prefix, its pages and the
+ * postal-code search at the root, the controls when enabled and, with `webRoot`, the web
+ * app. The state is seeded before the instance is returned; call `listen` to serve
+ * (tests: `listen({ host: '127.0.0.1', port: 0 })`).
+ */
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const apiPrefix = options.apiPrefix ?? DEFAULT_API_PREFIX;
+  const edition = loadEdition(options.edition ?? process.env.EDITION ?? 'ilmarsk');
+  const controls = options.controls ?? process.env.DEMO_CONTROLS === '1';
+  const staging = options.staging === undefined ? stagingFromEnv() : options.staging;
+  const areas = options.areas ?? defaultAreas;
+
+  const app = Fastify({ logger: options.logger ?? false });
+  const runtime = createRuntime({
+    areas,
+    edition,
+    apiPrefix,
+    printCodes: options.printCodes ?? true,
+    origin: options.origin,
+    settings: {
+      demoPassword: options.demoPassword ?? process.env.DEMO_PASSWORD ?? makeDemoPassword(),
+      sessionLifetimes: { ...DEFAULT_LIFETIMES, ...options.sessionLifetimes },
+    },
+  });
+  runtime.reseed();
+  app.decorate('backend', runtime);
+
+  app.addHook('onListen', async () => {
+    const address = app.server.address();
+    if (address && typeof address === 'object') {
+      const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+      runtime.setOrigin(`http://${host}:${address.port}`);
+    }
+  });
+
+  acceptAppJson(app);
+  const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
+  if (webRoot && !fs.existsSync(path.join(webRoot, 'index.html'))) {
+    throw new Error(`No web build at ${webRoot} (index.html is missing)`);
+  }
+  answerErrorsAsJson(app, apiPrefix, webRoot ? (reply) => reply.sendFile('index.html') : null);
+  installRequestHooks(app, runtime, { apiPrefix, staging });
+
+  if (webRoot) {
+    app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      setHeaders(response, file) {
+        // The page itself must never be cached, so a new build shows at the next load.
+        if (file.endsWith('.html')) response.header('Cache-Control', 'no-cache');
+      },
+    });
+  }
+  registerAreas(app, runtime, apiPrefix);
+  if (controls) registerControls(app, runtime);
+  return app;
+}
