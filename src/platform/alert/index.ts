@@ -1,12 +1,12 @@
 import { Alert } from 'react-native';
 
-import type { AlertService } from './types';
+import type { AlertButton, AlertOptions, AlertService } from './types';
 
 export type { AlertButton, AlertOptions } from './types';
 
 /** System alerts through the phone's own dialog. */
 export const alertService = {
-  alert: (title, message, buttons, options) => {
+  alert: (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) => {
     Alert.alert(title, message, buttons, options);
   },
 } satisfies AlertService;

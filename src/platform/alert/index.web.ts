@@ -1,5 +1,5 @@
 import { presentAlert } from './presenter';
-import type { AlertService } from './types';
+import type { AlertButton, AlertOptions, AlertService } from './types';
 
 export type { AlertButton, AlertOptions } from './types';
 export { setAlertPresenter } from './presenter';
@@ -11,7 +11,12 @@ export { AlertHost } from './WebAlertHost';
  * `AlertHost`, rendered once by the root, shows each alert as an in-app dialog.
  */
 export const alertService = {
-  alert: (title, message, buttons, options) => {
-    presentAlert({ title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }], options });
+  alert: (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) => {
+    presentAlert({
+      title,
+      message,
+      buttons: buttons?.length ? buttons : [{ text: 'OK' }],
+      options,
+    });
   },
 } satisfies AlertService;

@@ -1,0 +1,55 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, type GestureResponderEvent } from 'react-native';
+
+import { editionConfig } from '@/config';
+
+import { GuardedButton } from './GuardedButton';
+import { colors, xdH, xdW } from './theme';
+
+export type AddTicketButtonProps = {
+  onPress?: (event: GestureResponderEvent) => void;
+  disabled?: boolean;
+  testID?: string;
+};
+
+const DISABLED_TEXT = '#CCCCCC';
+
+/**
+ * The home screen's add-ticket button: the edition's `addTicketButtonText`, with a
+ * plus-in-circle icon before it when `isAddTicketButtonVisible` is set.
+ */
+export function AddTicketButton({ onPress, disabled, testID }: AddTicketButtonProps) {
+  const label = String(editionConfig.addTicketButtonText ?? '');
+  const foreground = disabled ? DISABLED_TEXT : colors.PRIMARYDARK;
+  return (
+    <GuardedButton
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityLabel={label}
+      style={[styles.button, { backgroundColor: disabled ? colors.DISABLED : colors.WHITE }]}
+      testID={testID}
+    >
+      {editionConfig.isAddTicketButtonVisible ? (
+        <MaterialIcons name="add-circle-outline" size={xdH(14)} color={foreground} />
+      ) : null}
+      <Text allowFontScaling={false} style={[styles.label, { color: foreground }]}>
+        {label}
+      </Text>
+    </GuardedButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: xdW(85),
+    height: xdH(30),
+    borderRadius: xdW(4),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    fontSize: xdH(12),
+    marginLeft: xdW(2),
+  },
+});

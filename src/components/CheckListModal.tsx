@@ -1,0 +1,226 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { CommonButton } from './CommonButton';
+import { colors, xdH, xdW } from './theme';
+
+export type CheckListModalStyles = {
+  container?: StyleProp<ViewStyle>;
+  title?: StyleProp<TextStyle>;
+  message?: StyleProp<TextStyle>;
+  row?: StyleProp<ViewStyle>;
+  itemText?: StyleProp<TextStyle>;
+  buttons?: StyleProp<ViewStyle>;
+};
+
+export type CheckListModalProps = {
+  title?: string;
+  message?: string;
+  checkList: string[];
+  showModal: boolean;
+  /** Runs on a touch outside the dialog (not on Android, where the dialog is a sheet). */
+  onTouchOutside?: () => void;
+  isOkButtonDanger?: boolean;
+  okButtonLabel: string;
+  onPressOk?: () => void;
+  /** Without a label there is no cancel button. */
+  cancelButtonLabel?: string;
+  onPressCancel?: () => void;
+  styles?: CheckListModalStyles;
+  /** Prefix of the testIDs: `<testID>.item.<n>`, `<testID>.ok`, `<testID>.cancel`. */
+  testID?: string;
+};
+
+const isSheet = Platform.OS === 'android';
+
+/**
+ * A dialog with a list of declarations that the user ticks one by one; its OK button is
+ * enabled only once every item is ticked. The ticks outlive closing and reopening.
+ */
+export function CheckListModal({
+  title,
+  message,
+  checkList,
+  showModal,
+  onTouchOutside = () => {},
+  isOkButtonDanger = true,
+  okButtonLabel,
+  onPressOk,
+  cancelButtonLabel,
+  onPressCancel,
+  styles: overrides = {},
+  testID = 'checkList',
+}: CheckListModalProps) {
+  const [ticks, setTicks] = useState<boolean[]>([]);
+  const allTicked = checkList.every((_, index) => ticks[index] === true);
+
+  const toggle = (index: number) =>
+    setTicks((current) => {
+      const next = [...current];
+      next[index] = !next[index];
+      return next;
+    });
+
+  const dialog = (
+    <View
+      style={[styles.dialog, isSheet && styles.sheet, overrides.container]}
+      testID={`${testID}.dialog`}
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        {title ? (
+          <Text allowFontScaling={false} style={[styles.title, overrides.title]}>
+            {title}
+          </Text>
+        ) : null}
+        {message ? (
+          <Text allowFontScaling={false} style={[styles.message, overrides.message]}>
+            {message}
+          </Text>
+        ) : null}
+        {checkList.map((item, index) => {
+          const ticked = ticks[index] === true;
+          return (
+            <TouchableOpacity
+              key={`${index}-${item}`}
+              accessibilityRole="checkbox"
+              accessibilityLabel={item}
+              accessibilityState={{ checked: ticked, disabled: false }}
+              onPress={() => toggle(index)}
+              style={[styles.row, overrides.row]}
+              testID={`${testID}.item.${index}`}
+            >
+              <MaterialIcons
+                name={ticked ? 'check-box' : 'check-box-outline-blank'}
+                size={xdH(22)}
+                color={colors.PRIMARY}
+              />
+              <Text allowFontScaling={false} style={[styles.itemText, overrides.itemText]}>
+                {item}
+              </Text>
+            </TouchableOpacity>
+          );
+        })}
+      </ScrollView>
+      <View style={[styles.buttons, overrides.buttons]}>
+        <CommonButton
+          size="mini"
+          danger={isOkButtonDanger}
+          primary={!isOkButtonDanger}
+          // Enabled, the button keeps its double-tap guard: OK often sends a request.
+          disabled={allTicked ? undefined : true}
+          onPress={onPressOk}
+          testID={`${testID}.ok`}
+        >
+          {okButtonLabel}
+        </CommonButton>
+        {cancelButtonLabel ? (
+          <CommonButton
+            size="mini"
+            light
+            onPress={onPressCancel}
+            style={styles.cancel}
+            testID={`${testID}.cancel`}
+          >
+            {cancelButtonLabel}
+          </CommonButton>
+        ) : null}
+      </View>
+    </View>
+  );
+
+  return (
+    <Modal
+      transparent
+      visible={showModal}
+      animationType={isSheet ? 'slide' : 'fade'}
+      onRequestClose={isSheet ? () => {} : onTouchOutside}
+    >
+      <View style={[styles.backdrop, isSheet && styles.backdropSheet]}>
+        {isSheet ? null : (
+          // Outside touches only; the dialog's own controls are what assistive tech sees.
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onTouchOutside}
+            accessible={false}
+            importantForAccessibility="no"
+            testID={`${testID}.outside`}
+          />
+        )}
+        {dialog}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  backdropSheet: {
+    justifyContent: 'flex-end',
+  },
+  dialog: {
+    width: xdW(290),
+    maxHeight: '90%',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    paddingVertical: xdH(16),
+  },
+  sheet: {
+    width: '100%',
+    height: '80%',
+    maxHeight: '80%',
+    borderBottomLeftRadius: 0,
+    borderBottomRightRadius: 0,
+  },
+  content: {
+    paddingHorizontal: xdW(16),
+  },
+  title: {
+    fontSize: xdH(16),
+    fontWeight: 'bold',
+    color: '#111111',
+    textAlign: 'center',
+    marginBottom: xdH(10),
+  },
+  message: {
+    fontSize: xdH(13),
+    color: '#333333',
+    marginBottom: xdH(10),
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingVertical: xdH(6),
+  },
+  itemText: {
+    flex: 1,
+    fontSize: xdH(13),
+    color: '#333333',
+    marginLeft: xdW(6),
+  },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    marginTop: xdH(12),
+  },
+  cancel: {
+    marginLeft: xdW(12),
+  },
+});

@@ -1,0 +1,168 @@
+import type { ReactNode } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  type GestureResponderEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { textOf } from './accessibility';
+import { GuardedButton } from './GuardedButton';
+import { colors, xdH, xdW } from './theme';
+
+export type CommonButtonSize = 'mini' | 'small' | 'medium' | 'large';
+
+export type CommonButtonProps = {
+  /** Variant flags; the first that is set, in this order, decides the colours. */
+  primary?: boolean;
+  info?: boolean;
+  light?: boolean;
+  danger?: boolean;
+  success?: boolean;
+  /** Given (true or false), it controls the button alone and no double-tap guard applies. */
+  disabled?: boolean;
+  bordered?: boolean;
+  size?: CommonButtonSize;
+  /** Opacity of the whole button. */
+  opacity?: number;
+  bold?: boolean;
+  onPress?: (event: GestureResponderEvent) => void;
+  /** The label. */
+  children?: ReactNode;
+  disableDoubleTap?: boolean;
+  buttonDisableMSecond?: number;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+type VariantFlags = Pick<
+  CommonButtonProps,
+  'primary' | 'info' | 'light' | 'danger' | 'success' | 'disabled' | 'bordered'
+>;
+
+const primaryBackground: ViewStyle =
+  Platform.OS === 'android'
+    ? { backgroundColor: colors.PRIMARY, elevation: 2, shadowColor: colors.SHADOW }
+    : { backgroundColor: colors.PRIMARY };
+
+function backgroundStyle(flags: VariantFlags): ViewStyle {
+  if (flags.disabled) return { backgroundColor: colors.DISABLED };
+  if (flags.primary) return primaryBackground;
+  if (flags.info) {
+    return Platform.OS === 'android'
+      ? { backgroundColor: colors.INFO, borderWidth: 1, borderColor: colors.WHITE }
+      : { backgroundColor: colors.INFO };
+  }
+  if (flags.light) {
+    return flags.bordered
+      ? { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.WHITE }
+      : { backgroundColor: colors.LIGHT };
+  }
+  if (flags.danger) return { backgroundColor: colors.DANGER };
+  if (flags.success) return { backgroundColor: colors.SUCCESS };
+  return primaryBackground;
+}
+
+function labelColor(flags: VariantFlags): string {
+  if (flags.light && !flags.bordered) return colors.PRIMARYDARK;
+  if (flags.success && flags.bordered) return colors.SUCCESS;
+  if (flags.disabled) return '#777777';
+  return colors.WHITE;
+}
+
+function sizeStyles(size: CommonButtonSize): { box: ViewStyle; label: TextStyle } {
+  switch (size) {
+    case 'mini':
+      return {
+        box: { width: xdW(91), height: xdH(38), borderRadius: xdW(2) },
+        label: { fontSize: xdH(17) },
+      };
+    case 'small':
+      return {
+        box: { width: xdW(108), height: xdH(35), borderRadius: xdW(4) },
+        label: { fontSize: xdH(15), letterSpacing: xdW(0.28) },
+      };
+    case 'medium':
+      return {
+        box: { width: 220, height: 40, borderRadius: xdW(5) },
+        label: { fontSize: 17, lineHeight: 19 },
+      };
+    case 'large':
+      return {
+        box: {
+          width: xdW(300),
+          height: xdH(40),
+          borderRadius: Platform.OS === 'ios' ? xdH(5) : 0,
+        },
+        label: { fontSize: xdH(17) },
+      };
+  }
+}
+
+/**
+ * The app's button: a guarded button with a one-line label, coloured by its variant
+ * (`primary` when none is set) and sized by `size`.
+ */
+export function CommonButton({
+  primary,
+  info,
+  light,
+  danger,
+  success,
+  disabled,
+  bordered,
+  size,
+  opacity = 1,
+  bold,
+  onPress,
+  children,
+  disableDoubleTap,
+  buttonDisableMSecond,
+  style,
+  textStyle,
+  accessibilityLabel,
+  testID,
+}: CommonButtonProps) {
+  const flags: VariantFlags = { primary, info, light, danger, success, disabled, bordered };
+  const sized = size ? sizeStyles(size) : null;
+  return (
+    <GuardedButton
+      onPress={onPress}
+      disabled={disabled}
+      disableDoubleTap={disableDoubleTap}
+      buttonDisableMSecond={buttonDisableMSecond}
+      accessibilityLabel={accessibilityLabel ?? textOf(children)}
+      style={[styles.button, backgroundStyle(flags), sized?.box, { opacity }, style]}
+      testID={testID}
+    >
+      <Text
+        allowFontScaling={false}
+        numberOfLines={1}
+        style={[
+          styles.label,
+          sized?.label,
+          { color: labelColor(flags), fontFamily: bold ? 'Roboto_bold' : 'Roboto' },
+          textStyle,
+        ]}
+      >
+        {children}
+      </Text>
+    </GuardedButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+  },
+  label: {
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,53 @@
+import {
+  TouchableOpacity,
+  type GestureResponderEvent,
+  type TouchableOpacityProps,
+} from 'react-native';
+
+import { textOf } from './accessibility';
+import { useDoubleTapGuard } from './useDoubleTapGuard';
+
+export type GuardedButtonProps = Omit<TouchableOpacityProps, 'onPress' | 'disabled'> & {
+  onPress?: (event: GestureResponderEvent) => void;
+  /** Given (true or false), it controls the button alone and no guard applies. */
+  disabled?: boolean;
+  /** Single press: blocked after the first press while the button stays on screen. */
+  disableDoubleTap?: boolean;
+  /** Block time in ms; defaults to the edition's `buttonBlockMillisecond`. */
+  buttonDisableMSecond?: number;
+};
+
+/**
+ * A button that blocks itself for a while after each press, so that a second touch cannot
+ * send a second request. Every other input of a touchable passes through.
+ */
+export function GuardedButton({
+  onPress,
+  disabled,
+  disableDoubleTap,
+  buttonDisableMSecond,
+  accessibilityRole = 'button',
+  accessibilityLabel,
+  accessibilityState,
+  children,
+  ...rest
+}: GuardedButtonProps) {
+  const guard = useDoubleTapGuard({
+    onPress,
+    disabled,
+    disableDoubleTap,
+    blockMillisecond: buttonDisableMSecond,
+  });
+  return (
+    <TouchableOpacity
+      {...rest}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel ?? textOf(children)}
+      accessibilityState={{ ...accessibilityState, disabled: guard.disabled }}
+      disabled={guard.disabled}
+      onPress={guard.onPress}
+    >
+      {children}
+    </TouchableOpacity>
+  );
+}

@@ -1,0 +1,137 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, type ComponentProps } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+import { statusBar } from '@/platform/statusBar';
+
+import { GuardedButton } from './GuardedButton';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export type HeaderBarProps = {
+  title?: string;
+  /** The back action; without it the header shows neither the back control nor the right button. */
+  goBack?: (event: GestureResponderEvent) => void;
+  icon?: IconName;
+  titleStyle?: StyleProp<TextStyle>;
+  /** The header sits directly above tabs. */
+  hasTabs?: boolean;
+  rightButton?: string;
+  rightButtonOnPress?: (event: GestureResponderEvent) => void;
+  /** Prefix of the testIDs: `<testID>.back` and `<testID>.right`. */
+  testID?: string;
+};
+
+const CONTROL_COLOR = Platform.OS === 'ios' ? '#007AFF' : '#555555';
+
+/** The bar at the top of a screen: back control, title and an optional text button. */
+export function HeaderBar({
+  title,
+  goBack,
+  icon = 'arrow-back',
+  titleStyle,
+  hasTabs = false,
+  rightButton,
+  rightButtonOnPress,
+  testID = 'header',
+}: HeaderBarProps) {
+  useEffect(() => {
+    statusBar.setBackgroundColor('#E0E0E0');
+    statusBar.setContent('dark');
+  }, []);
+
+  return (
+    <View style={[styles.header, hasTabs ? styles.aboveTabs : styles.alone]} testID={testID}>
+      {goBack ? (
+        <View style={styles.side}>
+          <GuardedButton
+            onPress={goBack}
+            accessibilityLabel="戻る"
+            style={styles.backButton}
+            testID={`${testID}.back`}
+          >
+            <MaterialIcons name={icon} size={24} color={CONTROL_COLOR} />
+          </GuardedButton>
+        </View>
+      ) : null}
+      <View style={styles.titleArea}>
+        <Text allowFontScaling={false} numberOfLines={1} style={[styles.title, titleStyle]}>
+          {title}
+        </Text>
+      </View>
+      {goBack ? (
+        <View style={[styles.side, styles.rightSide]}>
+          {rightButton ? (
+            <GuardedButton
+              onPress={rightButtonOnPress}
+              style={styles.rightButton}
+              testID={`${testID}.right`}
+            >
+              <Text allowFontScaling={false} numberOfLines={1} style={styles.rightButtonText}>
+                {rightButton}
+              </Text>
+            </GuardedButton>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: Platform.OS === 'ios' ? 44 : 56,
+    backgroundColor: '#F5F5F5',
+  },
+  alone: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+  },
+  aboveTabs: {
+    borderBottomWidth: 0,
+  },
+  side: {
+    flex: 1,
+    justifyContent: 'center',
+  },
+  rightSide: {
+    alignItems: 'flex-end',
+  },
+  titleArea: {
+    flex: Platform.OS === 'ios' ? 4 : 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    color: '#555555',
+    fontSize: 17,
+    fontWeight: 'bold',
+  },
+  backButton: {
+    backgroundColor: 'transparent',
+    paddingHorizontal: 12,
+    height: '100%',
+    justifyContent: 'center',
+  },
+  rightButton: {
+    backgroundColor: 'transparent',
+    width: 105,
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rightButtonText: {
+    color: CONTROL_COLOR,
+    fontSize: 15,
+  },
+});

@@ -1,0 +1,17 @@
+export { AddTicketButton, type AddTicketButtonProps } from './AddTicketButton';
+export {
+  CheckListModal,
+  type CheckListModalProps,
+  type CheckListModalStyles,
+} from './CheckListModal';
+export { CircleArrowButton, type CircleArrowButtonProps } from './CircleArrowButton';
+export { CommonButton, type CommonButtonProps, type CommonButtonSize } from './CommonButton';
+export { CopyButton, type CopyButtonProps } from './CopyButton';
+export { DimmingOverlay } from './DimmingOverlay';
+export { GuardedButton, type GuardedButtonProps } from './GuardedButton';
+export { GuardedTouchable, type GuardedTouchableProps } from './GuardedTouchable';
+export { HeaderBar, type HeaderBarProps } from './HeaderBar';
+export { LabelledValue, type LabelledValueProps } from './LabelledValue';
+export { ScrollFrame } from './ScrollFrame';
+export { setStatusBarDark } from './statusBar';
+export { sharedStyles } from './styles';

@@ -1,0 +1,24 @@
+import { StyleSheet } from 'react-native';
+
+import { xdH } from './theme';
+
+/** Text and spacing styles shared by the screens. */
+export const sharedStyles = StyleSheet.create({
+  /** Centres the children horizontally. */
+  itemCenter: {
+    alignItems: 'center',
+  },
+  text: {
+    fontSize: xdH(14),
+    fontFamily: 'SFProDisplay_regular',
+    textAlign: 'center',
+  },
+  /** An empty spacer 10 height units high. */
+  span10: {
+    height: xdH(10),
+  },
+  /** An empty spacer 20 height units high. */
+  span20: {
+    height: xdH(20),
+  },
+});

@@ -1,0 +1,63 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { editionConfig } from '@/config';
+
+type GuardOptions<E> = {
+  onPress?: (event: E) => void;
+  /** Given (true or false), it decides alone and the guard stands aside. */
+  disabled?: boolean;
+  /** Stay blocked after the first press for as long as the control is mounted. */
+  disableDoubleTap?: boolean;
+  /** Block time in ms; defaults to the edition's `buttonBlockMillisecond`. */
+  blockMillisecond?: number;
+};
+
+/**
+ * The double-tap guard shared by the guarded button and touchable: after each press the
+ * control is blocked for a while so that a second touch cannot send a second request.
+ *
+ * The block is kept in a ref and checked synchronously, because two presses can arrive
+ * before React renders the disabled state; the state copy only serves what is drawn.
+ */
+export function useDoubleTapGuard<E>({
+  onPress,
+  disabled,
+  disableDoubleTap = false,
+  blockMillisecond,
+}: GuardOptions<E>) {
+  const blockedRef = useRef(false);
+  const [blocked, setBlocked] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const guarded = disabled === undefined;
+  const blockTime = blockMillisecond ?? Number(editionConfig.buttonBlockMillisecond ?? 0);
+
+  const handlePress = useCallback(
+    (event: E) => {
+      if (guarded && blockedRef.current) return;
+      blockedRef.current = true;
+      setBlocked(true);
+      // The timer starts before the action so that an action that throws cannot leave
+      // the control blocked for good.
+      if (!disableDoubleTap) {
+        if (timer.current) clearTimeout(timer.current);
+        timer.current = setTimeout(() => {
+          timer.current = null;
+          blockedRef.current = false;
+          setBlocked(false);
+        }, blockTime);
+      }
+      onPress?.(event);
+    },
+    [guarded, disableDoubleTap, blockTime, onPress],
+  );
+
+  return { disabled: disabled ?? blocked, onPress: handlePress };
+}
