@@ -42,6 +42,8 @@ module.exports = {
         '<rootDir>/src/**/*.node.test.ts',
       ],
       setupFiles: ['<rootDir>/test/setupNode.ts'],
+      // content-disposition (used by @fastify/static) ships as ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],
       transform: {
         '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
       },
