@@ -25,6 +25,8 @@ export const DEFAULT_API_PREFIX = '/api/v1';
 export type ServerOptions = {
   /** Edition name (editions/<name>.json); default EDITION or "ilmarsk". */
   edition?: string;
+  /** Keys that replace the edition's configuration, e.g. { isCorda: true } in a test. */
+  editionExtra?: Record<string, unknown>;
   /** Enables the controls under /__control; default DEMO_CONTROLS=1. */
   controls?: boolean;
   /**
@@ -67,7 +69,10 @@ function stagingFromEnv(): StagingCredential | null {
  */
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const apiPrefix = options.apiPrefix ?? DEFAULT_API_PREFIX;
-  const edition = loadEdition(options.edition ?? process.env.EDITION ?? 'ilmarsk');
+  const edition = loadEdition(
+    options.edition ?? process.env.EDITION ?? 'ilmarsk',
+    options.editionExtra,
+  );
   const controls = options.controls ?? process.env.DEMO_CONTROLS === '1';
   const staging = options.staging === undefined ? stagingFromEnv() : options.staging;
   const areas = options.areas ?? defaultAreas;

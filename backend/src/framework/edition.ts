@@ -14,13 +14,18 @@ export type Edition = {
 
 export const EDITIONS_DIR = path.resolve(__dirname, '../../../editions');
 
-export function loadEdition(name: string, dir: string = EDITIONS_DIR): Edition {
+/** Reads an edition; `overrides` replace keys of its configuration (tests of other editions). */
+export function loadEdition(
+  name: string,
+  overrides: Record<string, unknown> = {},
+  dir: string = EDITIONS_DIR,
+): Edition {
   if (!/^[a-z]+$/.test(name)) {
     throw new Error(`Edition names are lower-case letters, got "${name}"`);
   }
   const file = path.join(dir, `${name}.json`);
   const parsed = JSON.parse(fs.readFileSync(file, 'utf8')) as { extra?: Record<string, unknown> };
-  const extra = parsed.extra ?? {};
+  const extra = { ...parsed.extra, ...overrides };
   const flag = (key: string) => extra[key] === true;
   return { name, extra, flag, isCorda: flag('isCorda') };
 }
