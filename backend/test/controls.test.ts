@@ -1,0 +1,236 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { DEMO_RESIDENT_EMAIL, startServer, TEST_PASSWORD, type TestServer } from './helpers';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await server.reset();
+  await server.control('DELETE', '/clock');
+});
+
+describe('reset', () => {
+  it('brings back the seed and ends every session', async () => {
+    const resident = await server.login();
+    await resident.delete('/withdrawal');
+    await expect(server.login()).rejects.toThrow();
+    await server.reset();
+    await expect(server.login()).resolves.toBeDefined();
+    expect((await resident.get('/users')).status).toBe(401);
+  });
+});
+
+describe('clock', () => {
+  it('moves, freezes and returns to real time', async () => {
+    const set = await server.control('POST', '/clock', {
+      now: '2030-04-01T09:00:00+09:00',
+      frozen: true,
+    });
+    expect(set.body).toEqual({ now: '2030-04-01T00:00:00.000Z', frozen: true });
+    const advanced = await server.control('POST', '/clock', { advanceMs: 90_000 });
+    expect(advanced.body.now).toBe('2030-04-01T00:01:30.000Z');
+    expect(server.app.backend.ctx.now().toISOString()).toBe('2030-04-01T00:01:30.000Z');
+    const real = await server.control('DELETE', '/clock');
+    expect(Math.abs(Date.parse(real.body.now) - Date.now())).toBeLessThan(5_000);
+  });
+
+  it('refuses a text that is not a date', async () => {
+    expect((await server.control('POST', '/clock', { now: 'tomorrow' })).status).toBe(400);
+  });
+
+  it('lets a sent code expire after 60 minutes', async () => {
+    const resident = await server.login('misaki.takahashi@demo.example');
+    const sent = await resident.post('/auth/phone_number/send', { phone_number: '08011112222' });
+    const code = await server.latestCode({ to: '08011112222' });
+    await server.control('POST', '/clock', { advanceMs: 61 * 60 * 1000 });
+    const fresh = await server.login('misaki.takahashi@demo.example');
+    const answer = await fresh.post('/auth/phone_number/verify', { code, token: sent.body.token });
+    expect(answer.status).toBe(422);
+  });
+});
+
+describe('service conditions', () => {
+  it('answers every API path with 503 JSON in maintenance, and not the controls', async () => {
+    await server.control('PUT', '/maintenance', { enabled: true });
+    for (const answer of [
+      await server.anonymous.get('/ping'),
+      await server.anonymous.post('/login', {}),
+    ]) {
+      expect(answer.status).toBe(503);
+      expect(answer.contentType).toMatch(/^application\/json/);
+      expect(answer.body.message).toEqual(expect.any(String));
+    }
+    expect((await server.control('GET', '/maintenance')).body).toEqual({ enabled: true });
+    await server.control('PUT', '/maintenance', { enabled: false });
+    expect((await server.anonymous.get('/ping')).status).toBe(200);
+  });
+
+  it('answers 429 JSON beyond the rate limit', async () => {
+    await server.control('PUT', '/rate-limit', { limit: 2, windowMs: 60_000 });
+    const statuses = [];
+    for (let i = 0; i < 3; i += 1) statuses.push((await server.anonymous.get('/ping')).status);
+    expect(statuses).toEqual([200, 200, 429]);
+    const limited = await server.anonymous.get('/ping');
+    expect(limited.contentType).toMatch(/^application\/json/);
+    await server.control('DELETE', '/rate-limit');
+    expect((await server.anonymous.get('/ping')).status).toBe(200);
+  });
+
+  it('is cleared by the reset', async () => {
+    await server.control('PUT', '/maintenance', { enabled: true });
+    await server.control('PUT', '/rate-limit', { limit: 0 });
+    await server.control('POST', '/faults', { path: '/ping', status: 500 });
+    await server.reset();
+    expect((await server.anonymous.get('/ping')).status).toBe(200);
+  });
+});
+
+describe('fault injection', () => {
+  it.each([
+    [
+      'a status with its body',
+      { status: 500, body: { message: '障害' } },
+      500,
+      { message: '障害' },
+    ],
+    ['a status with a default message', { status: 422 }, 422, { message: expect.any(String) }],
+  ])('answers %s', async (_case, fault, status, body) => {
+    await server.control('POST', '/faults', { path: '/ping', ...fault });
+    const answer = await server.anonymous.get('/ping');
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual(body);
+  });
+
+  it('answers a body that is not JSON', async () => {
+    await server.control('POST', '/faults', { path: '/ping', notJson: true, status: 503 });
+    const answer = await server.anonymous.get('/ping');
+    expect(answer.status).toBe(503);
+    expect(answer.contentType).toMatch(/^text\/html/);
+    expect(answer.body).toBeUndefined();
+  });
+
+  it('drops the connection', async () => {
+    await server.control('POST', '/faults', { path: '/ping', drop: true });
+    await expect(server.anonymous.get('/ping')).rejects.toThrow();
+  });
+
+  it('delays the answer', async () => {
+    await server.control('POST', '/faults', { path: '/ping', delayMs: 300 });
+    const started = Date.now();
+    expect((await server.anonymous.get('/ping')).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it('applies only to its method and path, for the given number of times', async () => {
+    await server.control('POST', '/faults', {
+      path: '/login*',
+      method: 'POST',
+      status: 500,
+      times: 1,
+    });
+    expect((await server.anonymous.get('/ping')).status).toBe(200);
+    expect((await server.anonymous.post('/login/two-factor', {})).status).toBe(500);
+    expect((await server.anonymous.post('/login/two-factor', {})).status).toBe(422);
+    expect((await server.control('GET', '/faults')).body.faults).toEqual([]);
+  });
+
+  it('refuses a rule without a path', async () => {
+    expect((await server.control('POST', '/faults', { status: 500 })).status).toBe(400);
+  });
+});
+
+describe('request log', () => {
+  it('records method, path and status, and nothing the resident typed', async () => {
+    await server.anonymous.post('/login', {
+      email: DEMO_RESIDENT_EMAIL,
+      password: TEST_PASSWORD,
+      is_call: 0,
+    });
+    const resident = await server.login();
+    await resident.get('/shops', { keywords: '駅前', page: 1 });
+    const { requests } = (await server.control('GET', '/requests')).body;
+    expect(
+      requests.map((entry: { method: string; path: string; status: number }) => [
+        entry.method,
+        entry.path,
+        entry.status,
+      ]),
+    ).toEqual([
+      ['POST', '/api/v1/login', 200],
+      ['POST', '/api/v1/login', 200],
+      ['GET', '/api/v1/shops', expect.any(Number)],
+    ]);
+    const logged = JSON.stringify(requests);
+    for (const secret of [TEST_PASSWORD, resident.token!, '駅前', encodeURIComponent('駅前')]) {
+      expect(logged).not.toContain(secret);
+    }
+    expect(Date.parse(requests[0].time)).not.toBeNaN();
+  });
+
+  it('filters by path and is emptied on demand', async () => {
+    await server.anonymous.get('/ping');
+    await server.anonymous.post('/login', {});
+    expect((await server.control('GET', '/requests?path=/api/v1/ping')).body.requests).toHaveLength(
+      1,
+    );
+    await server.control('DELETE', '/requests');
+    expect((await server.control('GET', '/requests')).body.requests).toEqual([]);
+  });
+});
+
+describe('controls switched off', () => {
+  it('answers 404 JSON under the control prefix', async () => {
+    const plain = await startServer({ controls: false });
+    try {
+      const answer = await plain.control('POST', '/reset');
+      expect(answer.status).toBe(404);
+      expect(answer.contentType).toMatch(/^application\/json/);
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
+describe('web app at the same origin', () => {
+  let web: TestServer;
+  let root: string;
+
+  beforeAll(async () => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'web-'));
+    fs.writeFileSync(path.join(root, 'index.html'), '<!DOCTYPE html><title>app</title>');
+    fs.mkdirSync(path.join(root, '_expo', 'static', 'js'), { recursive: true });
+    fs.writeFileSync(path.join(root, '_expo', 'static', 'js', 'entry.js'), 'console.log(1)');
+    web = await startServer({ webRoot: root });
+  });
+  afterAll(async () => {
+    await web.close();
+    fs.rmSync(root, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 'text/html', '<title>app</title>'],
+    ['/Home', 'text/html', '<title>app</title>'],
+    ['/_expo/static/js/entry.js', 'javascript', 'console.log(1)'],
+  ])('serves %s from the build', async (pathname, type, content) => {
+    const response = await fetch(web.origin + pathname);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toContain(type);
+    expect(await response.text()).toContain(content);
+  });
+
+  it('keeps unknown API paths as JSON 404, not the page', async () => {
+    const answer = await web.anonymous.get('/no-such-endpoint');
+    expect(answer.status).toBe(404);
+    expect(answer.contentType).toMatch(/^application\/json/);
+  });
+
+  it('still answers the API', async () => {
+    expect((await web.anonymous.get('/ping')).status).toBe(200);
+  });
+});
