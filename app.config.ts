@@ -65,6 +65,8 @@ export function buildExtra(
   extra.postalCodeUrl = env.POSTAL_CODE_URL || DEFAULT_POSTAL_CODE_URL;
   extra.stagingUser = env.STAGING_USER ?? '';
   extra.stagingPassword = env.STAGING_PASSWORD ?? '';
+  extra.analyticsKey = env.ANALYTICS_KEY ?? '';
+  extra.analyticsHost = env.ANALYTICS_HOST ?? '';
   return extra;
 }
 
@@ -77,11 +79,21 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: `${SLUG_PREFIX}${editionName}`,
     version: '1.0.0',
     orientation: 'portrait',
+    icon: './src/assets/images/icon.png',
     userInterfaceStyle: 'light',
     ios: { supportsTablet: false, bundleIdentifier: `example.tesmir.ticket.${editionName}` },
     android: { package: `example.tesmir.ticket.${editionName}` },
-    web: { bundler: 'metro', output: 'single' },
+    web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/icon.png' },
     plugins: [
+      [
+        'expo-splash-screen',
+        {
+          image: './src/assets/images/splash-icon.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: '#1A7F6B',
+        },
+      ],
       'expo-secure-store',
       'expo-font',
       'expo-asset',

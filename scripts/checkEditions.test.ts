@@ -1,0 +1,157 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { editionConfigObject } from '../src/config/schema';
+
+import { checkEditionFile, checkEditions } from './checkEditions';
+
+const EDITIONS_DIR = path.join(__dirname, '..', 'editions');
+
+function readEdition(name: string) {
+  return JSON.parse(fs.readFileSync(path.join(EDITIONS_DIR, `${name}.json`), 'utf8'));
+}
+
+/** The ilmarsk file with some keys of `extra` replaced (undefined removes a key). */
+function ilmarskWith(extra: Record<string, unknown>) {
+  const file = readEdition('ilmarsk');
+  file.extra = { ...file.extra, ...extra };
+  for (const [key, value] of Object.entries(extra)) if (value === undefined) delete file.extra[key];
+  return file;
+}
+
+describe('edition check', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'editions-'));
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it('passes every shipped edition with one OK line each', () => {
+    const { ok, lines } = checkEditions(EDITIONS_DIR);
+    expect(lines.filter((line) => !/^[a-z]+: OK \(.+\)$/.test(line))).toEqual([]);
+    expect(ok).toBe(true);
+    expect(lines).toHaveLength(fs.readdirSync(EDITIONS_DIR).length);
+  });
+
+  it('names the edition, the key and the fault of every problem in a broken file', () => {
+    const brantis = readEdition('brantis');
+    brantis.releaseChannel = '';
+    brantis.extra.colors.PRIMARY = 'teal';
+    delete brantis.extra.colors.HOME;
+    brantis.extra.isCorda = 'yes';
+    brantis.extra.productionUrl = 'http://api.brantis.tesmir.example';
+    brantis.extra.purchaseConfirmation = '同意します';
+    delete brantis.extra.selfDrivingCallCenterTel;
+    brantis.extra.isCordaa = true;
+    brantis.extra.stagingPassword = 'secret';
+    fs.writeFileSync(path.join(dir, 'brantis.json'), JSON.stringify(brantis));
+    fs.writeFileSync(path.join(dir, 'ilmarsk.json'), JSON.stringify(readEdition('ilmarsk')));
+    fs.writeFileSync(path.join(dir, 'ostrel.json'), '{ "name": ');
+
+    const { ok, lines } = checkEditions(dir);
+
+    expect(ok).toBe(false);
+    expect(lines.filter((line) => line.startsWith('brantis: ')).sort()).toEqual(
+      [
+        'brantis: releaseChannel: must not be empty when present',
+        'brantis: extra.colors.PRIMARY: must be a colour text such as "#1A7F6B"',
+        'brantis: extra.colors.HOME: required key is missing',
+        'brantis: extra.isCorda: must be a flag (true or false), is a text',
+        'brantis: extra.productionUrl: must be an https address',
+        'brantis: extra.purchaseConfirmation: must be a list, is a text',
+        'brantis: extra.selfDrivingCallCenterTel: required in the brantis edition',
+        'brantis: extra.isCordaa: unknown key',
+        'brantis: extra.stagingPassword: is a build setting; supply it through the environment, not the edition file',
+      ].sort(),
+    );
+    expect(lines).toContain('ilmarsk: OK (イルマルスク電子商品券)');
+    expect(lines.filter((line) => line.startsWith('ostrel: '))).toEqual([
+      expect.stringMatching(/^ostrel: \(file\): not readable JSON: /),
+    ]);
+  });
+
+  it.each([
+    [
+      'a feature flag without its addresses',
+      { isWebViewShop: true },
+      [
+        'extra.webViewShopProductionUrl: required when isWebViewShop is true',
+        'extra.webViewShopStagingUrl: required when isWebViewShop is true',
+      ],
+    ],
+    [
+      'the voice call without its number',
+      { autoVoiceTelNumber: undefined },
+      ['extra.autoVoiceTelNumber: required when isAutoVoiceGuidanceAvailable is true'],
+    ],
+    [
+      'a staging build without its backend',
+      { stagingUrl: undefined },
+      ['extra.stagingUrl: required outside production'],
+    ],
+    [
+      'a production build without its backend',
+      { releaseChannel: 'ilmarsk-production', productionUrl: undefined, stagingUrl: undefined },
+      ['extra.productionUrl: required in a production build'],
+    ],
+    [
+      'an address that is no address, and one with a credential',
+      { sponsorLink: 'www.ilmarsk', guide: 'https://user:pass@www.ilmarsk.tesmir.example/guide' },
+      [
+        'extra.sponsorLink: not a web address: "www.ilmarsk"',
+        'extra.guide: must not carry a user name or password',
+      ],
+    ],
+    [
+      'an empty age range, a negative time and a fractional age',
+      { ageMin: 60, ageMax: 20.5, buttonBlockMillisecond: -1 },
+      [
+        'extra.buttonBlockMillisecond: must not be negative',
+        'extra.ageMax: must be a whole number, is a fraction',
+        'extra.ageMax: must be greater than ageMin (60), is 20.5',
+      ],
+    ],
+    [
+      'an asked age without its range',
+      { ageMin: undefined },
+      ['extra.ageMin: required where the age is asked'],
+    ],
+    [
+      'another edition name in the file',
+      { organization: 'ostrel' },
+      ['extra.organization: must be "ilmarsk" (the file name), is "ostrel"'],
+    ],
+  ])('reports %s', (_case, extra, expected) => {
+    expect(checkEditionFile('ilmarsk', ilmarskWith(extra))).toEqual(expected);
+  });
+
+  it('holds calverd to exactly two declarations and dravik to its second list', () => {
+    const calverd = readEdition('calverd');
+    calverd.extra.purchaseConfirmation.push('三つ目');
+    expect(checkEditionFile('calverd', calverd)).toEqual([
+      'extra.purchaseConfirmation: must hold exactly two texts in the calverd edition, has 3',
+    ]);
+    const dravik = readEdition('dravik');
+    delete dravik.extra.purchaseConfirmation2;
+    expect(checkEditionFile('dravik', dravik)).toEqual([
+      'extra.purchaseConfirmation2: required in the dravik edition',
+    ]);
+  });
+
+  it('ships editions that together use every key and switch on every flag', () => {
+    const extras = fs
+      .readdirSync(EDITIONS_DIR)
+      .map((file) => readEdition(path.basename(file, '.json')).extra);
+    const keys = Object.keys(
+      editionConfigObject.shape,
+    ) as (keyof typeof editionConfigObject.shape)[];
+    expect(keys.filter((key) => !extras.some((extra) => key in extra))).toEqual([]);
+    const flags = keys.filter((key) => extras.some((extra) => typeof extra[key] === 'boolean'));
+    const neverOn = flags.filter(
+      (key) => key !== 'isRejectResultImageVisible' && !extras.some((extra) => extra[key] === true),
+    );
+    expect(neverOn).toEqual([]);
+    expect(extras.some((extra) => extra.isRejectResultImageVisible === false)).toBe(true);
+  });
+});
