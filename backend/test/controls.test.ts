@@ -224,11 +224,14 @@ describe('web app at the same origin', () => {
     expect(await response.text()).toContain(content);
   });
 
-  it('keeps unknown API paths as JSON 404, not the page', async () => {
-    const answer = await web.anonymous.get('/no-such-endpoint');
-    expect(answer.status).toBe(404);
-    expect(answer.contentType).toMatch(/^application\/json/);
-  });
+  it.each(['/api/v1/no-such-endpoint', '/api/no-such-service', '/__control/nothing'])(
+    'answers the unknown service path %s with JSON 404, not the page',
+    async (pathname) => {
+      const response = await fetch(web.origin + pathname);
+      expect(response.status).toBe(404);
+      expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+    },
+  );
 
   it('still answers the API', async () => {
     expect((await web.anonymous.get('/ping')).status).toBe(200);

@@ -46,14 +46,14 @@ export function answerErrorsAsJson(
   });
   app.setNotFoundHandler((request, reply) => {
     const path = pathOf(request.url);
-    const isApi = path === apiPrefix || path.startsWith(apiPrefix + '/');
-    const isControl = path.startsWith(CONTROL_PREFIX);
-    if (
-      spaFallback &&
-      !isApi &&
-      !isControl &&
-      (request.method === 'GET' || request.method === 'HEAD')
-    ) {
+    // Services (the API, the postal-code search under /api/) and controls answer JSON;
+    // any other unknown page is one of the web app's own and gets index.html.
+    const isService =
+      path === apiPrefix ||
+      path.startsWith(apiPrefix + '/') ||
+      path.startsWith('/api/') ||
+      path.startsWith(CONTROL_PREFIX);
+    if (spaFallback && !isService && (request.method === 'GET' || request.method === 'HEAD')) {
       return spaFallback(reply);
     }
     return refuse(reply, 404, MESSAGE_NOT_FOUND);
