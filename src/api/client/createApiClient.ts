@@ -67,6 +67,15 @@ function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
+/** Lets go of a body nobody will read, so the connection is freed (where streams exist). */
+function discardBody(response: Response): void {
+  try {
+    response.body?.cancel().catch(() => {});
+  } catch {
+    // Engines without body streams hold nothing to free.
+  }
+}
+
 function parseJson(text: string): unknown {
   try {
     return JSON.parse(text);
@@ -156,7 +165,7 @@ export function createApiClient(initial: ApiClientOptions) {
     return withTimeLimit(async (signal) => {
       const response = await fetchOrFail(attempt.url, { ...init, signal });
       if (!isJsonAnswer(response)) {
-        void response.body?.cancel().catch(() => {});
+        discardBody(response);
         throw new ApiError(MESSAGE_SERVER_ERROR);
       }
       let text: string;
