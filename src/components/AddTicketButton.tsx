@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, type GestureResponderEvent } from 'react-native';
 
-import { editionConfig } from '@/config';
+import { colors, flag, text } from '@/config';
+import { xdH, xdW } from '@/config/units';
 
 import { GuardedButton } from './GuardedButton';
-import { colors, xdH, xdW } from './theme';
 
 export type AddTicketButtonProps = {
   onPress?: (event: GestureResponderEvent) => void;
@@ -19,7 +19,7 @@ const DISABLED_TEXT = '#CCCCCC';
  * plus-in-circle icon before it when `isAddTicketButtonVisible` is set.
  */
 export function AddTicketButton({ onPress, disabled, testID }: AddTicketButtonProps) {
-  const label = String(editionConfig.addTicketButtonText ?? '');
+  const label = text('addTicketButtonText');
   const foreground = disabled ? DISABLED_TEXT : colors.PRIMARYDARK;
   return (
     <GuardedButton
@@ -29,7 +29,7 @@ export function AddTicketButton({ onPress, disabled, testID }: AddTicketButtonPr
       style={[styles.button, { backgroundColor: disabled ? colors.DISABLED : colors.WHITE }]}
       testID={testID}
     >
-      {editionConfig.isAddTicketButtonVisible ? (
+      {flag('isAddTicketButtonVisible') ? (
         <MaterialIcons name="add-circle-outline" size={xdH(14)} color={foreground} />
       ) : null}
       <Text allowFontScaling={false} style={[styles.label, { color: foreground }]}>

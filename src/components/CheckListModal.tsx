@@ -14,8 +14,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors } from '@/config';
+import { xdH, xdW } from '@/config/units';
+
 import { CommonButton } from './CommonButton';
-import { colors, xdH, xdW } from './theme';
 
 export type CheckListModalStyles = {
   container?: StyleProp<ViewStyle>;

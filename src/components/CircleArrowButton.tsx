@@ -2,7 +2,7 @@ import { AntDesign } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, TouchableOpacity, type GestureResponderEvent } from 'react-native';
 
-import { colors } from './theme';
+import { colors } from '@/config';
 
 type IconName = ComponentProps<typeof AntDesign>['name'];
 

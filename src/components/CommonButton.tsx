@@ -9,9 +9,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors } from '@/config';
+import { xdH, xdW } from '@/config/units';
+
 import { textOf } from './accessibility';
 import { GuardedButton } from './GuardedButton';
-import { colors, xdH, xdW } from './theme';
 
 export type CommonButtonSize = 'mini' | 'small' | 'medium' | 'large';
 

@@ -15,3 +15,4 @@ export { LabelledValue, type LabelledValueProps } from './LabelledValue';
 export { ScrollFrame } from './ScrollFrame';
 export { setStatusBarDark } from './statusBar';
 export { sharedStyles } from './styles';
+export { TextField, type TextFieldProps } from './TextField';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { xdH } from './theme';
+import { xdH } from '@/config/units';
 
 /** Text and spacing styles shared by the screens. */
 export const sharedStyles = StyleSheet.create({

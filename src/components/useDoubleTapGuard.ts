@@ -37,7 +37,8 @@ export function useDoubleTapGuard<E>({
   );
 
   const guarded = disabled === undefined;
-  const blockTime = blockMillisecond ?? Number(editionConfig.buttonBlockMillisecond ?? 0);
+  // An edition without the setting ends the block at once.
+  const blockTime = blockMillisecond ?? editionConfig.buttonBlockMillisecond ?? 0;
 
   const handlePress = useCallback(
     (event: E) => {
