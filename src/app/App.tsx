@@ -1,10 +1,53 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-/** Placeholder root until the start-up gate and navigator land. */
-export default function App() {
+import { reset } from '@/app/navigation/service';
+import { setNavigationReset } from '@/api/client';
+import { AlertHost } from '@/platform/alert';
+import { launchScreen } from '@/platform/splashScreen';
+import { setupStore } from '@/store';
+
+import { RootNavigation } from './RootNavigation';
+import { prepareBeforeFirstScreen } from './startup/beforeFirstScreen';
+import { EditionSplash } from './startup/EditionSplash';
+import { useStartupGate } from './startup/useStartupGate';
+
+prepareBeforeFirstScreen();
+launchScreen.keep();
+// The API client sends the user to "Login", "Maintenance" and "TooManyAccess" itself.
+setNavigationReset((route) => reset(route));
+
+function StoreAndNavigator({
+  firstScreen,
+}: {
+  firstScreen: Parameters<typeof RootNavigation>[0]['firstScreen'];
+}) {
+  const [store] = useState(() => setupStore());
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>プレミアム付電子商品券</Text>
-    </View>
+    <Provider store={store}>
+      <RootNavigation firstScreen={firstScreen} />
+    </Provider>
+  );
+}
+
+/** The start-up gate: the launch screen stays up until the fonts and the first screen are ready. */
+export default function App() {
+  const gate = useStartupGate();
+
+  useEffect(() => {
+    if (gate.ready) launchScreen.hide();
+  }, [gate.ready]);
+
+  if (!gate.ready) return null;
+  return (
+    <SafeAreaProvider>
+      {gate.editionSplashShown ? (
+        <EditionSplash onSkip={gate.skipEditionSplash} />
+      ) : (
+        <StoreAndNavigator firstScreen={gate.firstScreen} />
+      )}
+      <AlertHost />
+    </SafeAreaProvider>
   );
 }

@@ -4,6 +4,7 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { withTabBarFrame } from '@/app/tabBar/withTabBarFrame';
 import { editionConfig } from '@/config';
 import { MaintenanceScreen, TooManyAccessScreen } from '@/screens/system/ServiceRefusalScreen';
 
@@ -28,8 +29,16 @@ type RootRoute = {
 
 const noAnimation: NativeStackNavigationOptions = { animation: 'none' };
 
+const FramedPlaceholder = withTabBarFrame(PlaceholderScreen);
+
 /** Screens built so far; every other root route shows its placeholder. */
-export const rootScreens: Partial<Record<keyof RootStackParamList, ComponentType<never>>> = {};
+export const rootScreens: Partial<Record<keyof RootStackParamList, ComponentType<never>>> = {
+  Home: FramedPlaceholder,
+  Shop: FramedPlaceholder,
+  WebViewShop: FramedPlaceholder,
+  // With the QR charge tab the notices open from the home screen, outside the frame.
+  Notification: editionConfig.isQRChargeRequired ? PlaceholderScreen : FramedPlaceholder,
+};
 
 /** The root routes, in their fixed order. */
 export const ROOT_ROUTES: RootRoute[] = [

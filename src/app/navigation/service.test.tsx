@@ -1,5 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 import { RootNavigator } from './RootNavigator';
 import { currentRouteName, navigate, navigationRef, reset } from './service';
@@ -13,7 +15,7 @@ function routeStack() {
 }
 
 function mount(initial: 'Home' | 'Login' = 'Home') {
-  render(
+  renderWithProviders(
     <NavigationContainer ref={navigationRef}>
       <RootNavigator initialRouteName={initial} />
     </NavigationContainer>,

@@ -3,8 +3,8 @@ import * as Sentry from '@sentry/react-native';
 import type { CrashReporting } from './types';
 
 export const crashReporting = {
-  start: ({ dsn, environment }) => {
-    Sentry.init({ dsn, environment });
+  start: ({ dsn, environment, enabled, debug }) => {
+    Sentry.init({ dsn, environment, enabled, debug });
   },
   captureException: (error) => {
     Sentry.captureException(error);

@@ -1,4 +1,11 @@
-export type CrashReportingOptions = { dsn: string; environment: string };
+export type CrashReportingOptions = {
+  dsn: string;
+  environment: string;
+  /** False in development runs: nothing is sent. */
+  enabled: boolean;
+  /** The reporter's own diagnostic output. */
+  debug: boolean;
+};
 
 /** Crash reporting: started once at launch, then fed caught failures. */
 export type CrashReporting = {

@@ -1,0 +1,59 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Keyboard, Platform } from 'react-native';
+
+import { assets } from '@/config/assets';
+import { useAppDispatch } from '@/store';
+import { updateService } from '@/platform/updates';
+
+import { LoadingOverlay } from './layers/LoadingOverlay';
+import { ErrorModal } from './layers/ErrorModal';
+import { LockOverlay, useDeviceLock } from './lock';
+import { RootNavigator } from './navigation/RootNavigator';
+import { navigationRef } from './navigation/service';
+import type { RootStackParamList } from './navigation/types';
+import { createScreenTracker } from './screenTracking';
+import { checkForUpdate, showUpdateDialog } from './updates';
+import { useAppStateListener } from './useAppStateListener';
+
+type Props = { firstScreen: keyof RootStackParamList };
+
+/** The root navigator with the three global layers above it and the app-wide listeners. */
+export function RootNavigation({ firstScreen }: Props) {
+  const dispatch = useAppDispatch();
+  const [tracker] = useState(() => createScreenTracker());
+  const [appState, setAppState] = useState('active');
+  const [unlocked, setUnlocked] = useState(false);
+  const lock = useDeviceLock({ onUnlockedChange: setUnlocked });
+
+  useAppStateListener(lock.onAppStateChange, setAppState);
+
+  // On Android a hidden keyboard also drops the focus of its field.
+  useEffect(() => {
+    if (Platform.OS !== 'android') return undefined;
+    const subscription = Keyboard.addListener('keyboardDidHide', () => Keyboard.dismiss());
+    return () => subscription.remove();
+  }, []);
+
+  useEffect(() => updateService.onUpdateAvailable(showUpdateDialog), []);
+
+  // Each time the app is active and unlocked, look for an update.
+  useEffect(() => {
+    if (appState === 'active' && unlocked) void checkForUpdate(dispatch);
+  }, [appState, unlocked, dispatch]);
+
+  return (
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={() => tracker.onStateChange(navigationRef.getRootState())}
+        onStateChange={(state) => tracker.onStateChange(state)}
+      >
+        <RootNavigator initialRouteName={firstScreen} />
+      </NavigationContainer>
+      <LoadingOverlay />
+      <ErrorModal />
+      <LockOverlay visible={lock.locked} onUnlock={lock.unlock} splash={assets.splash} />
+    </>
+  );
+}

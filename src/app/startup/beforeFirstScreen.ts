@@ -1,0 +1,17 @@
+import { buildManifest, editionConfig } from '@/config';
+import { crashReporting } from '@/platform/crashReporting';
+
+/**
+ * Runs once when the app's code loads. Crash reporting starts only in builds that carry a
+ * release channel, which is also its environment; development runs send nothing.
+ */
+export function prepareBeforeFirstScreen(): void {
+  const channel = buildManifest.releaseChannel;
+  if (!channel) return;
+  crashReporting.start({
+    dsn: editionConfig.sentryDsn ?? '',
+    environment: channel,
+    enabled: !__DEV__,
+    debug: true,
+  });
+}

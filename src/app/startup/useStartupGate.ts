@@ -1,0 +1,55 @@
+import { useEffect, useState } from 'react';
+
+import { getAccessToken } from '@/api/client';
+import { organization } from '@/config';
+import { audioService } from '@/platform/audio';
+import { fontLoader } from '@/platform/fonts';
+import { secureStore } from '@/platform/secureStore';
+import { load } from '@/storage';
+import { API_TOKEN_KEY } from '@/storage/tokens';
+
+import { decideFirstScreen, type FirstScreen } from './firstScreen';
+import { APP_FONTS } from './fonts';
+
+export type StartupGateState = {
+  ready: boolean;
+  firstScreen: FirstScreen;
+  /** The ostrel edition's own launch picture is up until "スキップ". */
+  editionSplashShown: boolean;
+  skipEditionSplash: () => void;
+};
+
+/**
+ * The three start-up tasks side by side: the fonts, the first-screen decision and the audio
+ * mode (which nothing waits for). Ready once the first two are done.
+ */
+export function useStartupGate(): StartupGateState {
+  const [fontsLoaded, setFontsLoaded] = useState(false);
+  const [firstScreen, setFirstScreen] = useState<FirstScreen | null>(null);
+  const [editionSplashShown, setEditionSplashShown] = useState(organization === 'ostrel');
+
+  useEffect(() => {
+    let active = true;
+    fontLoader
+      .loadFonts(APP_FONTS)
+      // A font that cannot be registered falls back to the system face; the app still starts.
+      .catch(() => {})
+      .finally(() => active && setFontsLoaded(true));
+    void decideFirstScreen({
+      readLaunched: () => load('LAUNCHED'),
+      readAccessToken: getAccessToken,
+      deleteAccessToken: () => secureStore.deleteItem(API_TOKEN_KEY),
+    }).then((screen) => active && setFirstScreen(screen));
+    void audioService.setPlaybackMode().catch(() => {});
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  return {
+    ready: fontsLoaded && firstScreen !== null,
+    firstScreen: firstScreen ?? 'Login',
+    editionSplashShown,
+    skipEditionSplash: () => setEditionSplashShown(false),
+  };
+}
