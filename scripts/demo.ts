@@ -12,7 +12,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { demoAccounts } from '../backend/src/areas/accounts';
+import { demoAccountLines } from '../backend/src/areas/accounts';
 import { CONTROL_PREFIX } from '../backend/src/framework/controls';
 import { buildServer, DEFAULT_API_PREFIX } from '../backend/src/server';
 
@@ -70,12 +70,7 @@ async function main() {
     `デモを起動しました (${edition}): ${origin}/`,
     `  API: ${origin}${DEFAULT_API_PREFIX}    郵便番号検索: ${origin}/api/search?zipcode=1000001`,
     '',
-    'デモ用アカウント（パスワードは共通）:',
-    ...demoAccounts(ctx).map((account) => `  ${account.email}  … ${account.role}`),
-    `  パスワード: ${ctx.settings.demoPassword}` +
-      (process.env.DEMO_PASSWORD ? '' : '（起動ごとに変わります。DEMO_PASSWORD で固定できます）'),
-    '',
-    '認証コード（SMS・音声通話・メール）はこのコンソールに表示されます。',
+    ...demoAccountLines(ctx),
     `  直近のコード: ${origin}${CONTROL_PREFIX}/codes`,
     `  初期状態に戻す: curl -X POST ${origin}${CONTROL_PREFIX}/reset`,
     '',

@@ -1,3 +1,4 @@
+import { demoAccountLines } from './areas/accounts';
 import { buildServer } from './server';
 
 /**
@@ -9,7 +10,10 @@ async function main() {
   const port = Number(process.env.PORT || 8080);
   const app = buildServer({ webRoot: process.env.WEB_ROOT || null });
   await app.listen({ host, port });
-  console.log(`Demo backend: ${app.backend.ctx.origin()}${app.backend.ctx.apiPrefix}`);
+  const { ctx } = app.backend;
+  console.log(
+    [`Demo backend: ${ctx.origin()}${ctx.apiPrefix}`, ...demoAccountLines(ctx)].join('\n'),
+  );
 }
 
 main().catch((error: unknown) => {

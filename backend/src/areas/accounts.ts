@@ -505,6 +505,17 @@ export function demoAccounts(ctx: AreaContext) {
   }));
 }
 
+/** Lines that tell a person at the console how to sign in, for the start-up banners. */
+export function demoAccountLines(ctx: AreaContext): string[] {
+  return [
+    'デモ用アカウント（パスワードは共通）:',
+    ...demoAccounts(ctx).map((account) => `  ${account.email}  … ${account.role}`),
+    `  パスワード: ${ctx.settings.demoPassword}` +
+      (process.env.DEMO_PASSWORD ? '' : '（起動ごとに変わります。DEMO_PASSWORD で固定できます）'),
+    '認証コード（SMS・音声通話・メール）はこのコンソールに表示されます。',
+  ];
+}
+
 export const accounts = defineArea({
   name: 'accounts',
   seed: seedAccounts,
