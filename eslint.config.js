@@ -5,6 +5,9 @@ const prettierConfig = require('eslint-config-prettier');
 // Device libraries stay behind the adapters in src/platform.
 const deviceLibraries = [
   'expo-secure-store',
+  'expo-status-bar',
+  'expo-font',
+  'expo-splash-screen',
   '@react-native-async-storage/async-storage',
   'expo-local-authentication',
   'expo-camera',

@@ -5,3 +5,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // The crash-reporting library starts a timer when it is imported, which keeps Jest from
 // exiting; tests never send reports, so a stand-in that does nothing takes its place.
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn() }));
+// Icon fonts count as loaded, so icons render at once instead of updating state after a test.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

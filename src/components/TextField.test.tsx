@@ -6,7 +6,6 @@ import type { ValidationResult } from '@/validation';
 import { TextField, type TextFieldProps } from './TextField';
 
 // Icons wait for their font otherwise, and update after the test has moved on.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const LABEL = 'メールアドレス';
 const REQUIRED = 'メールアドレスを入力してください';
