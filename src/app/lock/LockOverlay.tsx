@@ -1,14 +1,7 @@
-import {
-  Image,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Modal, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { xdH, xdW } from '@/config/units';
+import { CommonButton } from '@/components';
+import { xdH } from '@/config/units';
 
 export type LockOverlayProps = {
   /** The lock's `locked` flag. */
@@ -33,17 +26,16 @@ export function LockOverlay({ visible, onUnlock, splash }: LockOverlayProps) {
       <View style={styles.frame} testID="lock.overlay">
         <Image source={splash} style={styles.splash} resizeMode="cover" />
         <View style={styles.buttonRow}>
-          <Pressable
-            accessibilityRole="button"
+          <CommonButton
+            size="medium"
+            light
+            bold
+            onPress={onUnlock}
             accessibilityLabel="ロック解除"
             testID="lock.unlock"
-            onPress={onUnlock}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
-            <Text allowFontScaling={false} style={styles.label}>
-              ロック解除
-            </Text>
-          </Pressable>
+            ロック解除
+          </CommonButton>
         </View>
       </View>
     </Modal>
@@ -51,8 +43,8 @@ export function LockOverlay({ visible, onUnlock, splash }: LockOverlayProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, margin: 0, borderRadius: 0 },
-  splash: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  frame: { flex: 1 },
+  splash: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   buttonRow: {
     position: 'absolute',
     left: 0,
@@ -60,14 +52,4 @@ const styles = StyleSheet.create({
     bottom: xdH(70),
     alignItems: 'center',
   },
-  button: {
-    minWidth: xdW(160),
-    paddingVertical: xdH(10),
-    paddingHorizontal: xdW(20),
-    borderRadius: xdW(4),
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-  },
-  pressed: { opacity: 0.7 },
-  label: { fontSize: xdW(14), fontWeight: 'bold', color: '#333333' },
 });
