@@ -19,13 +19,14 @@ export const OFFER_DINING = 6; // first come, accepted, awaiting payment
 export const OFFER_THIRD_SERIES = 7; // lottery won, purchase not begun
 export const OFFER_FOURTH_SERIES = 8; // open lottery offer
 export const OFFER_FIRSTCOME_OPEN = 9; // open first-come offer
-export const OFFER_FAMILY_SET = 10; // open set offer (lottery)
+export const OFFER_FAMILY_SET = 10; // open set offer (lottery), already applied for
 
 /** The resident's applications, by card state. */
 export const REQUEST_PENDING = 201;
 export const REQUEST_LOTTERY_WON = 202;
 export const REQUEST_FIRSTCOME_ACCEPTED = 203;
 export const REQUEST_PURCHASE_NOT_BEGUN = 204;
+export const REQUEST_OPEN_LOTTERY = 205; // applied to the open set offer: may still change
 
 const BLUE = { primary_color: '#2F8FDD', secondary_color: '#4FADF9' };
 const PINK = { primary_color: '#E9546B', secondary_color: '#F28C9C' };
@@ -215,7 +216,8 @@ export function seedOffers(now: number, residentId: number): OffersState {
       unit_price: 1000,
       premium_rate: 30,
       maximum_count_per_person: 10,
-      stock_count: 300,
+      // Few left: a second resident asking for ten is refused.
+      stock_count: 15,
       request_started_at: start(-1),
       request_finished_at: end(7),
       lottery_results_notified_at: null,
@@ -275,6 +277,7 @@ export function seedOffers(now: number, residentId: number): OffersState {
     request(REQUEST_LOTTERY_WON, OFFER_SPRING, 3, 'won', '7D3F9A21C4B8E605', 20),
     request(REQUEST_FIRSTCOME_ACCEPTED, OFFER_DINING, 5, 'won', '5C8E2B7A9D1F0346', 4),
     request(REQUEST_PURCHASE_NOT_BEGUN, OFFER_THIRD_SERIES, 2, 'won', 'E4A7C1B9D2F80563', 12),
+    request(REQUEST_OPEN_LOTTERY, OFFER_FAMILY_SET, 1, 'applied', null, 1),
   ];
   return { offers, requests };
 }
