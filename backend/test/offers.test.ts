@@ -185,3 +185,17 @@ describe('draw and payment controls', () => {
     ).toBe(13000);
   });
 });
+
+describe('per edition', () => {
+  it('names the two voucher brands of the dravik edition, whose declarations follow the name', async () => {
+    const dravik = await startServer({ edition: 'dravik' });
+    try {
+      const offers = (await (await dravik.login()).get('/offers')).body;
+      expect(offers.map((o: any) => o.name)).toEqual(
+        expect.arrayContaining(['OrvanePAY', 'TessalyPay']),
+      );
+    } finally {
+      await dravik.close();
+    }
+  });
+});

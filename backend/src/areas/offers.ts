@@ -343,7 +343,7 @@ export const offers = defineArea({
   name: 'offers',
   seed(ctx) {
     ctx.ids.reserve('request', 1000);
-    return seedOffers(now(ctx), DEMO_RESIDENT_ID);
+    return seedOffers(now(ctx), DEMO_RESIDENT_ID, ctx.edition.name);
   },
   routes: createOffersRoutes,
   controls: createOffersControls,

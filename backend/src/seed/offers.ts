@@ -34,11 +34,16 @@ const GREEN = { primary_color: '#2EAF73', secondary_color: '#3BCC89' };
 const ORANGE = { primary_color: '#E07B00', secondary_color: '#FF8F00' };
 const PURPLE = { primary_color: '#7A5BC4', secondary_color: '#9B80DA' };
 
+function rename(offers: OfferRecord[], id: number, name: string) {
+  const offer = offers.find((candidate) => candidate.id === id);
+  if (offer) offer.name = name;
+}
+
 /**
  * Builds the offers around `now`, so that every period is open, closed or ahead of the
  * clock as its comment says whenever the demo is started or reset.
  */
-export function seedOffers(now: number, residentId: number): OffersState {
+export function seedOffers(now: number, residentId: number, edition: string): OffersState {
   const start = (days: number) => dayStart(now, days);
   const end = (days: number) => dayEnd(now, days);
   const image = (kind: number) => `/pages/images/voucher-${kind}.png`;
@@ -251,6 +256,11 @@ export function seedOffers(now: number, residentId: number): OffersState {
       image_url: image(KIND_CHILDCARE),
     },
   ];
+  if (edition === 'dravik') {
+    // This edition sells two voucher brands and picks the declarations by the offer's name.
+    rename(offers, OFFER_FOURTH_SERIES, 'OrvanePAY');
+    rename(offers, OFFER_FIRSTCOME_OPEN, 'TessalyPay');
+  }
   const request = (
     id: number,
     offerId: number,
