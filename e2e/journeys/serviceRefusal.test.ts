@@ -1,0 +1,56 @@
+import { expect, test } from '../support/fixtures';
+import { openOnMaintenance } from '../support/journeys';
+
+test.describe('maintenance and too many requests', () => {
+  test('a 503 shows the maintenance screen; "再読み込み" returns to Home once it is over', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await openOnMaintenance(app, backend);
+    await backend.setMaintenance(true);
+
+    await page.getByTestId('maintenance.retry').click();
+
+    await expect.poll(async () => (await backend.apiRequests('/home')).length).toBe(1);
+    const [refused] = await backend.apiRequests('/home');
+    expect(refused).toMatchObject({ method: 'GET', status: 503 });
+    await app.expectScreen('Maintenance');
+    await expect(page.getByText('メンテナンス中', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: '再読み込み' })).toBeVisible();
+    // The refusal carries no message of its own, so nothing covers the screen.
+    await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
+    await expect(page.getByTestId('error.modal')).toHaveCount(0);
+
+    await backend.setMaintenance(false);
+    await page.getByRole('button', { name: '再読み込み' }).click();
+
+    await app.expectScreen('Home');
+    await expect(app.screen('Maintenance')).toBeHidden();
+    expect((await backend.apiRequests('/home')).map((entry) => entry.status)).toEqual([503, 200]);
+  });
+
+  test('a 429 shows the too-many-access screen, whose button returns to Home later', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await openOnMaintenance(app, backend);
+    await backend.setRateLimit(0);
+
+    await page.getByTestId('maintenance.retry').click();
+
+    await app.expectScreen('TooManyAccess');
+    await expect(
+      page.getByText('ご迷惑をおかけして申し訳ございません', { exact: true }),
+    ).toBeVisible();
+    await expect(page.getByText('只今、一時的に申込みが込み合っています。')).toBeVisible();
+    await expect(page.getByTestId('error.modal')).toHaveCount(0);
+
+    await backend.setRateLimit(null);
+    await page.getByRole('button', { name: 'ホームへもどる' }).click();
+
+    await app.expectScreen('Home');
+    expect((await backend.apiRequests('/home')).map((entry) => entry.status)).toEqual([429, 200]);
+  });
+});

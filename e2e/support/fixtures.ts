@@ -1,0 +1,85 @@
+/**
+ * The journeys' test function. Each worker builds (or reuses) the web app of its edition
+ * and serves it with its own demo backend on a free loopback port; every test starts from
+ * a fresh seed in a fresh browser context.
+ *
+ *   import { expect, test } from '../support/fixtures';
+ *   test.use({ edition: 'ostrel' });          // per file; the default is ilmarsk
+ *   test('…', async ({ app, backend }) => {
+ *     const tokens = await backend.login();
+ *     await app.open({ flags: { LAUNCHED: true }, tokens: { access: tokens.api_token } });
+ *     await app.expectScreen('Home');
+ *   });
+ */
+import fs from 'node:fs';
+
+import { test as base } from '@playwright/test';
+
+import { createAppDriver, type AppDriver } from './app';
+import { startBackend, type Backend } from './backend';
+import { ensureWebBuild, type WebBuild } from './webBuild';
+
+export { expect } from '@playwright/test';
+export type { AppDriver, OpenOptions } from './app';
+export type { Backend, FaultRule, LoggedRequest } from './backend';
+
+type WorkerFixtures = {
+  /** The edition under test; set it per file with `test.use({ edition })`. */
+  edition: string;
+  webBuild: WebBuild;
+  backend: Backend;
+};
+
+type TestFixtures = {
+  app: AppDriver;
+  /** Puts the backend back to its seed before each test. */
+  freshBackend: void;
+};
+
+/** An export takes a while (and waits for another worker's); a cached one is instant. */
+const BUILD_TIMEOUT_MS = 10 * 60 * 1000;
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  edition: [process.env.E2E_EDITION || 'ilmarsk', { scope: 'worker', option: true }],
+  webBuild: [
+    async ({ edition }, provide) => {
+      await provide(await ensureWebBuild(edition));
+    },
+    { scope: 'worker', timeout: BUILD_TIMEOUT_MS },
+  ],
+  backend: [
+    async ({ edition, webBuild }, provide) => {
+      const backend = await startBackend({ edition, webRoot: webBuild.dir });
+      await provide(backend);
+      await backend.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ backend }, provide) => {
+    await provide(backend.origin);
+  },
+  freshBackend: [
+    async ({ backend }, provide) => {
+      await backend.reset();
+      await provide();
+    },
+    { auto: true },
+  ],
+  app: async ({ page, edition, backend }, provide, testInfo) => {
+    // What the page said goes with a failed test's screenshot: a blank screen is often an
+    // exception that only the console saw.
+    const lines: string[] = [];
+    page.on('pageerror', (error) => lines.push(`uncaught: ${error.stack ?? error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error' || message.type() === 'warning') {
+        lines.push(`${message.type()}: ${message.text()}`);
+      }
+    });
+    await provide(createAppDriver(page, edition, backend.origin));
+    if (testInfo.status !== testInfo.expectedStatus && lines.length > 0) {
+      const file = testInfo.outputPath('console.txt');
+      fs.writeFileSync(file, lines.join('\n') + '\n');
+      await testInfo.attach('console', { path: file, contentType: 'text/plain' });
+    }
+  },
+});

@@ -1,0 +1,216 @@
+import { spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..', '..');
+
+/**
+ * The API base address baked into the builds made here. It is relative, so one build
+ * works at whatever origin (and free port) the demo backend serving it listens on.
+ */
+export const SAME_ORIGIN_API_BASE = '/api/v1';
+
+/** Build settings that must not leak from the caller's environment into a test build. */
+const CLEARED_SETTINGS = [
+  'BACKEND_PRODUCTION_URL',
+  'BACKEND_STAGING_URL',
+  'POSTAL_CODE_URL',
+  'STAGING_USER',
+  'STAGING_PASSWORD',
+  'EDITION_PAGES_ORIGIN',
+];
+
+const STAMP_FILE = '.build-stamp.json';
+const LOCK_DIR = path.join(ROOT, 'node_modules', '.cache', 'web-build.lock');
+const LOCK_STALE_MS = 15 * 60 * 1000;
+
+export type WebBuild = {
+  /** Directory of the export (index.html, _expo/, assets/). */
+  dir: string;
+  /** Whether this call ran the export (false when the cached build was current). */
+  built: boolean;
+  /** Time the export took, in milliseconds (0 when the cache served). */
+  buildMs: number;
+};
+
+export type WebProject = {
+  /** Short name used in messages and in the output directory. */
+  name: string;
+  /** Directory that expo export runs in (the project root). */
+  projectDir: string;
+  /** Where the export goes. */
+  outputDir: string;
+  /** Files and directories whose contents decide whether a cached build is current. */
+  inputs: string[];
+  /** Environment of the export, on top of the cleared build settings. */
+  env: Record<string, string>;
+};
+
+function isSourceFile(file: string): boolean {
+  if (/\.test\.tsx?$/.test(file) || file.includes(`${path.sep}__fixtures__${path.sep}`)) {
+    return false;
+  }
+  return !file.split(path.sep).some((part) => part === 'node_modules' || part.startsWith('.'));
+}
+
+function listFiles(entry: string): string[] {
+  if (!fs.existsSync(entry)) return [];
+  if (!fs.statSync(entry).isDirectory()) return [entry];
+  return fs
+    .readdirSync(entry, { withFileTypes: true })
+    .filter((item) => !item.name.startsWith('.') && item.name !== 'node_modules')
+    .flatMap((item) => listFiles(path.join(entry, item.name)))
+    .filter(isSourceFile);
+}
+
+/** Hash of the inputs' contents and of the build environment. */
+function fingerprint(project: WebProject): string {
+  const hash = crypto.createHash('sha256');
+  hash.update(JSON.stringify(project.env));
+  for (const file of project.inputs.flatMap(listFiles).sort()) {
+    hash.update(path.relative(project.projectDir, file));
+    hash.update('\0');
+    hash.update(fs.readFileSync(file));
+    hash.update('\0');
+  }
+  return hash.digest('hex');
+}
+
+function readStamp(outputDir: string): string | null {
+  try {
+    const stamp = JSON.parse(fs.readFileSync(path.join(outputDir, STAMP_FILE), 'utf8')) as {
+      fingerprint?: unknown;
+    };
+    return typeof stamp.fingerprint === 'string' ? stamp.fingerprint : null;
+  } catch {
+    return null;
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function lockHolderAlive(): boolean {
+  try {
+    const pid = Number(fs.readFileSync(path.join(LOCK_DIR, 'pid'), 'utf8'));
+    if (!Number.isInteger(pid) || pid <= 0) return false;
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * One export at a time across processes: the test workers and the benchmark share Metro's
+ * cache, which `--clear` empties, so two exports side by side would spoil each other.
+ */
+async function withBuildLock<T>(work: () => T): Promise<T> {
+  fs.mkdirSync(path.dirname(LOCK_DIR), { recursive: true });
+  for (;;) {
+    try {
+      fs.mkdirSync(LOCK_DIR);
+      break;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+      const held = fs.statSync(LOCK_DIR, { throwIfNoEntry: false });
+      if (!held) continue;
+      const age = Date.now() - held.mtimeMs;
+      // A lock left by a run that was killed must not block forever; the grace period
+      // covers the moment between taking the lock and writing the holder's pid.
+      if ((age > 2000 && !lockHolderAlive()) || age > LOCK_STALE_MS) {
+        fs.rmSync(LOCK_DIR, { recursive: true, force: true });
+      } else {
+        await sleep(250);
+      }
+    }
+  }
+  try {
+    fs.writeFileSync(path.join(LOCK_DIR, 'pid'), String(process.pid));
+    return work();
+  } finally {
+    fs.rmSync(LOCK_DIR, { recursive: true, force: true });
+  }
+}
+
+function runExport(project: WebProject): void {
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  for (const key of CLEARED_SETTINGS) delete env[key];
+  Object.assign(env, project.env, { CI: '1', EXPO_NO_TELEMETRY: '1' });
+  const cli = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+  const args = ['export', '--platform', 'web', '--clear', '--output-dir', project.outputDir];
+  const result = spawnSync(process.execPath, [cli, ...args], {
+    cwd: project.projectDir,
+    env,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0) {
+    const output = `${result.stdout ?? ''}\n${result.stderr ?? ''}`.trim().split('\n');
+    throw new Error(
+      `expo export of ${project.name} failed (exit ${result.status ?? result.signal}):\n` +
+        output.slice(-40).join('\n'),
+    );
+  }
+}
+
+/**
+ * Makes sure the export of a project is current and returns where it is. The export is
+ * reused while its inputs and build environment are unchanged (a fingerprint is kept
+ * beside it); WEB_BUILD_FRESH=1 forces a new one.
+ */
+export async function ensureProjectBuild(project: WebProject): Promise<WebBuild> {
+  return withBuildLock(() => {
+    const wanted = fingerprint(project);
+    const fresh = process.env.WEB_BUILD_FRESH === '1';
+    const current =
+      fs.existsSync(path.join(project.outputDir, 'index.html')) &&
+      readStamp(project.outputDir) === wanted;
+    if (current && !fresh) return { dir: project.outputDir, built: false, buildMs: 0 };
+
+    const started = Date.now();
+    process.stderr.write(`Building the web app of ${project.name} (expo export)…\n`);
+    runExport(project);
+    const buildMs = Date.now() - started;
+    fs.writeFileSync(
+      path.join(project.outputDir, STAMP_FILE),
+      JSON.stringify({ fingerprint: wanted, builtAt: new Date().toISOString(), buildMs }),
+    );
+    process.stderr.write(`Built ${project.name} in ${(buildMs / 1000).toFixed(1)} s\n`);
+    return { dir: project.outputDir, built: true, buildMs };
+  });
+}
+
+/** The app of one edition, built against the API at the serving origin. */
+export function editionProject(edition: string): WebProject {
+  if (!/^[a-z]+$/.test(edition) || !fs.existsSync(path.join(ROOT, 'editions', `${edition}.json`))) {
+    throw new Error(`No edition "${edition}" in editions/`);
+  }
+  return {
+    name: edition,
+    projectDir: ROOT,
+    // Apart from dist-web-<edition>, which the demo builds for its own fixed origin.
+    outputDir: path.join(ROOT, `dist-e2e-${edition}`),
+    inputs: [
+      'src',
+      'index.ts',
+      'app.config.ts',
+      'app.json',
+      'babel.config.js',
+      'metro.config.js',
+      'tsconfig.json',
+      'package-lock.json',
+      path.join('editions', `${edition}.json`),
+    ].map((entry) => path.join(ROOT, entry)),
+    env: {
+      EDITION: edition,
+      BACKEND_STAGING_URL: SAME_ORIGIN_API_BASE,
+      BACKEND_PRODUCTION_URL: SAME_ORIGIN_API_BASE,
+    },
+  };
+}
+
+/** The web build of an edition for the journeys and the benchmark. */
+export function ensureWebBuild(edition: string): Promise<WebBuild> {
+  return ensureProjectBuild(editionProject(edition));
+}
