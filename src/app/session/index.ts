@@ -1,0 +1,7 @@
+export {
+  ALERT_MESSAGES,
+  showPasswordEditMessage,
+  showResendMessage,
+  type ResendMessageOptions,
+} from './alerts';
+export { logout } from './logout';
