@@ -12,6 +12,8 @@ import errorSlice from './error';
 import homeSlice from './home';
 import loadingSlice from './loading';
 import notificationSlice from './notification';
+import offerSlice from './offer';
+import transactionSlice from './transaction';
 
 /** What request operations reach through the thunk's extra argument. */
 export type ThunkExtra = { api: typeof endpoints };
@@ -20,6 +22,8 @@ export type ThunkExtra = { api: typeof endpoints };
 const rootReducer = combineReducers({
   [homeSlice.reducerPath]: homeSlice.reducer,
   [notificationSlice.reducerPath]: notificationSlice.reducer,
+  [offerSlice.reducerPath]: offerSlice.reducer,
+  [transactionSlice.reducerPath]: transactionSlice.reducer,
   [loadingSlice.reducerPath]: loadingSlice.reducer,
   [errorSlice.reducerPath]: errorSlice.reducer,
 });

@@ -1,25 +1,194 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createEntityAdapter, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-export type NotificationState = {
+import type { Notification, PushOsType } from '@/api/types';
+import { navigate } from '@/app/navigation/service';
+import { LAUNCH_FLAG, save } from '@/storage';
+
+import { setError } from './error';
+import { createRequestOperation, readFailure } from './requestOperation';
+
+import type { AppThunk, RootState } from './index';
+
+/** A notice counts as read unless the server says 0. */
+export function isNoticeRead(notice: Pick<Notification, 'is_read'>): boolean {
+  return notice.is_read !== 0;
+}
+
+/**
+ * The notices, newest first. Publication times are compared as the texts the server sends
+ * (its format sorts in time order), not parsed.
+ */
+export const notificationsAdapter = createEntityAdapter({
+  selectId: (notice: Notification) => notice.id,
+  sortComparer: (a, b) => {
+    if (a.published_at === b.published_at) return 0;
+    return a.published_at > b.published_at ? -1 : 1;
+  },
+});
+
+export type NotificationState = ReturnType<typeof notificationsAdapter.getInitialState> & {
+  /** A page of notices is being loaded. */
+  loading: boolean;
+  /** The number of the last page loaded. */
+  offset: number;
+  /** An empty page came back: no further pages until the next refresh. */
+  completed: boolean;
   /** Unseen push notifications: the notices tab shows a dot. */
   hasBadge: boolean;
 };
 
-const initialState: NotificationState = { hasBadge: false };
+const initialState: NotificationState = notificationsAdapter.getInitialState({
+  loading: false,
+  offset: 0,
+  completed: false,
+  hasBadge: false,
+});
+
+export type NotificationsPage = { notices: Notification[]; page: number };
 
 const notificationSlice = createSlice({
   name: 'notification',
   initialState,
   reducers: {
+    /** The latest notices of GET /home; the paging state stays as it is. */
+    setNotifications(state, action: PayloadAction<Notification[]>) {
+      notificationsAdapter.setAll(state, action.payload);
+    },
+    getNotificationsRequest(state, action: PayloadAction<boolean>) {
+      state.loading = true;
+      if (action.payload) {
+        state.offset = 0;
+        state.completed = false;
+      }
+    },
+    getNotificationsSuccess(state, action: PayloadAction<NotificationsPage>) {
+      const { notices, page } = action.payload;
+      state.loading = false;
+      if (page === 1) {
+        notificationsAdapter.setAll(state, notices);
+        state.offset = 1;
+      } else if (notices.length > 0) {
+        // A notice already held keeps its state (a read mark set here stays).
+        notificationsAdapter.addMany(state, notices);
+        state.offset = page;
+      } else {
+        state.completed = true;
+      }
+    },
+    getNotificationsFailure(state) {
+      state.loading = false;
+    },
+    putNotificationViewedRequest(state, action: PayloadAction<number>) {
+      notificationsAdapter.updateOne(state, { id: action.payload, changes: { is_read: 1 } });
+    },
+    putNotificationViewedSuccess() {},
+    putNotificationViewedFailure() {},
+    postNotificationsPushTokenRequest() {},
+    postNotificationsPushTokenSuccess() {},
+    postNotificationsPushTokenFailure() {},
     setHasBadge(state, action: PayloadAction<boolean>) {
       state.hasBadge = action.payload;
     },
   },
   selectors: {
+    selectNotificationLoading: (state) => state.loading,
+    selectNotificationCompleted: (state) => state.completed,
     selectNotificationHasBadge: (state) => state.hasBadge,
   },
 });
 
-export const { setHasBadge } = notificationSlice.actions;
-export const { selectNotificationHasBadge } = notificationSlice.selectors;
+export const {
+  setNotifications,
+  getNotificationsRequest,
+  getNotificationsSuccess,
+  getNotificationsFailure,
+  putNotificationViewedRequest,
+  putNotificationViewedSuccess,
+  putNotificationViewedFailure,
+  postNotificationsPushTokenRequest,
+  postNotificationsPushTokenSuccess,
+  postNotificationsPushTokenFailure,
+  setHasBadge,
+} = notificationSlice.actions;
+export const {
+  selectNotificationLoading,
+  selectNotificationCompleted,
+  selectNotificationHasBadge,
+} = notificationSlice.selectors;
 export default notificationSlice;
+
+/** The ordered list and the by-`id` lookup, for the list, the detail screen and the home screen. */
+export const notificationsSelectors = notificationsAdapter.getSelectors(
+  (state: RootState) => state.notification,
+);
+export const selectAllNotifications = notificationsSelectors.selectAll;
+export const selectNotificationById = notificationsSelectors.selectById;
+
+/** Loads the first page again (`refresh`) or the page after the last one loaded. */
+export const requestGetNotifications = createRequestOperation<boolean | void, NotificationsPage>({
+  request: (refresh) => getNotificationsRequest(refresh === true),
+  call: async (api, refresh, getState) => {
+    const page = refresh === true ? 1 : getState().notification.offset + 1;
+    const notices = await api.getNotifications(page);
+    return { notices: Array.isArray(notices) ? notices : [], page };
+  },
+  success: (result) => getNotificationsSuccess(result),
+  failure: () => getNotificationsFailure(),
+  globalLoading: false,
+});
+
+/**
+ * The next page for a list scrolled to its end: nothing while a page is loading or after
+ * the last one. Reads the store at the time of the call, so a list that reports its end
+ * twice before it redraws still asks once.
+ */
+export function requestGetNextNotifications(): AppThunk<void> {
+  return (dispatch, getState) => {
+    const { loading, completed } = getState().notification;
+    if (loading || completed) return;
+    void dispatch(requestGetNotifications(false));
+  };
+}
+
+/** Opens one notice from a tapped push notification: the first page, the read mark, the details. */
+export function requestGetNotificationChangeScreen(id: number): AppThunk<Promise<boolean>> {
+  return async (dispatch, _getState, { api }) => {
+    dispatch(getNotificationsRequest(true));
+    try {
+      const notices = await api.getNotifications(1);
+      dispatch(
+        getNotificationsSuccess({ notices: Array.isArray(notices) ? notices : [], page: 1 }),
+      );
+      await api.putNotificationViewed(id);
+      dispatch(putNotificationViewedSuccess());
+    } catch (thrown) {
+      dispatch(getNotificationsFailure());
+      dispatch(setError(readFailure(thrown).message));
+      return false;
+    }
+    navigate('NotificationDetails', { id });
+    return true;
+  };
+}
+
+/** Marks a notice read: at once in the list, then on the server. */
+export const requestPutNotificationViewed = createRequestOperation<number, unknown>({
+  request: (id) => putNotificationViewedRequest(id),
+  call: (api, id) => api.putNotificationViewed(id),
+  success: () => putNotificationViewedSuccess(),
+  failure: () => putNotificationViewedFailure(),
+  globalLoading: false,
+});
+
+export type PushTokenArgs = { token: string; osType: PushOsType };
+
+/** Sends the device's push token once per installation (until the launch flags are cleared). */
+export const requestPostNotificationsPushToken = createRequestOperation<PushTokenArgs, unknown>({
+  request: () => postNotificationsPushTokenRequest(),
+  call: (api, { token, osType }) =>
+    api.postNotificationsPushToken({ push_token: token, os_type: osType }),
+  success: () => postNotificationsPushTokenSuccess(),
+  failure: () => postNotificationsPushTokenFailure(),
+  onSuccess: () => save(LAUNCH_FLAG.PUSH_DEVICE_TOKEN_SAVED, true),
+  globalLoading: false,
+});

@@ -1,0 +1,102 @@
+import type { Offer } from '@/api/types';
+import { setupStore, type ThunkExtra } from '@/store';
+import {
+  calcPremiumPrice,
+  EMPTY_OFFER,
+  generatePriceList,
+  getOfferSuccess,
+  requestDeleteOffer,
+  requestGetOffer,
+  setOffer,
+} from '@/store/offer';
+
+describe('generatePriceList', () => {
+  it.each([
+    [5, 1000, [1000, 2000, 3000, 4000, 5000]],
+    [3, 5000, [5000, 10000, 15000]],
+    [1, 3000, [3000]],
+    [2.5, 1000, [1000, 2000]],
+    [0, 1000, []],
+    [-1, 1000, []],
+    [3, 0, []],
+    [3, -500, []],
+    [3, undefined, []],
+    [undefined, 1000, []],
+    [null, 1000, []],
+    [10000, null, []],
+  ])('max %p × unit %p gives %p', (maximumCount, unitPrice, expected) => {
+    expect(generatePriceList(maximumCount, unitPrice)).toEqual(expected);
+  });
+
+  it('accepts 9999 units and refuses 10000', () => {
+    const prices = generatePriceList(9999, 1000);
+    expect(prices).toHaveLength(9999);
+    expect(prices[9998]).toBe(9_999_000);
+    expect(() => generatePriceList(10000, 1000)).toThrow('商品券情報の取得に失敗しました。');
+  });
+});
+
+describe('calcPremiumPrice', () => {
+  it.each([
+    [3000, 15, 3450],
+    [1001, 15, 1151],
+    [10000, 20, 12000],
+    [5000, null, 5000],
+    [5000, undefined, 5000],
+    [5000, 0, 5000],
+    [1000, 12.5, 1125],
+    [999, 0.1, 999],
+    [1000, 0.1, 1001],
+    [3, 33.3, 3],
+    [100, 1e-7, 100],
+    [10000, 0.07, 10007],
+    [2500, 0.32, 2508],
+  ])('%p at %p %% is %p', (amount, rate, expected) => {
+    expect(calcPremiumPrice(amount, rate)).toBe(expected);
+  });
+});
+
+const offer = (extra: Partial<Offer>): Offer => ({
+  ...EMPTY_OFFER,
+  id: 7,
+  name: '第4弾',
+  ...extra,
+});
+
+describe('reading an offer', () => {
+  it('stores the offer with its price list', () => {
+    const store = setupStore();
+    store.dispatch(getOfferSuccess(offer({ maximum_count_per_person: 2, unit_price: 3000 })));
+    expect(store.getState().offer.prices).toEqual([3000, 6000]);
+  });
+
+  it('keeps the previous offer when the price list fails, and reports the failure', async () => {
+    const api = {
+      getOffer: async () => offer({ maximum_count_per_person: 10000, unit_price: 1000 }),
+    } as unknown as ThunkExtra['api'];
+    const store = setupStore(undefined, { api });
+    const previous = offer({ id: 3, name: '第3弾', maximum_count_per_person: 1, unit_price: 500 });
+    store.dispatch(setOffer(previous));
+
+    expect(await store.dispatch(requestGetOffer())).toBe(false);
+    expect(store.getState().offer.offer).toEqual(previous);
+    expect(store.getState().error.message).toBe('商品券情報の取得に失敗しました。');
+    expect(store.getState().loading.loading).toBe(false);
+  });
+});
+
+describe('withdrawing', () => {
+  it('sends nothing without an application read', async () => {
+    const sent: unknown[] = [];
+    const api = {
+      deleteOffer: async (id: unknown) => sent.push(id),
+    } as unknown as ThunkExtra['api'];
+    const store = setupStore(undefined, { api });
+    const outcome = await store.dispatch(requestDeleteOffer());
+    expect(outcome.ok).toBe(false);
+    expect(sent).toEqual([]);
+    expect(store.getState().error.message).toBe(
+      '申し込みIDが見つかりませんでした。もう一度最初からお試しください',
+    );
+  });
+});

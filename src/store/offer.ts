@@ -1,0 +1,395 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import type { Entry, Id, Offer, PaymentTicket } from '@/api/types';
+import { navigationRef, reset } from '@/app/navigation/service';
+import type { EntryStackParamList } from '@/app/navigation/types';
+import { alertService } from '@/platform/alert';
+
+import { setError } from './error';
+import { setLoading } from './loading';
+import { createRequestOperation, readFailure } from './requestOperation';
+
+import type { AppThunk, RootState } from './index';
+
+/** How an offer allots its vouchers; 0 stands in records not filled from the server. */
+export const LOTTERY_TYPE = {
+  /** Applications are collected until the deadline and drawn. */
+  RANDOM: 1,
+  /** First come, first served: decided at once. */
+  FIRSTCOME: 2,
+} as const;
+
+export const MESSAGE_PRICE_LIST_FAILED = '商品券情報の取得に失敗しました。';
+export const MESSAGE_NO_REQUEST_ID =
+  '申し込みIDが見つかりませんでした。もう一度最初からお試しください';
+
+/** Offers with this many units per person or more cannot be applied for. */
+const MAXIMUM_COUNT_LIMIT = 10000;
+
+/**
+ * The amounts a user may choose, smallest first: every multiple of the unit price up to
+ * the maximum count of units. Element c - 1 is the amount of c units. Throws (with the
+ * message the user sees) for a maximum count of 10000 or more.
+ */
+export function generatePriceList(
+  maximumCount: number | null | undefined,
+  unitPrice: number | null | undefined,
+): number[] {
+  if (maximumCount === undefined || maximumCount === null) return [];
+  if (unitPrice === undefined || unitPrice === null) return [];
+  if (maximumCount >= MAXIMUM_COUNT_LIMIT) throw new Error(MESSAGE_PRICE_LIST_FAILED);
+  if (!(unitPrice > 0) || !(maximumCount * unitPrice >= unitPrice)) return [];
+  const prices: number[] = [];
+  // Counting units rather than adding prices keeps the list finite and every amount exact.
+  for (let count = 1; count <= maximumCount; count += 1) prices.push(count * unitPrice);
+  return prices;
+}
+
+type Decimal = { digits: bigint; scale: number };
+
+/** The exact decimal value of a number as it prints (15 → 15/1, 12.5 → 125/10, 1e-7 → 1/10⁷). */
+function toDecimal(value: number): Decimal | null {
+  const match = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]?\d+))?$/.exec(String(value));
+  if (!match) return null;
+  const [, sign, whole, fraction = '', exponent = '0'] = match;
+  let digits = whole + fraction;
+  let scale = fraction.length - Number(exponent);
+  if (scale < 0) {
+    digits += '0'.repeat(-scale);
+    scale = 0;
+  }
+  return { digits: BigInt(sign + digits), scale };
+}
+
+function floorDivide(numerator: bigint, denominator: bigint): bigint {
+  const quotient = numerator / denominator;
+  const inexact = quotient * denominator !== numerator;
+  return inexact && numerator < 0n !== denominator < 0n ? quotient - 1n : quotient;
+}
+
+/**
+ * The worth of an amount with the premium: amount × (100 + rate) ÷ 100, rounded down to a
+ * whole unit. Both numbers are taken as the decimals they print as and multiplied exactly,
+ * so 3000 at 15 is 3450 (binary floating point would give 3449.99…). An absent rate is 0.
+ */
+export function calcPremiumPrice(amount: number, rate?: number | null): number {
+  const percent = rate ?? 0;
+  const exactAmount = toDecimal(amount);
+  const exactRate = toDecimal(percent);
+  if (!exactAmount || !exactRate) return Math.floor((amount * (100 + percent)) / 100);
+  const rateScale = 10n ** BigInt(exactRate.scale);
+  const numerator = exactAmount.digits * (100n * rateScale + exactRate.digits);
+  const denominator = 100n * rateScale * 10n ** BigInt(exactAmount.scale);
+  return Number(floorDivide(numerator, denominator));
+}
+
+/** An Offer record not filled from the server. */
+export const EMPTY_OFFER: Offer = {
+  id: 0,
+  name: '',
+  utilization_started_at: '',
+  utilization_finished_at: '',
+  utilization_description: null,
+  request_started_at: '',
+  request_finished_at: '',
+  request_amount: 0,
+  lottery_status: 0,
+  lottery_type: 0,
+  lottery_results_notified_at: '',
+  unit_price: 0,
+  premium_rate: null,
+  primary_color: '',
+  secondary_color: '',
+  set_ticket_name: '',
+  maximum_count_per_person: 0,
+  days_until_purchase_deadline: '',
+  image_url: '',
+  days_until_request_deadline: 0,
+};
+
+/** An Entry record not filled from the server. */
+export const EMPTY_ENTRY: Entry = {
+  ticket_request_id: 0,
+  lottery_type: 0,
+  message: '',
+  name: '',
+  lottery_results_notified_at: '',
+  request_amount: 0,
+  purchase_started_at: '',
+  purchase_finished_at: '',
+  premium_rate: null,
+};
+
+export type OfferState = {
+  /** The offers open to the user, as last fetched. */
+  offers: Offer[];
+  /** The offer being applied for or changed. */
+  offer: Offer;
+  /** A fetch of the offer list is running. */
+  loading: boolean;
+  selectedOfferId: number;
+  /** Units chosen; the amount is this count times the unit price. */
+  requestCount: number;
+  /** The price list of `offer`. */
+  prices: number[];
+  /** The answer to the last application. */
+  entry: Entry;
+};
+
+const initialState: OfferState = {
+  offers: [],
+  offer: EMPTY_OFFER,
+  loading: false,
+  selectedOfferId: 0,
+  requestCount: 0,
+  prices: [],
+  entry: EMPTY_ENTRY,
+};
+
+const offerSlice = createSlice({
+  name: 'offer',
+  initialState,
+  reducers: {
+    getOffersRequest(state) {
+      state.loading = true;
+    },
+    getOffersSuccess(state, action: PayloadAction<Offer[]>) {
+      state.loading = false;
+      state.offers = action.payload;
+    },
+    getOffersFailure(state) {
+      state.loading = false;
+    },
+    setSelectedOfferId(state, action: PayloadAction<number>) {
+      state.selectedOfferId = action.payload;
+    },
+    setOffer(state, action: PayloadAction<Offer>) {
+      state.offer = action.payload;
+    },
+    setRequestCount(state, action: PayloadAction<number>) {
+      state.requestCount = action.payload;
+    },
+    getOfferRequest() {},
+    getOfferSuccess: {
+      // The price list is built before the action exists: when it fails, the action is
+      // never dispatched (nothing changes) and the caller gets the failure.
+      prepare: (offer: Offer) => ({
+        payload: {
+          offer,
+          prices: generatePriceList(offer.maximum_count_per_person, offer.unit_price),
+        },
+      }),
+      reducer(state, action: PayloadAction<{ offer: Offer; prices: number[] }>) {
+        state.offer = action.payload.offer;
+        state.prices = action.payload.prices;
+      },
+    },
+    getOfferFailure() {},
+    postOfferRequest() {},
+    postOfferSuccess(state, action: PayloadAction<Entry>) {
+      state.entry = action.payload;
+    },
+    postOfferFailure() {},
+    putOfferRequest() {},
+    putOfferSuccess() {},
+    putOfferFailure() {},
+    deleteOfferRequest() {},
+    deleteOfferSuccess() {},
+    deleteOfferFailure() {},
+  },
+  selectors: {
+    selectOffers: (state) => state.offers,
+    selectOffer: (state) => state.offer,
+    selectOfferPrices: (state) => state.prices,
+    selectOfferRequestCount: (state) => state.requestCount,
+    selectEntry: (state) => state.entry,
+    selectOfferLoading: (state) => state.loading,
+  },
+});
+
+export const {
+  getOffersRequest,
+  getOffersSuccess,
+  getOffersFailure,
+  setSelectedOfferId,
+  setOffer,
+  setRequestCount,
+  getOfferRequest,
+  getOfferSuccess,
+  getOfferFailure,
+  postOfferRequest,
+  postOfferSuccess,
+  postOfferFailure,
+  putOfferRequest,
+  putOfferSuccess,
+  putOfferFailure,
+  deleteOfferRequest,
+  deleteOfferSuccess,
+  deleteOfferFailure,
+} = offerSlice.actions;
+export const {
+  selectOffers,
+  selectOffer,
+  selectOfferPrices,
+  selectOfferRequestCount,
+  selectEntry,
+  selectOfferLoading,
+} = offerSlice.selectors;
+export default offerSlice;
+
+// The ticket and lottery-result slices are read here only through the fields named; they
+// register in the store beside this one.
+type NeighbourSlices = {
+  ticket?: { paymentTicket?: PaymentTicket | null };
+  request?: { requestId?: Id | string | null };
+};
+
+/** The ticket chosen for a payment (the `ticket` slice's `paymentTicket`). */
+export function selectPaymentTicket(state: RootState): PaymentTicket | null | undefined {
+  return (state as unknown as NeighbourSlices).ticket?.paymentTicket;
+}
+
+/** The application being changed or withdrawn (`requestId` of the lottery-result slice). */
+function selectCurrentRequestId(state: RootState): Id | string | null {
+  const requestId = (state as unknown as NeighbourSlices).request?.requestId;
+  return requestId === undefined || requestId === null || requestId === '' ? null : requestId;
+}
+
+/**
+ * The reads that follow an application: the lottery result (shown at once for a
+ * first-come offer) and the completed application. The lottery-result slice provides them
+ * when it loads; it builds on this one, so the link goes this way round.
+ */
+export type EntryFollowUps = {
+  requestGetLotteryResults: (requestId: Id, lotteryType: number) => AppThunk<unknown>;
+  requestGetRequest: (requestId: Id, lotteryType: number, navigate: boolean) => AppThunk<unknown>;
+};
+
+let entryFollowUps: EntryFollowUps | null = null;
+
+/** Called once by the lottery-result slice. */
+export function provideEntryFollowUps(followUps: EntryFollowUps | null): void {
+  entryFollowUps = followUps;
+}
+
+/** The follow-up reads, once the lottery-result slice has provided them. */
+export function getEntryFollowUps(): EntryFollowUps | null {
+  return entryFollowUps;
+}
+
+type EntryScreen = keyof Pick<EntryStackParamList, 'EntryList' | 'Entry'>;
+
+/** "Home" with the entry stack above it, holding the given screens (the last one shown). */
+function resetToEntryStack(screens: EntryScreen[]): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.resetRoot({
+    index: 1,
+    routes: [
+      { name: 'Home' },
+      {
+        name: 'EntryRoot',
+        state: { index: screens.length - 1, routes: screens.map((name) => ({ name })) },
+      },
+    ],
+  });
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Fetches the offer list. */
+export const requestGetOffers = createRequestOperation<void, Offer[]>({
+  request: () => getOffersRequest(),
+  call: (api) => api.getOffers(),
+  success: (offers) => getOffersSuccess(Array.isArray(offers) ? offers : []),
+  failure: () => getOffersFailure(),
+});
+
+/**
+ * Fetches the chosen offer with its price list and opens the amount screen above the
+ * offer list; on any failure (the price list's included) returns to the offer list.
+ */
+export function requestGetOffer(): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState, { api }) => {
+    dispatch(getOfferRequest());
+    dispatch(setLoading(true));
+    try {
+      const offer = await api.getOffer(getState().offer.selectedOfferId);
+      dispatch(getOfferSuccess(offer));
+      resetToEntryStack(['EntryList', 'Entry']);
+      return true;
+    } catch (thrown) {
+      dispatch(getOfferFailure());
+      dispatch(setError(readFailure(thrown).message));
+      resetToEntryStack(['EntryList']);
+      return false;
+    } finally {
+      dispatch(setLoading(false));
+    }
+  };
+}
+
+/** Applies for the chosen offer with the chosen count, then shows the result or the application. */
+export const requestPostOffer = createRequestOperation<void, Entry>({
+  request: () => postOfferRequest(),
+  call: (api, _arg, getState) => {
+    const { selectedOfferId, requestCount } = getState().offer;
+    return api.postOffer(selectedOfferId, requestCount);
+  },
+  onSuccess: (entry, { dispatch }) => {
+    const followUps = getEntryFollowUps();
+    if (followUps) {
+      // Not awaited: the follow-up navigates when its own read is done.
+      if (entry.lottery_type === LOTTERY_TYPE.FIRSTCOME) {
+        void dispatch(
+          followUps.requestGetLotteryResults(entry.ticket_request_id, entry.lottery_type),
+        );
+      } else {
+        void dispatch(
+          followUps.requestGetRequest(entry.ticket_request_id, entry.lottery_type, true),
+        );
+      }
+    }
+    dispatch(postOfferSuccess(entry));
+  },
+  failure: () => postOfferFailure(),
+  onFailure: () => resetToEntryStack(['EntryList']),
+});
+
+/** Changes the amount of the application being read, then reads it again a second later. */
+export const requestPutOffer = createRequestOperation<void, { ticket_request_id: Id }>({
+  request: () => putOfferRequest(),
+  call: async (api, _arg, getState) => {
+    const requestId = selectCurrentRequestId(getState());
+    if (requestId === null) throw new Error(MESSAGE_NO_REQUEST_ID);
+    return api.putOffer(requestId as Id, getState().offer.requestCount);
+  },
+  onSuccess: async (answer, { dispatch }) => {
+    await wait(1000);
+    // Only lottery applications can be changed, whatever the offer record says.
+    const followUps = getEntryFollowUps();
+    if (followUps) {
+      void dispatch(
+        followUps.requestGetRequest(answer.ticket_request_id, LOTTERY_TYPE.RANDOM, true),
+      );
+    }
+    dispatch(putOfferSuccess());
+  },
+  failure: () => putOfferFailure(),
+  onFailure: () => resetToEntryStack(['EntryList']),
+});
+
+/** Withdraws the application being read and returns to "Home". */
+export const requestDeleteOffer = createRequestOperation<void, unknown>({
+  request: () => deleteOfferRequest(),
+  call: async (api, _arg, getState) => {
+    const requestId = selectCurrentRequestId(getState());
+    if (requestId === null) throw new Error(MESSAGE_NO_REQUEST_ID);
+    return api.deleteOffer(requestId as Id);
+  },
+  success: () => deleteOfferSuccess(),
+  onSuccess: () => {
+    alertService.alert('お申し込みを取り消しました', undefined, [{ text: 'OK' }]);
+    reset('Home');
+  },
+  failure: () => deleteOfferFailure(),
+});

@@ -1,0 +1,126 @@
+import { createEntityAdapter, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import type { Transaction } from '@/api/types';
+import { flag } from '@/config';
+
+import { createRequestOperation } from './requestOperation';
+
+import type { AppThunk, RootState, ThunkExtra } from './index';
+
+/** A transaction as the app holds it: `id` is its position in the history, from 0. */
+export type HeldTransaction = Transaction & { id: number };
+
+/** The history in arrival order. */
+export const transactionsAdapter = createEntityAdapter({
+  selectId: (transaction: HeldTransaction) => transaction.id,
+  sortComparer: (a, b) => a.id - b.id,
+});
+
+export type TransactionState = ReturnType<typeof transactionsAdapter.getInitialState> & {
+  /** A page is being loaded. */
+  loading: boolean;
+  /** The number of the last page loaded. */
+  offset: number;
+  /** The last page has been loaded: no further pages until the next refresh. */
+  completed: boolean;
+};
+
+const initialState: TransactionState = transactionsAdapter.getInitialState({
+  loading: false,
+  offset: 0,
+  completed: false,
+});
+
+export type TransactionsPage = {
+  transactions: Transaction[];
+  page: number;
+  /** The ledger marked this page as its last. */
+  isFinal: boolean;
+};
+
+function numbered(transactions: Transaction[], first: number): HeldTransaction[] {
+  return transactions.map((transaction, index) => ({ ...transaction, id: first + index }));
+}
+
+const transactionSlice = createSlice({
+  name: 'transaction',
+  initialState,
+  reducers: {
+    getTransactionsRequest(state, action: PayloadAction<boolean>) {
+      state.loading = true;
+      if (action.payload) {
+        state.offset = 0;
+        state.completed = false;
+      }
+    },
+    getTransactionsSuccess(state, action: PayloadAction<TransactionsPage>) {
+      const { transactions, page, isFinal } = action.payload;
+      state.loading = false;
+      if (page === 1) {
+        transactionsAdapter.setAll(state, numbered(transactions, 0));
+        state.offset = 1;
+      } else {
+        transactionsAdapter.addMany(state, numbered(transactions, state.ids.length));
+        state.offset = page;
+      }
+      if (isFinal || transactions.length === 0) state.completed = true;
+    },
+    getTransactionsFailure(state) {
+      state.loading = false;
+    },
+  },
+  selectors: {
+    selectTransactionLoading: (state) => state.loading,
+    selectTransactionCompleted: (state) => state.completed,
+  },
+});
+
+export const { getTransactionsRequest, getTransactionsSuccess, getTransactionsFailure } =
+  transactionSlice.actions;
+export const { selectTransactionLoading, selectTransactionCompleted } = transactionSlice.selectors;
+export default transactionSlice;
+
+export const transactionsSelectors = transactionsAdapter.getSelectors(
+  (state: RootState) => state.transaction,
+);
+export const selectAllTransactions = transactionsSelectors.selectAll;
+
+/**
+ * Reads one page of the ledger. Editions on the array ledger send a bare list and mark no
+ * end (an empty page is the end); the others send `entries` with `is_final_block`.
+ */
+async function readPage(api: ThunkExtra['api'], page: number): Promise<TransactionsPage> {
+  if (flag('isCorda')) {
+    const answer = await api.getCordaTransactions(page);
+    return { transactions: Array.isArray(answer) ? answer : [], page, isFinal: false };
+  }
+  const answer = await api.getOrbTransactions(page);
+  return {
+    transactions: Array.isArray(answer?.entries) ? answer.entries : [],
+    page,
+    isFinal: answer?.is_final_block === true,
+  };
+}
+
+/** Loads the first page again (`refresh`) or the page after the last one loaded. */
+export const requestGetTransactions = createRequestOperation<boolean | void, TransactionsPage>({
+  request: (refresh) => getTransactionsRequest(refresh === true),
+  call: (api, refresh, getState) =>
+    readPage(api, refresh === true ? 1 : getState().transaction.offset + 1),
+  success: (result) => getTransactionsSuccess(result),
+  failure: () => getTransactionsFailure(),
+  globalLoading: false,
+});
+
+/**
+ * The next page for a list scrolled to its end: nothing while a page is loading or after
+ * the last one. Reads the store at the time of the call, so a list that reports its end
+ * twice before it redraws still asks once.
+ */
+export function requestGetNextTransactions(): AppThunk<void> {
+  return (dispatch, getState) => {
+    const { loading, completed } = getState().transaction;
+    if (loading || completed) return;
+    void dispatch(requestGetTransactions(false));
+  };
+}
