@@ -14,6 +14,7 @@ export type BenchmarkModule = {
 
 const BENCHMARKS: Record<string, () => Promise<BenchmarkModule>> = {
   validation: () => import('../bench/validation'),
+  web: () => import('../bench/web'),
 };
 
 async function main(): Promise<void> {
