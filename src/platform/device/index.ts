@@ -1,0 +1,10 @@
+import * as Device from 'expo-device';
+
+import type { DeviceInfo } from './types';
+
+export type { DeviceInfo } from './types';
+
+/** The device the app runs on (a browser counts as a physical device). */
+export const deviceInfo = {
+  isDevice: Device.isDevice,
+} satisfies DeviceInfo;
