@@ -1,8 +1,11 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import type { HomeResponse } from '@/api/types';
 import { navigate } from '@/app/navigation/service';
 
+import { setNotifications } from './notification';
 import { createRequestOperation } from './requestOperation';
+import { setRequestableTicketCount, setTickets } from './ticket';
 
 import type { AppThunk } from './index';
 
@@ -48,6 +51,24 @@ export const { getHomeRequest, getHomeSuccess, getHomeFailure, setIsSideMenuOpen
 export const { selectHomeLoading, selectHomeIsSideMenuOpen, selectHomeTicketPage } =
   homeSlice.selectors;
 export default homeSlice;
+
+/**
+ * Loads everything the home screen shows. The screen draws its own spinners, so the
+ * global loading overlay stays off; a failure keeps the lists as they were.
+ */
+export const requestGetHome = createRequestOperation<void, HomeResponse>({
+  request: () => getHomeRequest(),
+  call: (api) => api.getHome(),
+  success: () => getHomeSuccess(),
+  failure: () => getHomeFailure(),
+  onSuccess: (home, { dispatch }) => {
+    const tickets = home?.tickets;
+    dispatch(setRequestableTicketCount(Number(tickets?.requestable_ticket_count) || 0));
+    dispatch(setNotifications(Array.isArray(home?.notifications) ? home.notifications : []));
+    if (tickets) dispatch(setTickets(tickets));
+  },
+  globalLoading: false,
+});
 
 /**
  * Tries the server again from "Maintenance" and "TooManyAccess": back to "Home" when it

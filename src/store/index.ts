@@ -13,6 +13,8 @@ import homeSlice from './home';
 import loadingSlice from './loading';
 import notificationSlice from './notification';
 import offerSlice from './offer';
+import sponsorSlice from './sponsor';
+import ticketSlice from './ticket';
 import transactionSlice from './transaction';
 
 /** What request operations reach through the thunk's extra argument. */
@@ -20,10 +22,12 @@ export type ThunkExtra = { api: typeof endpoints };
 
 // Slices register in this fixed order; each later slice takes its place in the list.
 const rootReducer = combineReducers({
+  [ticketSlice.reducerPath]: ticketSlice.reducer,
   [homeSlice.reducerPath]: homeSlice.reducer,
   [notificationSlice.reducerPath]: notificationSlice.reducer,
   [offerSlice.reducerPath]: offerSlice.reducer,
   [transactionSlice.reducerPath]: transactionSlice.reducer,
+  [sponsorSlice.reducerPath]: sponsorSlice.reducer,
   [loadingSlice.reducerPath]: loadingSlice.reducer,
   [errorSlice.reducerPath]: errorSlice.reducer,
 });

@@ -1,0 +1,6 @@
+export {
+  TicketCard,
+  type TicketCardProps,
+  type TicketCardSize,
+  type TicketCardType,
+} from './TicketCard';
