@@ -1,6 +1,10 @@
 import { defineConfig } from '@playwright/test';
 
 import { chromiumLaunchOptions } from './support/chromium';
+import { markRunStart } from './support/webBuild';
+
+// Before the workers start: they inherit it and reuse any build made during this run.
+markRunStart();
 
 /**
  * Browser journeys against the web build: `npm run test:e2e` (or `npx playwright test -c

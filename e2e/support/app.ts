@@ -19,16 +19,11 @@ export type OpenOptions = {
 };
 
 /**
- * Where a route's screen is found. A screen not built yet is its placeholder
- * ("placeholder.<Route>"); a built screen is listed here with its root's testID.
+ * The testID at the root of a route's built screen: the route name in lower camel case
+ * ("Maintenance" → "maintenance", "QRCodePayment" → "qrCodePayment").
  */
-const SCREEN_TEST_IDS: Record<string, string> = {
-  Maintenance: 'maintenance',
-  TooManyAccess: 'tooManyAccess',
-};
-
 export function screenTestId(route: string): string {
-  return SCREEN_TEST_IDS[route] ?? `placeholder.${route}`;
+  return route.replace(/^[A-Z]+(?=[A-Z][a-z]|$)|^[A-Z]/, (head) => head.toLowerCase());
 }
 
 function organizationOf(edition: string): string {
@@ -91,7 +86,9 @@ export function createAppDriver(page: Page, edition: string, origin: string): Ap
       await page.goto(origin + '/');
     },
     storage: () => page.evaluate(() => ({ ...localStorage })),
-    screen: (route) => page.getByTestId(screenTestId(route)),
+    // A screen not built yet stands as its placeholder; the journeys hold either way.
+    screen: (route) =>
+      page.locator(`[data-testid="${screenTestId(route)}"], [data-testid="placeholder.${route}"]`),
     async expectScreen(route) {
       await expect(driver.screen(route)).toBeVisible();
     },

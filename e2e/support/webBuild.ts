@@ -77,12 +77,16 @@ function fingerprint(project: WebProject): string {
   return hash.digest('hex');
 }
 
-function readStamp(outputDir: string): string | null {
+type Stamp = { fingerprint: string; builtAt: number };
+
+function readStamp(outputDir: string): Stamp | null {
   try {
     const stamp = JSON.parse(fs.readFileSync(path.join(outputDir, STAMP_FILE), 'utf8')) as {
       fingerprint?: unknown;
+      builtAt?: unknown;
     };
-    return typeof stamp.fingerprint === 'string' ? stamp.fingerprint : null;
+    if (typeof stamp.fingerprint !== 'string' || typeof stamp.builtAt !== 'number') return null;
+    return { fingerprint: stamp.fingerprint, builtAt: stamp.builtAt };
   } catch {
     return null;
   }
@@ -133,12 +137,19 @@ async function withBuildLock<T>(work: () => T): Promise<T> {
   }
 }
 
+/**
+ * Exports next to the output directory and then swaps it in, so that a server still
+ * serving the previous build never sees a half-written one.
+ */
 function runExport(project: WebProject): void {
   const env: NodeJS.ProcessEnv = { ...process.env };
   for (const key of CLEARED_SETTINGS) delete env[key];
   Object.assign(env, project.env, { CI: '1', EXPO_NO_TELEMETRY: '1' });
+  const staging = `${project.outputDir}.building-${process.pid}`;
+  const previous = `${project.outputDir}.previous-${process.pid}`;
+  fs.rmSync(staging, { recursive: true, force: true });
   const cli = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-  const args = ['export', '--platform', 'web', '--clear', '--output-dir', project.outputDir];
+  const args = ['export', '--platform', 'web', '--clear', '--output-dir', staging];
   const result = spawnSync(process.execPath, [cli, ...args], {
     cwd: project.projectDir,
     env,
@@ -146,27 +157,46 @@ function runExport(project: WebProject): void {
     maxBuffer: 64 * 1024 * 1024,
   });
   if (result.status !== 0) {
+    fs.rmSync(staging, { recursive: true, force: true });
     const output = `${result.stdout ?? ''}\n${result.stderr ?? ''}`.trim().split('\n');
     throw new Error(
       `expo export of ${project.name} failed (exit ${result.status ?? result.signal}):\n` +
         output.slice(-40).join('\n'),
     );
   }
+  if (fs.existsSync(project.outputDir)) fs.renameSync(project.outputDir, previous);
+  fs.renameSync(staging, project.outputDir);
+  fs.rmSync(previous, { recursive: true, force: true });
+}
+
+/**
+ * Start of the current run, shared by every process of it (the test runner sets it before
+ * it starts its workers): a build made since then is used as it is, so sources edited
+ * during a run never make one worker rebuild under another's feet.
+ */
+const RUN_STARTED_AT = Number(process.env.WEB_BUILD_RUN_STARTED) || Date.now();
+
+export function markRunStart(): void {
+  process.env.WEB_BUILD_RUN_STARTED ??= String(Date.now());
 }
 
 /**
  * Makes sure the export of a project is current and returns where it is. The export is
- * reused while its inputs and build environment are unchanged (a fingerprint is kept
- * beside it); WEB_BUILD_FRESH=1 forces a new one.
+ * reused while its inputs and build environment are unchanged (a fingerprint is kept in
+ * it) and whenever it was made during the current run; WEB_BUILD_FRESH=1 makes a new one
+ * once per run.
  */
 export async function ensureProjectBuild(project: WebProject): Promise<WebBuild> {
   return withBuildLock(() => {
     const wanted = fingerprint(project);
     const fresh = process.env.WEB_BUILD_FRESH === '1';
+    const stamp = fs.existsSync(path.join(project.outputDir, 'index.html'))
+      ? readStamp(project.outputDir)
+      : null;
     const current =
-      fs.existsSync(path.join(project.outputDir, 'index.html')) &&
-      readStamp(project.outputDir) === wanted;
-    if (current && !fresh) return { dir: project.outputDir, built: false, buildMs: 0 };
+      stamp !== null &&
+      (stamp.builtAt >= RUN_STARTED_AT || (!fresh && stamp.fingerprint === wanted));
+    if (current) return { dir: project.outputDir, built: false, buildMs: 0 };
 
     const started = Date.now();
     process.stderr.write(`Building the web app of ${project.name} (expo export)…\n`);
@@ -174,7 +204,7 @@ export async function ensureProjectBuild(project: WebProject): Promise<WebBuild>
     const buildMs = Date.now() - started;
     fs.writeFileSync(
       path.join(project.outputDir, STAMP_FILE),
-      JSON.stringify({ fingerprint: wanted, builtAt: new Date().toISOString(), buildMs }),
+      JSON.stringify({ fingerprint: wanted, builtAt: started, buildMs }),
     );
     process.stderr.write(`Built ${project.name} in ${(buildMs / 1000).toFixed(1)} s\n`);
     return { dir: project.outputDir, built: true, buildMs };

@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, Platform } from 'react-native';
 
 import { assets } from '@/config/assets';
-import { useAppDispatch } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { selectDeviceAuthUnlocked, setDeviceAuthUnlocked } from '@/store/auth';
 import { updateService } from '@/platform/updates';
 
 import { LoadingOverlay } from './layers/LoadingOverlay';
@@ -23,8 +24,12 @@ export function RootNavigation({ firstScreen }: Props) {
   const dispatch = useAppDispatch();
   const [tracker] = useState(() => createScreenTracker());
   const [appState, setAppState] = useState('active');
-  const [unlocked, setUnlocked] = useState(false);
-  const lock = useDeviceLock({ onUnlockedChange: setUnlocked });
+  const unlocked = useAppSelector(selectDeviceAuthUnlocked);
+  const onUnlockedChange = useCallback(
+    (value: boolean) => dispatch(setDeviceAuthUnlocked({ locked: value })),
+    [dispatch],
+  );
+  const lock = useDeviceLock({ onUnlockedChange });
 
   useAppStateListener(lock.onAppStateChange, setAppState);
 

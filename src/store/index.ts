@@ -8,6 +8,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import * as endpoints from '@/api/endpoints';
 
+import authSlice from './auth';
 import errorSlice from './error';
 import homeSlice from './home';
 import loadingSlice from './loading';
@@ -16,6 +17,7 @@ import offerSlice from './offer';
 import sponsorSlice from './sponsor';
 import ticketSlice from './ticket';
 import transactionSlice from './transaction';
+import userInfoSlice from './userInfo';
 
 /** What request operations reach through the thunk's extra argument. */
 export type ThunkExtra = { api: typeof endpoints };
@@ -25,6 +27,8 @@ const rootReducer = combineReducers({
   [ticketSlice.reducerPath]: ticketSlice.reducer,
   [homeSlice.reducerPath]: homeSlice.reducer,
   [notificationSlice.reducerPath]: notificationSlice.reducer,
+  [userInfoSlice.reducerPath]: userInfoSlice.reducer,
+  [authSlice.reducerPath]: authSlice.reducer,
   [offerSlice.reducerPath]: offerSlice.reducer,
   [transactionSlice.reducerPath]: transactionSlice.reducer,
   [sponsorSlice.reducerPath]: sponsorSlice.reducer,

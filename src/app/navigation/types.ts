@@ -61,7 +61,7 @@ export type RootStackParamList = {
   UserInfoEdit: undefined;
   PhoneEdit: undefined;
   EmailEdit: undefined;
-  AuthEmailEdit: undefined;
+  AuthEmailEdit: { email: string };
   AuthPhoneEdit: undefined;
   ModifyPass: undefined;
   Login: NavigatorScreenParams<LoginStackParamList> | undefined;

@@ -5,3 +5,4 @@ export {
   type ResendMessageOptions,
 } from './alerts';
 export { logout } from './logout';
+export { resetHistory, type HistoryEntry } from './history';

@@ -1,0 +1,166 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- withEdition loads modules through require */
+import type { UserInfo } from '@/api/types';
+import type * as endpoints from '@/api/endpoints';
+
+import { withEdition } from '../../test/edition';
+
+import {
+  fakeKeychain,
+  mountNavigator,
+  recordAlerts,
+  routeStack,
+  run,
+  storeWithApi,
+} from './__fixtures__/session';
+import { requestGetUserInfo, requestPutPassword, requestPutUserInfo, setYear } from './userInfo';
+
+const record: UserInfo = {
+  name: '山田太郎',
+  ruby: 'ヤマダ タロウ',
+  age: 42,
+  gender: 1,
+  professional_id: 1,
+  zip_code: '1000001',
+  email: 'taro@example.jp',
+  phone_number: '09012345678',
+  address1: '千代田1-1',
+  address2: '',
+  birth_date: '1990-05-01',
+};
+
+/** The postal-code search service, answering one place for every code. */
+function fakePostalService() {
+  return jest.spyOn(global, 'fetch').mockImplementation(
+    async () =>
+      ({
+        json: async () => ({
+          status: 200,
+          results: [{ address2: '千代田区', address3: '千代田' }],
+        }),
+      }) as Response,
+  );
+}
+
+beforeEach(() => {
+  fakeKeychain();
+  fakePostalService();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('requestGetUserInfo', () => {
+  it('merges the record with the birth-date parts and the place name', async () => {
+    const store = storeWithApi({ getUserInfo: async () => record });
+    store.dispatch(setYear(1970));
+
+    await run(store, requestGetUserInfo());
+
+    expect(store.getState().userInfo).toMatchObject({
+      ...record,
+      year: 1990,
+      month: 5,
+      day: 1,
+      address: '千代田区千代田',
+      isUserInfoFetched: true,
+      password: '',
+    });
+    expect(store.getState().loading.loading).toBe(false);
+  });
+
+  it('a record without a birth date leaves the parts as they were', async () => {
+    const store = storeWithApi({ getUserInfo: async () => ({ ...record, birth_date: null }) });
+    store.dispatch(setYear(1970));
+
+    await run(store, requestGetUserInfo());
+
+    expect(store.getState().userInfo).toMatchObject({ birth_date: null, year: 1970 });
+  });
+
+  it.each([
+    ['calverd', '09012345678', ['getUserMynaSecurityCode']],
+    ['calverd', null, []],
+    ['brantis', null, ['getUserQrCode']],
+    ['ilmarsk', '09012345678', []],
+  ])('in %s with the phone number %p also reads %p', async (edition, phone, expected) => {
+    const { store: storeModule, userInfo } = withEdition(edition, {}, () => ({
+      store: require('@/store') as typeof import('@/store'),
+      userInfo: require('@/store/userInfo') as typeof import('./userInfo'),
+    }));
+    const reads: string[] = [];
+    const api = {
+      getUserInfo: async () => ({ ...record, phone_number: phone }),
+      getUserQrCode: async () => {
+        reads.push('getUserQrCode');
+        return { security_code: 's', barcode_number: 'b' };
+      },
+      getUserMynaSecurityCode: async () => {
+        reads.push('getUserMynaSecurityCode');
+        return { security_code: 's', payment_user_id: 'p' };
+      },
+    } as unknown as typeof endpoints;
+    const store = storeModule.setupStore(undefined, { api });
+
+    await store.dispatch(userInfo.requestGetUserInfo());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(reads).toEqual(expected);
+    if (expected.includes('getUserMynaSecurityCode')) {
+      expect(store.getState().userInfo.mynaPoint).toEqual({
+        authInProgress: false,
+        data: { security_code: 's', payment_user_id: 'p' },
+      });
+    }
+  });
+});
+
+describe('requestPutUserInfo', () => {
+  it('shows "UserInfo" with exactly the saved record and what the app derives from it', async () => {
+    const saved = { ...record, name: '山田次郎', birth_date: '2001-02-03' };
+    const putUserInfo = jest.fn(async () => saved);
+    const store = storeWithApi({ getUserInfo: async () => record, putUserInfo });
+    mountNavigator(store);
+    await run(store, requestGetUserInfo());
+
+    await run(store, requestPutUserInfo(saved));
+
+    expect(putUserInfo).toHaveBeenCalledWith(saved);
+    expect(store.getState().userInfo).toEqual({
+      ...saved,
+      year: 2001,
+      month: 2,
+      day: 3,
+      address: '千代田区千代田',
+    });
+    expect(routeStack()).toEqual(['Home', 'UserInfo']);
+  });
+});
+
+describe('requestPutPassword', () => {
+  const form = {
+    password: 'Newpass1',
+    password_confirmation: 'Newpass1',
+    current_password: 'Oldpass1',
+  };
+
+  it('a change from the settings returns to "Setting" with the alert', async () => {
+    const alerts = recordAlerts();
+    const putPassword = jest.fn(async () => ({}));
+    const store = storeWithApi({ putPassword });
+    mountNavigator(store);
+
+    await run(store, requestPutPassword(form));
+
+    expect(putPassword).toHaveBeenCalledWith(form);
+    expect(routeStack()).toEqual(['Home', 'Setting']);
+    expect(alerts).toEqual([['パスワード変更', 'パスワードを変更しました。']]);
+  });
+
+  it('replacing the initial password enters the app', async () => {
+    recordAlerts();
+    const store = storeWithApi({ putPassword: async () => ({}) });
+    mountNavigator(store, 'PasswordInitSet');
+
+    await run(store, requestPutPassword({ ...form, by_pass_init_set_flg: true }));
+
+    expect(routeStack()).toEqual(['Home']);
+  });
+});
