@@ -1,0 +1,78 @@
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { CommonButton } from '@/components/CommonButton';
+import { text } from '@/config';
+import { xdH, xdW } from '@/config/units';
+
+export type VoiceCallConfirmationProps = {
+  visible: boolean;
+  /** "受け取る": the voice call is requested, then the dialog closes. */
+  onAccept: () => void;
+  /** "やめる" and the system back key only close the dialog. */
+  onClose: () => void;
+  /** Prefix of the testIDs: `<testID>.accept`, `<testID>.cancel`. */
+  testID?: string;
+};
+
+/** Asks whether the code should come by an automated voice call, naming the calling number. */
+export function VoiceCallConfirmation({
+  visible,
+  onAccept,
+  onClose,
+  testID = 'voiceCall',
+}: VoiceCallConfirmationProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} testID={testID}>
+          <Text allowFontScaling={false} style={styles.message} testID={`${testID}.message`}>
+            {'認証コードを自動音声通話で受け取りますか？\n'}
+            {`※${text('autoVoiceTelNumber')}から着信があります。`}
+          </Text>
+          <CommonButton
+            primary
+            size="medium"
+            onPress={() => {
+              onAccept();
+              onClose();
+            }}
+            testID={`${testID}.accept`}
+          >
+            受け取る
+          </CommonButton>
+          <View style={styles.gap} />
+          <CommonButton info size="medium" onPress={onClose} testID={`${testID}.cancel`}>
+            やめる
+          </CommonButton>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  dialog: {
+    width: xdW(290),
+    alignItems: 'center',
+    paddingVertical: xdH(24),
+    paddingHorizontal: xdW(16),
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  message: {
+    fontSize: xdH(14),
+    color: '#333333',
+    textAlign: 'center',
+    lineHeight: xdH(22),
+    marginBottom: xdH(20),
+  },
+  gap: {
+    height: xdH(12),
+  },
+});
