@@ -14,6 +14,7 @@ import homeSlice from './home';
 import loadingSlice from './loading';
 import notificationSlice from './notification';
 import offerSlice from './offer';
+import paySlice from './pay';
 import sponsorSlice from './sponsor';
 import ticketSlice from './ticket';
 import transactionSlice from './transaction';
@@ -32,6 +33,7 @@ const rootReducer = combineReducers({
   [offerSlice.reducerPath]: offerSlice.reducer,
   [transactionSlice.reducerPath]: transactionSlice.reducer,
   [sponsorSlice.reducerPath]: sponsorSlice.reducer,
+  [paySlice.reducerPath]: paySlice.reducer,
   [loadingSlice.reducerPath]: loadingSlice.reducer,
   [errorSlice.reducerPath]: errorSlice.reducer,
 });

@@ -1,0 +1,3 @@
+export { QRCodeScanner, type QRCodeScannerProps } from './QRCodeScanner';
+export { scannerStatus } from './scannerStatus';
+export { usePausingReader } from './usePausingReader';

@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { xdH, xdW } from '@/config/units';
+import { inAppCurrencyUnit } from '@/format';
+
+import { readPlainAmountText } from './amountText';
+
+export type AmountInputProps = {
+  label: string;
+  /** Called after every change with the amount, or undefined for none. */
+  onChangeAmount: (amount: number | undefined) => void;
+  testID?: string;
+};
+
+/** The plain amount input: a grey box with a label, the field and the unit. */
+export function AmountInput({
+  label,
+  onChangeAmount,
+  testID = 'payment.amount',
+}: AmountInputProps) {
+  const [text, setText] = useState('');
+  const handleChange = (typed: string) => {
+    const edit = readPlainAmountText(typed);
+    setText(edit.text);
+    onChangeAmount(edit.amount);
+  };
+  return (
+    <View style={styles.box} testID={testID}>
+      <Text allowFontScaling={false} style={styles.label}>
+        {label}
+      </Text>
+      <View style={styles.row}>
+        <TextInput
+          allowFontScaling={false}
+          value={text}
+          onChangeText={handleChange}
+          placeholder="金額を入力してください"
+          placeholderTextColor="#CCCCCC"
+          keyboardType="number-pad"
+          accessibilityLabel={label}
+          style={styles.field}
+          testID={`${testID}.input`}
+        />
+        <Text allowFontScaling={false} style={styles.unit}>
+          {inAppCurrencyUnit}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: xdW(300),
+    backgroundColor: '#F5F5F5',
+    borderRadius: xdW(5),
+    paddingVertical: xdH(10),
+    paddingHorizontal: xdW(12),
+  },
+  label: {
+    fontSize: xdH(12),
+    color: '#555555',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: xdH(6),
+  },
+  field: {
+    flex: 1,
+    height: xdH(40),
+    fontSize: xdH(18),
+    color: '#111111',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: xdW(8),
+    textAlign: 'right',
+  },
+  unit: {
+    marginLeft: xdW(8),
+    fontSize: xdH(16),
+    color: '#111111',
+  },
+});

@@ -1,0 +1,29 @@
+import { useCallback } from 'react';
+
+import { navigate } from '@/app/navigation/service';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { requestPostTicketsPay, selectExistsDuplication, setExistsDuplication } from '@/store/pay';
+
+/**
+ * The double-payment dialog's state and buttons for a screen that sent `amount` at the shop
+ * of `organization`: "支払いを続ける" sends it again without the repeat check; "キャンセル"
+ * returns to "Home" without paying.
+ */
+export function useDoublePaymentDialog(amount: number | undefined, organization: string) {
+  const dispatch = useAppDispatch();
+  const visible = useAppSelector(selectExistsDuplication);
+
+  const onContinue = useCallback(() => {
+    if (amount !== undefined) {
+      void dispatch(requestPostTicketsPay({ amount, organization, confirm_required: false }));
+    }
+    dispatch(setExistsDuplication(false));
+  }, [dispatch, amount, organization]);
+
+  const onCancel = useCallback(() => {
+    dispatch(setExistsDuplication(false));
+    navigate('Home');
+  }, [dispatch]);
+
+  return { visible, onContinue, onCancel };
+}
