@@ -1,0 +1,112 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, screen } from '@testing-library/react-native';
+import { Alert, Text, type AlertButton } from 'react-native';
+
+import type { TicketsValidQuery } from '@/api/types';
+import { currentRouteName, navigationRef } from '@/app/navigation/service';
+import type { ThunkExtra } from '@/store';
+
+import { renderWithProviders } from '../../../test/renderWithProviders';
+
+import { QRCodePaymentScreen } from './QRCodePaymentScreen';
+
+// The camera stands in as a view that hands each "frame" to the handler it was last given.
+const mockCamera = { onCodeRead: undefined as ((data: string) => void) | undefined };
+jest.mock('@/platform/camera', () => ({
+  cameraService: {
+    requestPermission: async () => true,
+    permissionDialogLeavesApp: false,
+    QRScannerView: ({ onCodeRead }: { onCodeRead?: (data: string) => void }) => {
+      mockCamera.onCodeRead = onCodeRead;
+      return null;
+    },
+  },
+}));
+
+/** Delivers a code the way the camera does: to whatever handler the view holds now. */
+const frame = (data: string) => mockCamera.onCodeRead?.(data);
+
+const validAnswer = {
+  is_valid: true,
+  shop: { id: 1001, name: '駅前マルシェ' },
+  ticket: { id: 101, name: 'プレミアム付電子商品券（第1弾）', balance: 10500 },
+};
+
+const Stack = createNativeStackNavigator();
+
+function Payment() {
+  return <Text>Payment</Text>;
+}
+
+async function mountScanner() {
+  const checks: TicketsValidQuery[] = [];
+  const api = {
+    getTicketsValid: async (query: TicketsValidQuery) => {
+      checks.push(query);
+      return validAnswer;
+    },
+  } as unknown as ThunkExtra['api'];
+  renderWithProviders(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator>
+        <Stack.Screen
+          name="QRCodePayment"
+          component={QRCodePaymentScreen as never}
+          initialParams={{ ticketId: 101 }}
+        />
+        <Stack.Screen name="Payment" component={Payment} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { extra: { api } },
+  );
+  await screen.findByTestId('qrCodePayment');
+  return checks;
+}
+
+const shopCode = JSON.stringify({ shop_id: 1001, organization: 'ilmarsk' });
+
+describe('the payment scan', () => {
+  it('starts one validity check for thirty deliveries of the same code in one tick', async () => {
+    const checks = await mountScanner();
+
+    await act(async () => {
+      for (let i = 0; i < 30; i += 1) frame(shopCode);
+    });
+
+    // A code without is_child names a main shop.
+    expect(checks).toEqual([
+      { ticket_id: 101, shop_id: 1001, organization: 'ilmarsk', is_child: 0 },
+    ]);
+    expect(currentRouteName()).toBe('Payment');
+  });
+
+  it('shows the failure alert for a code that is not JSON, and reads the next code after OK', async () => {
+    const alerts: [string, string | undefined, AlertButton[] | undefined][] = [];
+    jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+      alerts.push([title, message, buttons]);
+    });
+    const checks = await mountScanner();
+
+    await act(async () => {
+      frame('abc');
+      frame('abc');
+      frame(JSON.stringify({ shop_id: 1002, organization: 'ilmarsk', is_child: true }));
+    });
+    expect(alerts.map(([title, message]) => [title, message])).toEqual([
+      ['読み取りに失敗しました', '無効なコードを読み取りました。再度お試しください。'],
+    ]);
+    expect(checks).toEqual([]);
+
+    const [ok] = alerts[0][2] ?? [];
+    expect(ok.text).toBe('OK');
+    await act(async () => ok.onPress?.());
+    await act(async () =>
+      frame(JSON.stringify({ shop_id: 1002, organization: 'ilmarsk', is_child: true })),
+    );
+
+    expect(checks).toEqual([
+      { ticket_id: 101, shop_id: 1002, organization: 'ilmarsk', is_child: 1 },
+    ]);
+  });
+});
