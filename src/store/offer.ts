@@ -237,21 +237,18 @@ export const {
 } = offerSlice.selectors;
 export default offerSlice;
 
-// The ticket and lottery-result slices are read here only through the fields named; they
-// register in the store beside this one.
-type NeighbourSlices = {
-  ticket?: { paymentTicket?: PaymentTicket | null };
-  request?: { requestId?: Id | string | null };
-};
+// The lottery-result slice registers beside this one under `request`; only its
+// `requestId` is read here.
+type LotteryResultSlice = { request?: { requestId?: Id | string | null } };
 
 /** The ticket chosen for a payment (the `ticket` slice's `paymentTicket`). */
-export function selectPaymentTicket(state: RootState): PaymentTicket | null | undefined {
-  return (state as unknown as NeighbourSlices).ticket?.paymentTicket;
+export function selectPaymentTicket(state: RootState): PaymentTicket {
+  return state.ticket.paymentTicket;
 }
 
 /** The application being changed or withdrawn (`requestId` of the lottery-result slice). */
 function selectCurrentRequestId(state: RootState): Id | string | null {
-  const requestId = (state as unknown as NeighbourSlices).request?.requestId;
+  const requestId = (state as unknown as LotteryResultSlice).request?.requestId;
   return requestId === undefined || requestId === null || requestId === '' ? null : requestId;
 }
 

@@ -6,6 +6,11 @@ import type { ComponentType } from 'react';
 
 import { withTabBarFrame } from '@/app/tabBar/withTabBarFrame';
 import { editionConfig } from '@/config';
+import { AuthenticationScreen } from '@/screens/account/AuthenticationScreen';
+import { AuthPhoneEditScreen } from '@/screens/account/AuthPhoneEditScreen';
+import { ModifyPassScreen } from '@/screens/account/ModifyPassScreen';
+import { PasswordInitSetScreen } from '@/screens/account/PasswordInitSetScreen';
+import { RequestAuthScreen } from '@/screens/account/RequestAuthScreen';
 import { MaintenanceScreen, TooManyAccessScreen } from '@/screens/system/ServiceRefusalScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -38,6 +43,11 @@ export const rootScreens: Partial<Record<keyof RootStackParamList, ComponentType
   WebViewShop: FramedPlaceholder,
   // With the QR charge tab the notices open from the home screen, outside the frame.
   Notification: editionConfig.isQRChargeRequired ? PlaceholderScreen : FramedPlaceholder,
+  ModifyPass: ModifyPassScreen,
+  RequestAuth: RequestAuthScreen,
+  Authentication: AuthenticationScreen,
+  AuthPhoneEdit: AuthPhoneEditScreen,
+  PasswordInitSet: PasswordInitSetScreen,
 };
 
 /** The root routes, in their fixed order. */

@@ -1,6 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { PasswordResetCodeScreen } from '@/screens/account/PasswordResetCodeScreen';
+import { PasswordResetEmailScreen } from '@/screens/account/PasswordResetEmailScreen';
+import { PasswordResetScreen } from '@/screens/account/PasswordResetScreen';
+
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type {
   DepositStackParamList,
@@ -36,7 +40,11 @@ function makeStack<ParamList extends Record<string, object | undefined>>(
   };
 }
 
-export const loginScreens: ScreenTable<LoginStackParamList> = {};
+export const loginScreens: ScreenTable<LoginStackParamList> = {
+  PasswordResetEmail: PasswordResetEmailScreen,
+  PasswordResetCode: PasswordResetCodeScreen,
+  PasswordReset: PasswordResetScreen,
+};
 export const onboardingScreens: ScreenTable<OnboardingStackParamList> = {};
 export const entryScreens: ScreenTable<EntryStackParamList> = {};
 export const depositScreens: ScreenTable<DepositStackParamList> = {};

@@ -77,7 +77,7 @@ export type RootStackParamList = {
   LicenseDetail: undefined;
   Maintenance: undefined;
   TooManyAccess: undefined;
-  NotificationDetails: undefined;
+  NotificationDetails: { id: number };
   SelfDrivingCarQRCode: undefined;
   MynaPoint: undefined;
   PasswordInitSet: undefined;

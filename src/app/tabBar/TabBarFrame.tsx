@@ -11,10 +11,11 @@ import { inAppBrowser } from '@/platform/browser';
 import { statusBar } from '@/platform/statusBar';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { selectHomeIsSideMenuOpen, selectHomeLoading, setIsSideMenuOpen } from '@/store/home';
-import { selectNotificationHasBadge } from '@/store/notification';
+import { requestGetNotifications, selectNotificationHasBadge } from '@/store/notification';
 
 import { goToTab, type TabRoute } from './goToTab';
 import { SideMenu } from './SideMenu';
+import { usePushListeners } from './usePushListeners';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -70,6 +71,7 @@ export function TabBarFrame({ children, sideMenu }: { children: ReactNode; sideM
   const hasBadge = useAppSelector(selectNotificationHasBadge);
   const homeLoading = useAppSelector(selectHomeLoading);
   const qrCharge = flag('isQRChargeRequired');
+  usePushListeners();
 
   statusBar.setBackgroundColor('#E0E0E0');
   statusBar.setContent('dark', false);
@@ -122,7 +124,9 @@ export function TabBarFrame({ children, sideMenu }: { children: ReactNode; sideM
               icon="notifications-outline"
               activeIcon="notifications"
               active={currentRoute === 'Notification'}
-              onPress={() => go('Notification')}
+              onPress={() => {
+                if (go('Notification')) void dispatch(requestGetNotifications(true));
+              }}
               badge={hasBadge && !homeLoading}
               testID="tab.notification"
             />

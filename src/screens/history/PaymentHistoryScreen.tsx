@@ -1,0 +1,143 @@
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootScreenProps } from '@/app/navigation/types';
+import { HeaderBar } from '@/components';
+import { xdH, xdW } from '@/config/units';
+import { formatNumberWithDelimiter, inAppCurrencyUnit } from '@/format';
+import { useAppDispatch, useAppSelector } from '@/store';
+import {
+  requestGetNextTransactions,
+  requestGetTransactions,
+  selectAllTransactions,
+  selectTransactionLoading,
+  type HeldTransaction,
+} from '@/store/transaction';
+
+import { StatusLabel } from './StatusLabel';
+import { TRANSACTION_TYPE_CHARGE, TRANSACTION_TYPE_OBJECT } from './transactionTypes';
+
+const ROW_HEIGHT = Platform.OS === 'ios' ? 100 : 110;
+
+function TransactionRow({ transaction }: { transaction: HeldTransaction }) {
+  const type = TRANSACTION_TYPE_OBJECT[transaction.tx_type];
+  // A charge comes from the issuer; every other movement names the shop.
+  const counterpart =
+    transaction.tx_type === TRANSACTION_TYPE_CHARGE
+      ? transaction.organization_name
+      : transaction.shop_name;
+  const testID = `paymentHistory.row.${transaction.id}`;
+  return (
+    <View style={styles.row} testID={testID}>
+      <Text allowFontScaling={false} numberOfLines={1} style={styles.small}>
+        {transaction.ticket_name}
+      </Text>
+      <View style={styles.line}>
+        <StatusLabel
+          text={type?.label ?? ''}
+          color={type?.color}
+          size="small"
+          testID={`${testID}.label`}
+        />
+        <Text
+          allowFontScaling={false}
+          numberOfLines={1}
+          style={styles.counterpart}
+          testID={`${testID}.counterpart`}
+        >
+          {counterpart}
+        </Text>
+        <Text allowFontScaling={false} style={styles.amount} testID={`${testID}.amount`}>
+          {formatNumberWithDelimiter(transaction.amount)}
+          {inAppCurrencyUnit}
+        </Text>
+      </View>
+      <Text allowFontScaling={false} style={styles.small}>
+        {transaction.transacted_at}
+      </Text>
+      <Text allowFontScaling={false} style={styles.txId} testID={`${testID}.txId`}>
+        決済番号:{transaction.tx_id}
+      </Text>
+    </View>
+  );
+}
+
+/** Every movement of the user's vouchers, page by page. */
+export function PaymentHistoryScreen({ navigation }: RootScreenProps<'PaymentHistory'>) {
+  const dispatch = useAppDispatch();
+  const transactions = useAppSelector(selectAllTransactions);
+  const loading = useAppSelector(selectTransactionLoading);
+  const [refreshing, setRefreshing] = useState(false);
+  // Until the first load has answered, an empty history is not yet known to be empty.
+  const [firstLoadDone, setFirstLoadDone] = useState(false);
+
+  useEffect(() => {
+    void dispatch(requestGetTransactions(true)).then(() => setFirstLoadDone(true));
+  }, [dispatch]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await dispatch(requestGetTransactions(true));
+    setRefreshing(false);
+  }, [dispatch]);
+
+  const empty = transactions.length === 0 && !loading && firstLoadDone;
+  return (
+    <SafeAreaView edges={['top']} style={styles.screen} testID="paymentHistory">
+      <HeaderBar
+        title="取引履歴"
+        goBack={() => navigation.goBack()}
+        testID="paymentHistory.header"
+      />
+      {empty ? (
+        <View style={styles.emptyBox}>
+          <Text allowFontScaling={false} style={styles.empty} testID="paymentHistory.empty">
+            取引履歴がありません。
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          data={transactions}
+          keyExtractor={(transaction) => String(transaction.id)}
+          renderItem={({ item }) => <TransactionRow transaction={item} />}
+          getItemLayout={(_data, index) => ({
+            length: ROW_HEIGHT,
+            offset: ROW_HEIGHT * index,
+            index,
+          })}
+          initialNumToRender={10}
+          onEndReachedThreshold={0.5}
+          onEndReached={() => dispatch(requestGetNextTransactions())}
+          refreshControl={<RefreshControl refreshing={refreshing && loading} onRefresh={refresh} />}
+          testID="paymentHistory.list"
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  row: {
+    height: ROW_HEIGHT,
+    justifyContent: 'space-around',
+    paddingHorizontal: xdW(15),
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+  },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  small: { fontSize: xdH(11), color: '#888888' },
+  counterpart: {
+    flex: 1,
+    marginHorizontal: xdW(8),
+    fontSize: xdH(14),
+    fontWeight: 'bold',
+    color: '#333333',
+  },
+  amount: { fontSize: xdH(15), fontWeight: 'bold', color: '#333333' },
+  txId: { fontSize: xdH(11), color: '#555555' },
+  emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { fontSize: xdH(14), color: '#999999' },
+});

@@ -1,0 +1,70 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { Notification } from '@/api/types';
+import type { RootStackParamList } from '@/app/navigation/types';
+import { GuardedTouchable } from '@/components';
+import { xdH, xdW } from '@/config/units';
+import { formatDate } from '@/format';
+
+export type NoticeCardProps = {
+  notice: Notification;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** One of the latest notices on the home screen; touching it opens the notice. */
+export function NoticeCard({ notice, style, testID }: NoticeCardProps) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  return (
+    <GuardedTouchable
+      style={[styles.card, style]}
+      onPress={() => navigation.navigate('NotificationDetails', { id: notice.id })}
+      accessibilityLabel={notice.title}
+      testID={testID}
+    >
+      <Text allowFontScaling={false} numberOfLines={2} style={styles.title}>
+        {notice.title}
+      </Text>
+      <Text allowFontScaling={false} numberOfLines={2} style={styles.content}>
+        {notice.content}
+      </Text>
+      <Text allowFontScaling={false} style={styles.date}>
+        {formatDate(notice.published_at)}
+      </Text>
+    </GuardedTouchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: xdW(200),
+    height: xdH(110),
+    marginRight: xdW(10),
+    padding: xdW(10),
+    backgroundColor: '#FFFFFF',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#CCCCCC',
+    borderRadius: 4,
+  },
+  title: {
+    fontSize: xdH(13),
+    fontFamily: 'SFProDisplay_bold',
+    fontWeight: 'bold',
+    color: '#333333',
+  },
+  content: {
+    flex: 1,
+    marginTop: xdH(4),
+    fontSize: xdH(11),
+    fontFamily: 'SFProDisplay_light_italic',
+    fontStyle: 'italic',
+    fontWeight: '300',
+    color: '#555555',
+  },
+  date: {
+    alignSelf: 'flex-end',
+    fontSize: xdH(10),
+    color: '#888888',
+  },
+});

@@ -1,0 +1,128 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { Notification } from '@/api/types';
+import { disableHardwareBackButton, enableHardwareBackButton } from '@/app/navigation/backButton';
+import type { RootScreenProps } from '@/app/navigation/types';
+import { DimmingOverlay, GuardedTouchable, HeaderBar } from '@/components';
+import { colors, flag } from '@/config';
+import { xdH, xdW } from '@/config/units';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { selectHomeIsSideMenuOpen } from '@/store/home';
+import {
+  isNoticeRead,
+  requestGetNextNotifications,
+  requestGetNotifications,
+  selectAllNotifications,
+  selectNotificationLoading,
+  setHasBadge,
+} from '@/store/notification';
+
+const ROW_HEIGHT = 80;
+
+/** Title colours of an unread and a read notice. */
+export const NOTICE_TITLE_COLOR = { unread: '#333333', read: '#BBBBBB' } as const;
+
+function NoticeRow({ notice, onPress }: { notice: Notification; onPress: () => void }) {
+  const read = isNoticeRead(notice);
+  return (
+    <GuardedTouchable
+      style={styles.row}
+      onPress={onPress}
+      accessibilityLabel={notice.title}
+      testID={`notification.row.${notice.id}`}
+    >
+      <View style={styles.rowText}>
+        <Text
+          allowFontScaling={false}
+          numberOfLines={2}
+          style={[styles.title, read ? styles.readTitle : styles.unreadTitle]}
+          testID={`notification.row.${notice.id}.title`}
+        >
+          {notice.title}
+        </Text>
+        <Text allowFontScaling={false} style={styles.date}>
+          {notice.published_at}
+        </Text>
+      </View>
+      <MaterialIcons name="chevron-right" size={24} color={colors.PRIMARY} />
+    </GuardedTouchable>
+  );
+}
+
+/** The notices, page by page; a notices tab, or a screen of its own beside the QR charge tab. */
+export function NotificationScreen({ navigation }: RootScreenProps<'Notification'>) {
+  const dispatch = useAppDispatch();
+  const notices = useAppSelector(selectAllNotifications);
+  const loading = useAppSelector(selectNotificationLoading);
+  const menuOpen = useAppSelector(selectHomeIsSideMenuOpen);
+  const [refreshing, setRefreshing] = useState(false);
+  // Beside the QR charge tab the list is opened from the home screen and has a way back.
+  const standalone = flag('isQRChargeRequired');
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(setHasBadge(false));
+      disableHardwareBackButton();
+      return () => enableHardwareBackButton();
+    }, [dispatch]),
+  );
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await dispatch(requestGetNotifications(true));
+    setRefreshing(false);
+  }, [dispatch]);
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.screen} testID="notification">
+      <HeaderBar
+        title="お知らせ"
+        goBack={standalone ? () => navigation.goBack() : undefined}
+        testID="notification.header"
+      />
+      <FlatList
+        data={notices}
+        keyExtractor={(notice) => String(notice.id)}
+        renderItem={({ item }) => (
+          <NoticeRow
+            notice={item}
+            onPress={() => navigation.navigate('NotificationDetails', { id: item.id })}
+          />
+        )}
+        getItemLayout={(_data, index) => ({
+          length: ROW_HEIGHT,
+          offset: ROW_HEIGHT * index,
+          index,
+        })}
+        initialNumToRender={10}
+        onEndReachedThreshold={0.5}
+        onEndReached={() => dispatch(requestGetNextNotifications())}
+        refreshControl={<RefreshControl refreshing={refreshing && loading} onRefresh={refresh} />}
+        testID="notification.list"
+      />
+      {menuOpen ? <DimmingOverlay testID="notification.dimming" /> : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: xdW(15),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+    backgroundColor: '#FFFFFF',
+  },
+  rowText: { flex: 1, marginRight: xdW(8) },
+  title: { fontSize: xdH(14) },
+  unreadTitle: { fontWeight: 'bold', color: NOTICE_TITLE_COLOR.unread },
+  readTitle: { fontWeight: 'normal', color: NOTICE_TITLE_COLOR.read },
+  date: { marginTop: 4, fontSize: xdH(11), color: '#888888' },
+});
