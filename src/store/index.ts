@@ -14,7 +14,9 @@ import homeSlice from './home';
 import loadingSlice from './loading';
 import notificationSlice from './notification';
 import offerSlice from './offer';
+import passwordSlice from './password';
 import paySlice from './pay';
+import phoneNumberSlice from './phoneNumber';
 import sponsorSlice from './sponsor';
 import ticketSlice from './ticket';
 import transactionSlice from './transaction';
@@ -30,7 +32,9 @@ const rootReducer = combineReducers({
   [notificationSlice.reducerPath]: notificationSlice.reducer,
   [userInfoSlice.reducerPath]: userInfoSlice.reducer,
   [authSlice.reducerPath]: authSlice.reducer,
+  [passwordSlice.reducerPath]: passwordSlice.reducer,
   [offerSlice.reducerPath]: offerSlice.reducer,
+  [phoneNumberSlice.reducerPath]: phoneNumberSlice.reducer,
   [transactionSlice.reducerPath]: transactionSlice.reducer,
   [sponsorSlice.reducerPath]: sponsorSlice.reducer,
   [paySlice.reducerPath]: paySlice.reducer,

@@ -11,8 +11,6 @@ import { AuthPhoneEditScreen } from '@/screens/account/AuthPhoneEditScreen';
 import { ModifyPassScreen } from '@/screens/account/ModifyPassScreen';
 import { PasswordInitSetScreen } from '@/screens/account/PasswordInitSetScreen';
 import { RequestAuthScreen } from '@/screens/account/RequestAuthScreen';
-import { PaymentHistoryScreen } from '@/screens/history';
-import { NotificationDetailsScreen, NotificationScreen } from '@/screens/home/notifications';
 import { MaintenanceScreen, TooManyAccessScreen } from '@/screens/system/ServiceRefusalScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -44,11 +42,7 @@ export const rootScreens: Partial<Record<keyof RootStackParamList, ComponentType
   Shop: FramedPlaceholder,
   WebViewShop: FramedPlaceholder,
   // With the QR charge tab the notices open from the home screen, outside the frame.
-  Notification: editionConfig.isQRChargeRequired
-    ? NotificationScreen
-    : withTabBarFrame(NotificationScreen),
-  NotificationDetails: NotificationDetailsScreen,
-  PaymentHistory: PaymentHistoryScreen,
+  Notification: editionConfig.isQRChargeRequired ? PlaceholderScreen : FramedPlaceholder,
   ModifyPass: ModifyPassScreen,
   RequestAuth: RequestAuthScreen,
   Authentication: AuthenticationScreen,

@@ -1,6 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { ScreenType } from '@/screens/account/screenType';
+
 export type LoginStackParamList = {
   Login: undefined;
   PasswordResetEmail: undefined;
@@ -62,12 +64,12 @@ export type RootStackParamList = {
   PhoneEdit: undefined;
   EmailEdit: undefined;
   AuthEmailEdit: { email: string };
-  AuthPhoneEdit: undefined;
+  AuthPhoneEdit: { phoneNumber: string };
   ModifyPass: undefined;
   Login: NavigatorScreenParams<LoginStackParamList> | undefined;
   TwoFactorAuth: undefined;
-  RequestAuth: undefined;
-  Authentication: undefined;
+  RequestAuth: { screenType: ScreenType };
+  Authentication: { phoneNumber: string; screenType: ScreenType };
   PaymentRoot: NavigatorScreenParams<PaymentStackParamList> | undefined;
   QRChargeRoot: NavigatorScreenParams<QRChargeStackParamList> | undefined;
   EntryRoot: NavigatorScreenParams<EntryStackParamList> | undefined;

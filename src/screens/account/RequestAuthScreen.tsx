@@ -1,0 +1,27 @@
+import type { RootScreenProps } from '@/app/navigation/types';
+import { useAppDispatch } from '@/store';
+import { requestPostPhoneNumberSend } from '@/store/phoneNumber';
+
+import { PhoneNumberEntryBody } from './phone';
+import { requestAuthLead } from './screenType';
+
+/**
+ * The mobile number entry of an SMS verification. It has a back control only when there is
+ * a screen to return to: after the initial password it stands alone.
+ */
+export function RequestAuthScreen({ navigation, route }: RootScreenProps<'RequestAuth'>) {
+  const dispatch = useAppDispatch();
+  const screenType = route.params?.screenType;
+
+  return (
+    <PhoneNumberEntryBody
+      text={[requestAuthLead(screenType), '携帯電話番号を入力してください。']}
+      label="携帯電話番号"
+      goBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      onSend={(phoneNumber) =>
+        dispatch(requestPostPhoneNumberSend({ phone_number: phoneNumber, screenType }))
+      }
+      testID="requestAuth"
+    />
+  );
+}
