@@ -11,6 +11,13 @@ import { AuthPhoneEditScreen } from '@/screens/account/AuthPhoneEditScreen';
 import { ModifyPassScreen } from '@/screens/account/ModifyPassScreen';
 import { PasswordInitSetScreen } from '@/screens/account/PasswordInitSetScreen';
 import { RequestAuthScreen } from '@/screens/account/RequestAuthScreen';
+import { AuthenticationScreen } from '@/screens/account/AuthenticationScreen';
+import { AuthPhoneEditScreen } from '@/screens/account/AuthPhoneEditScreen';
+import { ModifyPassScreen } from '@/screens/account/ModifyPassScreen';
+import { PasswordInitSetScreen } from '@/screens/account/PasswordInitSetScreen';
+import { RequestAuthScreen } from '@/screens/account/RequestAuthScreen';
+import { PaymentHistoryScreen } from '@/screens/history';
+import { NotificationDetailsScreen, NotificationScreen } from '@/screens/home/notifications';
 import { MaintenanceScreen, TooManyAccessScreen } from '@/screens/system/ServiceRefusalScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -42,7 +49,16 @@ export const rootScreens: Partial<Record<keyof RootStackParamList, ComponentType
   Shop: FramedPlaceholder,
   WebViewShop: FramedPlaceholder,
   // With the QR charge tab the notices open from the home screen, outside the frame.
-  Notification: editionConfig.isQRChargeRequired ? PlaceholderScreen : FramedPlaceholder,
+  Notification: editionConfig.isQRChargeRequired
+    ? NotificationScreen
+    : withTabBarFrame(NotificationScreen),
+  NotificationDetails: NotificationDetailsScreen,
+  PaymentHistory: PaymentHistoryScreen,
+  ModifyPass: ModifyPassScreen,
+  RequestAuth: RequestAuthScreen,
+  Authentication: AuthenticationScreen,
+  AuthPhoneEdit: AuthPhoneEditScreen,
+  PasswordInitSet: PasswordInitSetScreen,
   ModifyPass: ModifyPassScreen,
   RequestAuth: RequestAuthScreen,
   Authentication: AuthenticationScreen,
