@@ -1,7 +1,36 @@
-import { expect, test } from '../support/fixtures';
+import { expect, test, type Backend } from '../support/fixtures';
 import { openOnMaintenance } from '../support/journeys';
 
+const homeStatuses = async (backend: Backend) =>
+  (await backend.apiRequests('/home')).map((entry) => entry.status);
+
 test.describe('maintenance and too many requests', () => {
+  test('a 503 while Home loads leads to the maintenance screen without a modal', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    const tokens = await backend.login();
+    await backend.setMaintenance(true);
+
+    await app.open({
+      flags: { LAUNCHED: true },
+      tokens: { access: tokens.api_token, refresh: tokens.refresh_token },
+    });
+
+    await app.expectScreen('Maintenance');
+    await expect(page.getByText('メンテナンス中', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('error.modal')).toHaveCount(0);
+    expect((await homeStatuses(backend))[0]).toBe(503);
+    // Maintenance does not sign the resident out.
+    expect((await app.storage())[app.tokenKeys.access]).toBe(tokens.api_token);
+
+    await backend.setMaintenance(false);
+    await page.getByRole('button', { name: '再読み込み' }).click();
+
+    await app.expectScreen('Home');
+  });
+
   test('a 503 shows the maintenance screen; "再読み込み" returns to Home once it is over', async ({
     app,
     backend,
@@ -27,7 +56,8 @@ test.describe('maintenance and too many requests', () => {
 
     await app.expectScreen('Home');
     await expect(app.screen('Maintenance')).toBeHidden();
-    expect((await backend.apiRequests('/home')).map((entry) => entry.status)).toEqual([503, 200]);
+    // The retry's own call; a home screen that loads on focus asks again after it.
+    expect((await homeStatuses(backend)).slice(0, 2)).toEqual([503, 200]);
   });
 
   test('a 429 shows the too-many-access screen, whose button returns to Home later', async ({
@@ -51,6 +81,6 @@ test.describe('maintenance and too many requests', () => {
     await page.getByRole('button', { name: 'ホームへもどる' }).click();
 
     await app.expectScreen('Home');
-    expect((await backend.apiRequests('/home')).map((entry) => entry.status)).toEqual([429, 200]);
+    expect((await homeStatuses(backend)).slice(0, 2)).toEqual([429, 200]);
   });
 });

@@ -19,5 +19,7 @@ export async function openSignedIn(app: AppDriver, backend: Backend) {
 export async function openOnMaintenance(app: AppDriver, backend: Backend) {
   await openSignedIn(app, backend);
   await app.resetRootTo('Maintenance');
+  // Whatever Home asked for on its own must not land in the journey's request log.
+  await app.page.waitForLoadState('networkidle');
   await backend.clearRequests();
 }
