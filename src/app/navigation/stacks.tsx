@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { LoginScreen } from '@/screens/account/LoginScreen';
 import { PasswordResetCodeScreen } from '@/screens/account/PasswordResetCodeScreen';
 import { PasswordResetEmailScreen } from '@/screens/account/PasswordResetEmailScreen';
 import { PasswordResetScreen } from '@/screens/account/PasswordResetScreen';
@@ -41,6 +42,7 @@ function makeStack<ParamList extends Record<string, object | undefined>>(
 }
 
 export const loginScreens: ScreenTable<LoginStackParamList> = {
+  Login: LoginScreen,
   PasswordResetEmail: PasswordResetEmailScreen,
   PasswordResetCode: PasswordResetCodeScreen,
   PasswordReset: PasswordResetScreen,

@@ -1,0 +1,188 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { disableHardwareBackButton, enableHardwareBackButton } from '@/app/navigation/backButton';
+import { navigate } from '@/app/navigation/service';
+import { CommonButton } from '@/components/CommonButton';
+import { GuardedTouchable } from '@/components/GuardedTouchable';
+import { ScrollFrame } from '@/components/ScrollFrame';
+import { TextField } from '@/components/TextField';
+import { colors, flag } from '@/config';
+import { assets } from '@/config/assets';
+import { xdH, xdW } from '@/config/units';
+import { VersionLine } from '@/config/VersionLine';
+import { useAppDispatch } from '@/store';
+import { requestPostLogin } from '@/store/auth';
+import { checkMaintenance } from '@/store/home';
+import { setMail, setPassword } from '@/store/userInfo';
+import { loginEmailValidate } from '@/validation';
+
+const validateEmail = (text: string) => loginEmailValidate(text, flag('allowNonRfcEmailLogin'));
+
+type LinkLineProps = { lead: string; onPress: () => void; testID: string };
+
+/** A right-aligned line ending in the link "こちら". */
+function LinkLine({ lead, onPress, testID }: LinkLineProps) {
+  return (
+    <View style={styles.linkLine}>
+      <Text allowFontScaling={false} style={styles.linkLead}>
+        {lead}
+      </Text>
+      <GuardedTouchable
+        onPress={onPress}
+        accessibilityRole="link"
+        accessibilityLabel={`${lead}こちら`}
+        testID={testID}
+      >
+        <Text allowFontScaling={false} style={styles.link}>
+          こちら
+        </Text>
+      </GuardedTouchable>
+    </View>
+  );
+}
+
+/** Sign-in with the registered address and password. */
+export function LoginScreen() {
+  const dispatch = useAppDispatch();
+  const [email, setEmail] = useState('');
+  const [isEmailValid, setEmailValid] = useState(false);
+  const [password, setPasswordText] = useState('');
+
+  // The back key would leave the app's first screen for nothing; ask the server whether it is
+  // in maintenance each time the screen shows.
+  useFocusEffect(
+    useCallback(() => {
+      void dispatch(checkMaintenance());
+      disableHardwareBackButton();
+      return () => enableHardwareBackButton();
+    }, [dispatch]),
+  );
+
+  const changeEmail = (text: string) => {
+    setEmail(text);
+    setEmailValid(validateEmail(text).valid);
+  };
+
+  const login = () => {
+    // Kept for the code screen, which repeats the login to send the code again.
+    dispatch(setMail(email));
+    dispatch(setPassword(password));
+    void dispatch(requestPostLogin({ email, password }));
+  };
+
+  return (
+    <ScrollFrame
+      scrollEnabled
+      keyboardShouldPersistTaps="handled"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      testID="login"
+    >
+      <Image
+        source={assets.logoLandscape}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel="ロゴ"
+      />
+      <TextField
+        label="メールアドレス"
+        bgColor="gray"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
+        value={email}
+        onChangeText={changeEmail}
+        validate={validateEmail}
+        testID="login.email"
+      />
+      <View style={styles.gap} />
+      <TextField
+        label="パスワード"
+        bgColor="gray"
+        secureTextEntry
+        eyeIcon={false}
+        autoCapitalize="none"
+        autoComplete="password"
+        textContentType="password"
+        value={password}
+        onChangeText={setPasswordText}
+        testID="login.password"
+      />
+      <LinkLine
+        lead="＊パスワードを忘れた方は"
+        onPress={() => navigate('PasswordResetEmail')}
+        testID="login.passwordReset"
+      />
+      <View style={styles.span} />
+      <CommonButton
+        primary
+        size="large"
+        bold
+        disabled={!isEmailValid || password === ''}
+        onPress={login}
+        testID="login.submit"
+      >
+        ログイン
+      </CommonButton>
+      {flag('isNoRegistration') ? null : (
+        <LinkLine
+          lead="アカウントをお持ちでない方は"
+          onPress={() => navigate('OnboardingRoot', { screen: 'Agreement' })}
+          testID="login.register"
+        />
+      )}
+      <View style={styles.fill} />
+      <VersionLine style={styles.version} testID="login.version" />
+    </ScrollFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    backgroundColor: '#FFFFFF',
+  },
+  content: {
+    alignItems: 'center',
+    paddingTop: xdH(60),
+    paddingBottom: xdH(20),
+  },
+  logo: {
+    width: xdW(240),
+    height: xdH(80),
+    marginBottom: xdH(40),
+  },
+  gap: {
+    height: xdH(16),
+  },
+  span: {
+    height: xdH(30),
+  },
+  linkLine: {
+    width: xdW(284),
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginTop: xdH(12),
+  },
+  linkLead: {
+    fontSize: xdH(12),
+    color: '#555555',
+  },
+  link: {
+    fontSize: xdH(12),
+    color: colors.PRIMARY,
+    textDecorationLine: 'underline',
+  },
+  fill: {
+    flex: 1,
+    minHeight: xdH(30),
+  },
+  version: {
+    fontSize: xdH(10),
+    color: '#999999',
+  },
+});
