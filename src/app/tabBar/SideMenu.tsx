@@ -2,6 +2,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { disableHardwareBackButton, enableHardwareBackButton } from '@/app/navigation/backButton';
+import { logout } from '@/app/session/logout';
+import { alertService } from '@/platform/alert';
+import { useAppDispatch } from '@/store';
 
 type Props = {
   open: boolean;
@@ -10,6 +13,35 @@ type Props = {
 };
 
 const MENU_SHARE = 0.8;
+
+/** Until the menu's own entries are built: only "ログアウト", behind its confirmation. */
+function PlaceholderEntries({ onClose }: { onClose: () => void }) {
+  const dispatch = useAppDispatch();
+  const confirmLogout = () =>
+    alertService.alert('ログアウト', '本当にログアウトしますか？', [
+      {
+        text: 'ログアウト',
+        onPress: () => {
+          void dispatch(logout());
+          onClose();
+        },
+      },
+      { text: 'キャンセル', style: 'cancel' },
+    ]);
+  return (
+    <Pressable
+      onPress={confirmLogout}
+      accessibilityRole="button"
+      accessibilityLabel="ログアウト"
+      style={styles.entry}
+      testID="sideMenu.logout"
+    >
+      <Text allowFontScaling={false} style={styles.entryLabel}>
+        ログアウト
+      </Text>
+    </Pressable>
+  );
+}
 
 /** A menu that slides in from the right over the content; no swipe gestures. */
 export function SideMenu({ open, onClose, children }: Props) {
@@ -54,11 +86,7 @@ export function SideMenu({ open, onClose, children }: Props) {
         accessibilityElementsHidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
       >
-        {children ?? (
-          <Text allowFontScaling={false} style={styles.placeholder}>
-            SideMenu
-          </Text>
-        )}
+        {children ?? <PlaceholderEntries onClose={onClose} />}
       </Animated.View>
     </View>
   );
@@ -67,5 +95,6 @@ export function SideMenu({ open, onClose, children }: Props) {
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   menu: { position: 'absolute', top: 0, bottom: 0, right: 0, backgroundColor: '#FFFFFF' },
-  placeholder: { margin: 24, fontSize: 16 },
+  entry: { paddingHorizontal: 24, paddingVertical: 16, marginTop: 24 },
+  entryLabel: { fontSize: 16, color: '#555555' },
 });
