@@ -7,13 +7,11 @@ import type { ComponentType } from 'react';
 import { withTabBarFrame } from '@/app/tabBar/withTabBarFrame';
 import { editionConfig } from '@/config';
 import { AuthEmailEditScreen } from '@/screens/account/AuthEmailEditScreen';
-import { AuthEmailEditScreen } from '@/screens/account/AuthEmailEditScreen';
 import { AuthenticationScreen } from '@/screens/account/AuthenticationScreen';
 import { AuthPhoneEditScreen } from '@/screens/account/AuthPhoneEditScreen';
 import { ModifyPassScreen } from '@/screens/account/ModifyPassScreen';
 import { PasswordInitSetScreen } from '@/screens/account/PasswordInitSetScreen';
 import { RequestAuthScreen } from '@/screens/account/RequestAuthScreen';
-import { TwoFactorAuthScreen } from '@/screens/account/TwoFactorAuthScreen';
 import { TwoFactorAuthScreen } from '@/screens/account/TwoFactorAuthScreen';
 import { PaymentHistoryScreen } from '@/screens/history';
 import { NotificationDetailsScreen, NotificationScreen } from '@/screens/home/notifications';
@@ -47,8 +45,6 @@ export const rootScreens: Partial<Record<keyof RootStackParamList, ComponentType
   Home: FramedPlaceholder,
   Shop: FramedPlaceholder,
   WebViewShop: FramedPlaceholder,
-  AuthEmailEdit: AuthEmailEditScreen,
-  TwoFactorAuth: TwoFactorAuthScreen,
   AuthEmailEdit: AuthEmailEditScreen,
   TwoFactorAuth: TwoFactorAuthScreen,
   // With the QR charge tab the notices open from the home screen, outside the frame.

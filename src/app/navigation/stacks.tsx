@@ -2,7 +2,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from '@/screens/account/LoginScreen';
-import { LoginScreen } from '@/screens/account/LoginScreen';
 import { PasswordResetCodeScreen } from '@/screens/account/PasswordResetCodeScreen';
 import { PasswordResetEmailScreen } from '@/screens/account/PasswordResetEmailScreen';
 import { PasswordResetScreen } from '@/screens/account/PasswordResetScreen';
@@ -43,7 +42,6 @@ function makeStack<ParamList extends Record<string, object | undefined>>(
 }
 
 export const loginScreens: ScreenTable<LoginStackParamList> = {
-  Login: LoginScreen,
   Login: LoginScreen,
   PasswordResetEmail: PasswordResetEmailScreen,
   PasswordResetCode: PasswordResetCodeScreen,
