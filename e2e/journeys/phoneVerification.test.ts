@@ -1,0 +1,130 @@
+import { expect, test, type AppDriver, type Backend } from '../support/fixtures';
+
+// calverd demands a verified mobile number after the initial password.
+test.use({ edition: 'calverd' });
+
+const INITIAL_PASSWORD_ACCOUNT = 'hanako.sato@demo.example';
+const NUMBER = '090-2345-6789';
+const NEW_PASSWORD = 'Renewed2024pw';
+
+async function latestCode(backend: Backend, account: string, purpose: string): Promise<string> {
+  const query = new URLSearchParams({ account, purpose });
+  const { code } = await backend.control<{ code: string }>('GET', `/codes/latest?${query}`);
+  return code;
+}
+
+/**
+ * Logs in with the issued initial password and replaces it: the phone verification follows
+ * at once, with "RequestAuth" as the only screen.
+ */
+async function replaceInitialPassword(app: AppDriver, backend: Backend) {
+  const { page } = app;
+  const account = (await backend.accounts()).find((a) => a.email === INITIAL_PASSWORD_ACCOUNT)!;
+  await app.open({ flags: { LAUNCHED: true } });
+  await app.expectScreen('Login');
+  await page.getByTestId('login.email').fill(account.email);
+  await page.getByTestId('login.password').fill(account.password);
+  await page.getByTestId('login.submit').click();
+
+  await app.expectScreen('PasswordInitSet');
+  await page.getByTestId('passwordInitSet.form.current').fill(account.password);
+  await page.getByTestId('passwordInitSet.form.password').fill(NEW_PASSWORD);
+  await page.getByTestId('passwordInitSet.form.confirmation').fill(NEW_PASSWORD);
+  await page.getByTestId('passwordInitSet.form.submit').click();
+
+  await app.expectScreen('RequestAuth');
+  await expect(page.getByTestId('alert.message')).toHaveText('パスワードを変更しました。');
+  await page.getByTestId('alert.dialog').getByRole('button', { name: '閉じる' }).click();
+}
+
+/** Types the number, leaves the field (its check runs then) and sends it. */
+async function sendNumber(app: AppDriver) {
+  const { page } = app;
+  const send = page.getByTestId('requestAuth.send');
+  await page.getByTestId('requestAuth.number').fill(NUMBER);
+  await expect(send).toBeDisabled();
+  await page.getByTestId('requestAuth.number').blur();
+  await send.click();
+  await app.expectScreen('Authentication');
+}
+
+test.describe('SMS verification after the initial password', () => {
+  test('"PasswordInitSet" leads through "RequestAuth" and "Authentication" to "Home"', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await replaceInitialPassword(app, backend);
+    await expect(page.getByTestId('requestAuth.line.0')).toHaveText('SMS認証が必要です。');
+    await expect(page.getByTestId('requestAuth.line.1')).toHaveText(
+      '携帯電話番号を入力してください。',
+    );
+    // Nothing to go back to.
+    await expect(page.getByTestId('requestAuth.header.back')).toHaveCount(0);
+
+    await sendNumber(app);
+    // This edition has no voice call: the call-centre note instead.
+    await expect(page.getByTestId('authentication.callCentre')).toBeVisible();
+    await expect(page.getByTestId('authentication.voice')).toHaveCount(0);
+
+    const verify = page.getByTestId('authentication.verify');
+    const code = await latestCode(backend, INITIAL_PASSWORD_ACCOUNT, 'phone_verification');
+    await page.getByTestId('authentication.code.input').fill(code.slice(0, 3));
+    await expect(verify).toBeDisabled();
+    await page.getByTestId('authentication.code.input').fill(code);
+    await verify.click();
+
+    await app.expectScreen('Home');
+    expect(await backend.apiRequests('/auth/phone_number/verify')).toMatchObject([{ status: 200 }]);
+  });
+
+  test('a resend answered with HTTP 400 returns to "RequestAuth" with the message', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await replaceInitialPassword(app, backend);
+    await sendNumber(app);
+
+    // Past the code's 60 minutes the server no longer knows the verification (the access
+    // token has expired as well and is renewed on the way).
+    await backend.control('POST', '/clock', { advanceMs: 61 * 60 * 1000 });
+    await page.getByTestId('authentication.resend').click();
+
+    await app.expectScreen('RequestAuth');
+    await expect(app.screen('Authentication')).toHaveCount(0);
+    await expect(page.getByTestId('error.modal')).toHaveText(
+      '認証コードの有効期限が切れました。もう一度送信してください。',
+    );
+    expect(
+      (await backend.apiRequests('/auth/phone_number/resend')).map((entry) => entry.status),
+    ).toEqual([401, 400]);
+    await expect(page.getByTestId('alert.dialog')).toHaveCount(0);
+
+    // A new send starts over.
+    await page.getByTestId('error.modal.backdrop').click({ position: { x: 10, y: 10 } });
+    await page.getByTestId('requestAuth.number').fill(NUMBER);
+    await page.getByTestId('requestAuth.number').blur();
+    await page.getByTestId('requestAuth.send').click();
+    await app.expectScreen('Authentication');
+  });
+
+  test('a resend names the number in its alert and stays', async ({ app, backend, page }) => {
+    await replaceInitialPassword(app, backend);
+    await sendNumber(app);
+
+    await page.getByTestId('authentication.resend').click();
+
+    await expect(page.getByTestId('alert.title')).toHaveText('再送信');
+    await expect(page.getByTestId('alert.message')).toHaveText(
+      `${NUMBER}に認証コードを再送信しました。`,
+    );
+    await page.getByTestId('alert.dialog').getByRole('button', { name: '閉じる' }).click();
+    await app.expectScreen('Authentication');
+    const codes = await backend.control<{ codes: { channel: string }[] }>(
+      'GET',
+      `/codes?account=${encodeURIComponent(INITIAL_PASSWORD_ACCOUNT)}&purpose=phone_verification`,
+    );
+    expect(codes.codes.map((entry) => entry.channel)).toEqual(['sms', 'sms']);
+  });
+});
