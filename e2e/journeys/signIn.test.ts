@@ -1,0 +1,130 @@
+import { expect, test, type AppDriver, type Backend } from '../support/fixtures';
+import { openSignedIn } from '../support/journeys';
+
+const RESIDENT = 'taro.yamada@demo.example';
+const TWO_FACTOR_ACCOUNT = 'ichiro.suzuki@demo.example';
+
+type SentCode = { code: string; channel: string };
+
+/** The newest login code the backend sent to an account. */
+async function latestLoginCode(backend: Backend, account: string): Promise<SentCode> {
+  const query = new URLSearchParams({ account, purpose: 'login' });
+  return backend.control<SentCode>('GET', `/codes/latest?${query}`);
+}
+
+async function passwordOf(backend: Backend, email: string): Promise<string> {
+  const account = (await backend.accounts()).find((entry) => entry.email === email);
+  if (!account) throw new Error(`No seeded account ${email}`);
+  return account.password;
+}
+
+async function logIn(app: AppDriver, email: string, password: string) {
+  const { page } = app;
+  await app.expectScreen('Login');
+  await page.getByTestId('login.email').fill(email);
+  await page.getByTestId('login.password').fill(password);
+  await page.getByTestId('login.submit').click();
+}
+
+/** Answers the in-app alert with the named button after checking its texts. */
+async function answerAlert(app: AppDriver, title: string, message: string, button: string) {
+  const { page } = app;
+  await expect(page.getByTestId('alert.title')).toHaveText(title);
+  await expect(page.getByTestId('alert.message')).toHaveText(message);
+  await page.getByTestId('alert.dialog').getByRole('button', { name: button }).click();
+  await expect(page.getByTestId('alert.dialog')).toHaveCount(0);
+}
+
+test.describe('sign-in', () => {
+  test('the demo resident logs in and lands on "Home" with both tokens stored', async ({
+    app,
+    backend,
+  }) => {
+    await app.open({ flags: { LAUNCHED: true } });
+
+    await logIn(app, RESIDENT, await passwordOf(backend, RESIDENT));
+
+    await app.expectScreen('Home');
+    const stored = await app.storage();
+    expect(stored[app.tokenKeys.access]).toBeTruthy();
+    expect(stored[app.tokenKeys.refresh]).toBeTruthy();
+    expect(await backend.apiRequests('/login')).toMatchObject([{ method: 'POST', status: 200 }]);
+  });
+
+  test('a wrong password shows the server message and stays on "Login"', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await app.open({ flags: { LAUNCHED: true } });
+    const submit = page.getByTestId('login.submit');
+    await page.getByTestId('login.email').fill(RESIDENT);
+    await expect(submit).toBeDisabled();
+
+    await page.getByTestId('login.password').fill('Wrong-password-1');
+    await submit.click();
+
+    const modal = page.getByTestId('error.modal');
+    await expect(modal).toHaveText('メールアドレスまたはパスワードが正しくありません。');
+    await app.expectScreen('Login');
+    expect((await app.storage())[app.tokenKeys.access]).toBeUndefined();
+    expect(await backend.apiRequests('/login')).toMatchObject([{ status: 401 }]);
+  });
+
+  test('a two-factor login: the voice call stays on the one code screen, the code leads home', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    const password = await passwordOf(backend, TWO_FACTOR_ACCOUNT);
+    await app.open({ flags: { LAUNCHED: true } });
+    await logIn(app, TWO_FACTOR_ACCOUNT, password);
+
+    await app.expectScreen('TwoFactorAuth');
+    expect((await latestLoginCode(backend, TWO_FACTOR_ACCOUNT)).channel).toBe('sms');
+    const verify = page.getByTestId('twoFactorAuth.verify');
+    await expect(verify).toBeDisabled();
+
+    // "受け取る" repeats the login asking for a voice call.
+    await page.getByTestId('twoFactorAuth.voice').click();
+    await page.getByTestId('twoFactorAuth.voiceCall.accept').click();
+    await answerAlert(app, '通知開始', '自動音声通知を開始しました。', '閉じる');
+    expect((await latestLoginCode(backend, TWO_FACTOR_ACCOUNT)).channel).toBe('voice');
+    expect(await backend.apiRequests('/login')).toHaveLength(2);
+
+    // "受け取る" opened no second code screen: one step back is the login screen.
+    await page.getByTestId('twoFactorAuth.header.back').click();
+    await app.expectScreen('Login');
+
+    await page.getByTestId('login.submit').click();
+    await app.expectScreen('TwoFactorAuth');
+    const { code } = await latestLoginCode(backend, TWO_FACTOR_ACCOUNT);
+    await page.getByTestId('twoFactorAuth.code.input').fill(code);
+    await verify.click();
+
+    await app.expectScreen('Home');
+    expect((await app.storage())[app.tokenKeys.access]).toBeTruthy();
+    expect(await backend.apiRequests('/login/two-factor')).toMatchObject([{ status: 200 }]);
+  });
+
+  test('logout ends on "Login", and the next start opens the onboarding', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await openSignedIn(app, backend);
+
+    await page.getByTestId('tab.account').click();
+    await page.getByTestId('sideMenu.logout').click();
+    await answerAlert(app, 'ログアウト', '本当にログアウトしますか？', 'ログアウト');
+
+    await app.expectScreen('Login');
+    const stored = await app.storage();
+    expect(stored[app.tokenKeys.access]).toBeUndefined();
+    expect(stored[app.tokenKeys.refresh]).toBeUndefined();
+    expect(stored.LAUNCHED).toBeUndefined();
+
+    await page.reload();
+    await app.expectScreen('OnBoard');
+  });
+});
