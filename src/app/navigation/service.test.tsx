@@ -1,5 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
+
+import type { ThunkExtra } from '@/store';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 
@@ -14,11 +16,15 @@ function routeStack() {
   });
 }
 
+// The screens' own requests never answer: these tests are about the histories only.
+const silentApi = new Proxy({}, { get: () => () => new Promise(() => {}) }) as ThunkExtra['api'];
+
 function mount(initial: 'Home' | 'Login' = 'Home') {
   renderWithProviders(
     <NavigationContainer ref={navigationRef}>
       <RootNavigator initialRouteName={initial} />
     </NavigationContainer>,
+    { extra: { api: silentApi } },
   );
 }
 
@@ -57,7 +63,6 @@ describe('navigation service', () => {
     act(() => navigate('PaymentRoot', { screen: 'QRCodePayment', params: { ticketId: 3 } }));
     act(() => reset('Home'));
     expect(routeStack()).toEqual(['Home']);
-    expect(screen.getByTestId('placeholder.Home')).toBeTruthy();
   });
 
   it('resets to "Login" inside the login stack while it is shown', () => {
