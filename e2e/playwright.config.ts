@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
+import { runArtifactsDir } from './support/artifacts';
 import { chromiumLaunchOptions } from './support/chromium';
 import { markRunStart } from './support/webBuild';
 
@@ -9,13 +10,13 @@ markRunStart();
 /**
  * Browser journeys against the web build: `npm run test:e2e` (or `npx playwright test -c
  * e2e`). Playwright drives the system's Chromium (CHROMIUM_PATH or `chromium` on PATH);
- * it never downloads a browser. A failed test leaves its screenshot and trace in
- * e2e/artifacts/.
+ * it never downloads a browser. A failed test leaves its screenshot, trace and console in
+ * e2e/artifacts/run-<time>-<pid>/<test>/.
  */
 export default defineConfig({
   testDir: './journeys',
   testMatch: '**/*.test.ts',
-  outputDir: './artifacts',
+  outputDir: runArtifactsDir(),
   fullyParallel: false,
   forbidOnly: !!process.env.CI,
   retries: 0,
