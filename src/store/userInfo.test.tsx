@@ -12,7 +12,14 @@ import {
   run,
   storeWithApi,
 } from './__fixtures__/session';
-import { requestGetUserInfo, requestPutPassword, requestPutUserInfo, setYear } from './userInfo';
+import { postPhoneNumberSendSuccess } from './phoneNumber';
+import {
+  requestGetUserInfo,
+  requestPutPassword,
+  requestPutPhoneNumber,
+  requestPutUserInfo,
+  setYear,
+} from './userInfo';
 
 const record: UserInfo = {
   name: '山田太郎',
@@ -132,6 +139,42 @@ describe('requestPutUserInfo', () => {
     });
     expect(routeStack()).toEqual(['Home', 'UserInfo']);
   });
+});
+
+describe('requestPutPhoneNumber', () => {
+  it.each([
+    [false, ['Home', 'UserInfo'], ['getUserInfo']],
+    [true, ['MynaPoint'], ['getUserInfo', 'getUserMynaSecurityCode']],
+  ])(
+    'for My Number point %p: keeps the number and ends on %p',
+    async (isMynaPoint, routes, reads) => {
+      const calls: string[] = [];
+      const putPhoneNumber = jest.fn(async () => ({}));
+      const store = storeWithApi({
+        putPhoneNumber,
+        getUserInfo: () => {
+          calls.push('getUserInfo');
+          return new Promise(() => {});
+        },
+        getUserMynaSecurityCode: () => {
+          calls.push('getUserMynaSecurityCode');
+          return new Promise(() => {});
+        },
+      });
+      store.dispatch(
+        postPhoneNumberSendSuccess({ token: 'sms-token', sentNumber: '090-1111-2222' }),
+      );
+      mountNavigator(store);
+
+      await run(store, requestPutPhoneNumber({ code: '1234', isMynaPoint }));
+
+      expect(putPhoneNumber).toHaveBeenCalledWith({ code: '1234', token: 'sms-token' });
+      expect(store.getState().userInfo.phone_number).toBe('090-1111-2222');
+      expect(routeStack()).toEqual(routes);
+      // "Home" may read the record too when it shows.
+    expect(new Set(calls)).toEqual(new Set(reads));
+    },
+  );
 });
 
 describe('requestPutPassword', () => {

@@ -12,6 +12,7 @@ import { navigate, reset } from '@/app/navigation/service';
 import { showPasswordEditMessage } from '@/app/session/alerts';
 import { resetHistory } from '@/app/session/history';
 import { flag, organization } from '@/config';
+import { PASSWORD_INIT_SCREEN } from '@/screens/account/screenType';
 
 import { selectEmailAuthToken } from './auth';
 import { createBirthDateObject } from './birthDate';
@@ -257,9 +258,8 @@ export const requestPutEmail = createRequestOperation<string, unknown>({
 
 /** The number and token of the verification under way, kept by the phone-number slice. */
 function pendingPhoneVerification(state: RootState): { token: string; sentNumber?: string } {
-  const slice = (state as { phoneNumber?: { phoneNumberAuthToken?: string; sentNumber?: string } })
-    .phoneNumber;
-  return { token: slice?.phoneNumberAuthToken ?? '', sentNumber: slice?.sentNumber };
+  const { phoneNumberAuthToken, sentNumber } = state.phoneNumber;
+  return { token: phoneNumberAuthToken, sentNumber };
 }
 
 export type PutPhoneNumberArg = {
@@ -297,7 +297,7 @@ export const requestPutPassword = createRequestOperation<PasswordChangeRequest, 
   onSuccess: (_answer, { arg, dispatch }) => {
     if (arg.by_pass_init_set_flg) {
       if (flag('isSmsAuthRequiredAfterPasswordInit')) {
-        resetHistory([{ name: 'RequestAuth', params: { screenType: 'passwordInit' } } as never]);
+        resetHistory([{ name: 'RequestAuth', params: { screenType: PASSWORD_INIT_SCREEN } }]);
       } else {
         reset('Home');
       }
