@@ -15,6 +15,7 @@ import { RequestAuthScreen } from '@/screens/account/RequestAuthScreen';
 import { TwoFactorAuthScreen } from '@/screens/account/TwoFactorAuthScreen';
 import { PaymentHistoryScreen } from '@/screens/history';
 import { NotificationDetailsScreen, NotificationScreen } from '@/screens/home/notifications';
+import { HomeScreen } from '@/screens/home';
 import { MaintenanceScreen, TooManyAccessScreen } from '@/screens/system/ServiceRefusalScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -42,7 +43,7 @@ const FramedPlaceholder = withTabBarFrame(PlaceholderScreen);
 
 /** Screens built so far; every other root route shows its placeholder. */
 export const rootScreens: Partial<Record<keyof RootStackParamList, ComponentType<never>>> = {
-  Home: FramedPlaceholder,
+  Home: withTabBarFrame(HomeScreen),
   Shop: FramedPlaceholder,
   WebViewShop: FramedPlaceholder,
   AuthEmailEdit: AuthEmailEditScreen,
