@@ -144,7 +144,8 @@ async function withBuildLock<T>(work: () => T): Promise<T> {
 function runExport(project: WebProject): void {
   const env: NodeJS.ProcessEnv = { ...process.env };
   for (const key of CLEARED_SETTINGS) delete env[key];
-  Object.assign(env, project.env, { CI: '1', EXPO_NO_TELEMETRY: '1' });
+  // Nothing may reach the network while building.
+  Object.assign(env, project.env, { CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' });
   const staging = `${project.outputDir}.building-${process.pid}`;
   const previous = `${project.outputDir}.previous-${process.pid}`;
   fs.rmSync(staging, { recursive: true, force: true });
