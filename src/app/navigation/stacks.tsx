@@ -5,6 +5,12 @@ import { LoginScreen } from '@/screens/account/LoginScreen';
 import { PasswordResetCodeScreen } from '@/screens/account/PasswordResetCodeScreen';
 import { PasswordResetEmailScreen } from '@/screens/account/PasswordResetEmailScreen';
 import { PasswordResetScreen } from '@/screens/account/PasswordResetScreen';
+import {
+  PaymentConfirmScreen,
+  PaymentScreen,
+  QRCodePaymentScreen,
+  ReceiptScreen,
+} from '@/screens/payment';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type {
@@ -50,7 +56,13 @@ export const loginScreens: ScreenTable<LoginStackParamList> = {
 export const onboardingScreens: ScreenTable<OnboardingStackParamList> = {};
 export const entryScreens: ScreenTable<EntryStackParamList> = {};
 export const depositScreens: ScreenTable<DepositStackParamList> = {};
-export const paymentScreens: ScreenTable<PaymentStackParamList> = {};
+// "ShopManualInput" keeps its placeholder until the manual shop search is built.
+export const paymentScreens: ScreenTable<PaymentStackParamList> = {
+  QRCodePayment: QRCodePaymentScreen,
+  Payment: PaymentScreen,
+  PaymentConfirm: PaymentConfirmScreen,
+  Receipt: ReceiptScreen,
+};
 export const qrChargeScreens: ScreenTable<QRChargeStackParamList> = {};
 
 export const LoginStack = makeStack<LoginStackParamList>(

@@ -1,0 +1,4 @@
+export { PaymentConfirmScreen } from './PaymentConfirmScreen';
+export { PaymentScreen } from './PaymentScreen';
+export { QRCodePaymentScreen } from './QRCodePaymentScreen';
+export { ReceiptScreen } from './ReceiptScreen';
