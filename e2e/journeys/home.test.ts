@@ -121,6 +121,26 @@ test.describe('the home screen', () => {
     for (const testID of newest) await expect(page.getByTestId(testID)).toBeVisible();
   });
 
+  test('a resident without vouchers sees one empty card, one dot and no arrows', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    const tokens = await backend.login('misaki.takahashi@demo.example');
+    await app.open({
+      flags: { LAUNCHED: true },
+      tokens: { access: tokens.api_token, refresh: tokens.refresh_token },
+    });
+    await expect.poll(async () => (await backend.apiRequests('/home')).length).toBeGreaterThan(0);
+
+    const empty = page.getByTestId('home.carousel.empty');
+    await expect(empty).toHaveText('まだ商品券を\n所持していません');
+    await expect(page.locator('[data-testid^="home.carousel.dot."]')).toHaveCount(1);
+    await expect(page.getByTestId('home.carousel.previous')).toHaveCount(0);
+    await expect(page.getByTestId('home.carousel.next')).toHaveCount(0);
+    await expect(page.locator('[data-testid^="home.ticket."]')).toHaveCount(0);
+  });
+
   test('the dots follow the arrows, and the card shown stays across visits', async ({
     app,
     backend,
