@@ -96,7 +96,7 @@ function mountOnPayment(store: ReturnType<typeof storeFor>['store']) {
 /** Route names from the root down, e.g. ["PaymentRoot", "Receipt"]. */
 function history(): string[][] {
   return navigationRef
-    .getRootState()
+    .getRootState()!
     .routes.map((route) => [route.name, ...(route.state?.routes.map((child) => child.name) ?? [])]);
 }
 
