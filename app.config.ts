@@ -10,7 +10,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  *
  * Local runs may override a few build settings through the environment. None of them is
  * committed: the backend base addresses, the postal-code service, the staging credential
- * and, for the demo server, the origin that every page address of the edition points at.
+ * and, for the demo server, the origin that every page address of the edition points at
+ * ("/" for whichever origin serves the web build).
  */
 export const DEFAULT_EDITION = 'ilmarsk';
 export const SLUG_PREFIX = 'tesmir-regional-ticket-';
@@ -38,8 +39,13 @@ function readEdition(edition: string): EditionFile {
   return JSON.parse(fs.readFileSync(file, 'utf8')) as EditionFile;
 }
 
+/**
+ * Points an address at another origin, keeping its path. The origin "/" keeps the path
+ * alone, so that a web build reaches the pages on whatever origin serves it.
+ */
 function rewriteOrigin(address: string, origin: string): string {
   const url = new URL(address);
+  if (origin === '/') return `${url.pathname}${url.search}`;
   const target = new URL(origin);
   url.protocol = target.protocol;
   url.host = target.host;
@@ -62,7 +68,8 @@ export function buildExtra(
   }
   if (env.BACKEND_PRODUCTION_URL) extra.productionUrl = env.BACKEND_PRODUCTION_URL;
   if (env.BACKEND_STAGING_URL) extra.stagingUrl = env.BACKEND_STAGING_URL;
-  extra.postalCodeUrl = env.POSTAL_CODE_URL || DEFAULT_POSTAL_CODE_URL;
+  // An empty setting means the origin that serves a web build.
+  extra.postalCodeUrl = env.POSTAL_CODE_URL ?? DEFAULT_POSTAL_CODE_URL;
   extra.stagingUser = env.STAGING_USER ?? '';
   extra.stagingPassword = env.STAGING_PASSWORD ?? '';
   extra.analyticsKey = env.ANALYTICS_KEY ?? '';

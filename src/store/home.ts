@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { HomeResponse } from '@/api/types';
-import { navigate } from '@/app/navigation/service';
+import { reset } from '@/app/navigation/service';
 
 import { setNotifications } from './notification';
 import { createRequestOperation } from './requestOperation';
@@ -76,7 +76,8 @@ export const requestGetHome = createRequestOperation<void, HomeResponse>({
  */
 export const checkServer = createRequestOperation<void, unknown>({
   call: (api) => api.getHome(),
-  onSuccess: () => navigate('Home'),
+  // The refusal screen must not come back with the back button.
+  onSuccess: () => reset('Home'),
 });
 
 /**
