@@ -12,7 +12,9 @@ export async function scannerStatus(
   camera: Pick<CameraService, 'requestPermission' | 'permissionDialogLeavesApp'> = cameraService,
 ): Promise<boolean> {
   const lockSetting = await load(LAUNCH_FLAG.DEVICEAUTH);
-  if (camera.permissionDialogLeavesApp) await save(LAUNCH_FLAG.DEVICEAUTH, false);
+  // A setting that could not be read is left as it is rather than put back wrong.
+  const switchLock = camera.permissionDialogLeavesApp && lockSetting !== undefined;
+  if (switchLock) await save(LAUNCH_FLAG.DEVICEAUTH, false);
   try {
     return await camera.requestPermission();
   } catch (error) {
@@ -20,6 +22,6 @@ export async function scannerStatus(
     crashReporting.captureException(error);
     return false;
   } finally {
-    if (camera.permissionDialogLeavesApp) await save(LAUNCH_FLAG.DEVICEAUTH, lockSetting === true);
+    if (switchLock) await save(LAUNCH_FLAG.DEVICEAUTH, lockSetting === true);
   }
 }

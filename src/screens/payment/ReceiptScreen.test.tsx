@@ -1,0 +1,56 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { screen } from '@testing-library/react-native';
+
+import paySlice from '@/store/pay';
+import { EMPTY_PAYMENT_TICKET } from '@/store/ticket';
+
+import { renderWithProviders } from '../../../test/renderWithProviders';
+
+import { ReceiptScreen } from './ReceiptScreen';
+
+// A phone whose sound cannot be played.
+jest.mock('@/platform/sound', () => ({
+  soundService: {
+    playOnce: (_source: number, onFailure: (error: unknown) => void) => {
+      onFailure(new Error('no audio output'));
+      return () => {};
+    },
+  },
+}));
+
+const Stack = createNativeStackNavigator();
+
+it('shows the receipt to the second, without a message, when the sound cannot play', async () => {
+  const { store } = renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Receipt" component={ReceiptScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    {
+      preloadedState: {
+        pay: {
+          ...paySlice.getInitialState(),
+          receipt: {
+            ticket: { ...EMPTY_PAYMENT_TICKET, id: 101, name: '商品券', balance: 9500 },
+            storeName: '駅前マルシェ',
+            // Without an offset the text is local time, so it shows as written in any zone.
+            paymentDate: '2023-04-05 23:59:59',
+            paymentAmount: 1000,
+            paymentId: 'TX0001000001',
+          },
+        },
+      },
+    },
+  );
+
+  expect(await screen.findByTestId('receipt.date')).toHaveTextContent(
+    '2023年04月05日 23時59分59秒',
+  );
+  expect(screen.getByTestId('receipt.shop')).toHaveTextContent('駅前マルシェ');
+  expect(screen.getByTestId('receipt.amount')).toHaveTextContent('1,000円');
+  expect(screen.getByTestId('receipt.status')).toHaveTextContent('支払い完了');
+  expect(screen.getByTestId('receipt.paymentId')).toHaveTextContent('決済番号: TX0001000001');
+  expect(store.getState().error.showModal).toBe(false);
+});
