@@ -140,13 +140,14 @@ export const requestGetNotifications = createRequestOperation<boolean | void, No
 /**
  * The next page for a list scrolled to its end: nothing while a page is loading or after
  * the last one. Reads the store at the time of the call, so a list that reports its end
- * twice before it redraws still asks once.
+ * twice before it redraws still asks once. Resolves true when a page was loaded.
  */
-export function requestGetNextNotifications(): AppThunk<void> {
-  return (dispatch, getState) => {
+export function requestGetNextNotifications(): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
     const { loading, completed } = getState().notification;
-    if (loading || completed) return;
-    void dispatch(requestGetNotifications(false));
+    if (loading || completed) return false;
+    const outcome = await dispatch(requestGetNotifications(false));
+    return outcome.ok;
   };
 }
 

@@ -115,12 +115,13 @@ export const requestGetTransactions = createRequestOperation<boolean | void, Tra
 /**
  * The next page for a list scrolled to its end: nothing while a page is loading or after
  * the last one. Reads the store at the time of the call, so a list that reports its end
- * twice before it redraws still asks once.
+ * twice before it redraws still asks once. Resolves true when a page was loaded.
  */
-export function requestGetNextTransactions(): AppThunk<void> {
-  return (dispatch, getState) => {
+export function requestGetNextTransactions(): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
     const { loading, completed } = getState().transaction;
-    if (loading || completed) return;
-    void dispatch(requestGetTransactions(false));
+    if (loading || completed) return false;
+    const outcome = await dispatch(requestGetTransactions(false));
+    return outcome.ok;
   };
 }

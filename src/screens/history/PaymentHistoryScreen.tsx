@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import type { RootScreenProps } from '@/app/navigation/types';
 import { HeaderBar } from '@/components';
 import { xdH, xdW } from '@/config/units';
 import { formatNumberWithDelimiter, inAppCurrencyUnit } from '@/format';
+import { usePagedList } from '@/screens/usePagedList';
 import { useAppDispatch, useAppSelector } from '@/store';
 import {
   requestGetNextTransactions,
@@ -72,7 +73,13 @@ export function PaymentHistoryScreen({ navigation }: RootScreenProps<'PaymentHis
   // Until the first load has answered, an empty history is not yet known to be empty.
   const [firstLoadDone, setFirstLoadDone] = useState(false);
 
-  useEffect(() => {
+  const pagingProps = usePagedList(
+    useCallback(() => dispatch(requestGetNextTransactions()), [dispatch]),
+  );
+
+  // Before the list's first layout, so that an empty list at its end does not ask for a
+  // page of its own alongside the first one.
+  useLayoutEffect(() => {
     void dispatch(requestGetTransactions(true)).then(() => setFirstLoadDone(true));
   }, [dispatch]);
 
@@ -107,8 +114,7 @@ export function PaymentHistoryScreen({ navigation }: RootScreenProps<'PaymentHis
             index,
           })}
           initialNumToRender={10}
-          onEndReachedThreshold={0.5}
-          onEndReached={() => dispatch(requestGetNextTransactions())}
+          {...pagingProps}
           refreshControl={<RefreshControl refreshing={refreshing && loading} onRefresh={refresh} />}
           testID="paymentHistory.list"
         />

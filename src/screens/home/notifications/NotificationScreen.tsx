@@ -10,6 +10,7 @@ import type { RootScreenProps } from '@/app/navigation/types';
 import { DimmingOverlay, GuardedTouchable, HeaderBar } from '@/components';
 import { colors, flag } from '@/config';
 import { xdH, xdW } from '@/config/units';
+import { usePagedList } from '@/screens/usePagedList';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { selectHomeIsSideMenuOpen } from '@/store/home';
 import {
@@ -71,6 +72,10 @@ export function NotificationScreen({ navigation }: RootScreenProps<'Notification
     }, [dispatch]),
   );
 
+  const pagingProps = usePagedList(
+    useCallback(() => dispatch(requestGetNextNotifications()), [dispatch]),
+  );
+
   const refresh = useCallback(async () => {
     setRefreshing(true);
     await dispatch(requestGetNotifications(true));
@@ -99,8 +104,7 @@ export function NotificationScreen({ navigation }: RootScreenProps<'Notification
           index,
         })}
         initialNumToRender={10}
-        onEndReachedThreshold={0.5}
-        onEndReached={() => dispatch(requestGetNextNotifications())}
+        {...pagingProps}
         refreshControl={<RefreshControl refreshing={refreshing && loading} onRefresh={refresh} />}
         testID="notification.list"
       />

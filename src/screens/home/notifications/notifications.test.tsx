@@ -8,7 +8,7 @@ import type { RootStackParamList } from '@/app/navigation/types';
 import { alertService } from '@/platform/alert';
 import { linkOpener } from '@/platform/linking';
 import { setupStore } from '@/store';
-import { setHasBadge, setNotifications } from '@/store/notification';
+import { requestGetNotifications, setHasBadge, setNotifications } from '@/store/notification';
 
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { ScreenStack } from '../../__fixtures__/screenStack';
@@ -119,6 +119,48 @@ describe('notice list and details', () => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+describe('paging the notice list', () => {
+  const scrollEvent = (offset: number) => ({
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 320, height: 800 },
+      layoutMeasurement: { width: 320, height: 700 },
+    },
+  });
+
+  it('asks for the next page on the next scroll when a refresh kept the list as long', async () => {
+    const firstPage = Array.from({ length: 10 }, (_, index) => notice(index + 1));
+    const asked: number[] = [];
+    let answerFirst!: (notices: Notification[]) => void;
+    const api = {
+      getNotifications: (page: number) => {
+        asked.push(page);
+        if (page === 1) return new Promise<Notification[]>((resolve) => (answerFirst = resolve));
+        return Promise.resolve([]);
+      },
+    } as unknown as typeof endpoints;
+    const store = setupStore(undefined, { api });
+    // The tab shows the home screen's notices while its refresh is under way.
+    store.dispatch(setNotifications(firstPage));
+    void store.dispatch(requestGetNotifications(true));
+    renderWithProviders(<ScreenStack screens={screens} initial="Notification" />, { store });
+    const list = screen.getByTestId('notification.list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 700 } } });
+    fireEvent(list, 'contentSizeChange', 320, 800);
+    fireEvent.scroll(list, scrollEvent(100));
+    expect(asked).toEqual([1]);
+
+    await act(async () => answerFirst(firstPage));
+    fireEvent.scroll(list, scrollEvent(100));
+    await act(async () => {});
+    expect(asked).toEqual([1, 2]);
+    expect(store.getState().notification.completed).toBe(true);
+
+    fireEvent.scroll(list, scrollEvent(100));
+    expect(asked).toEqual([1, 2]);
+  });
+});
 
 describe('isWebAddress', () => {
   it.each([

@@ -1,0 +1,24 @@
+import { ISSUER_NAME } from '../../backend/src/areas/wallet';
+import { expect, test } from '../support/fixtures';
+
+import { openHistory, pageToEnd, txId } from './historyJourney';
+
+test.describe('the transaction history (entries with an end marker)', () => {
+  test('pages to its end and stops at the page marked final', async ({ app, backend, page }) => {
+    const pages = await openHistory(app, backend);
+
+    // 23 transactions in pages of ten; the third page carries is_final_block.
+    await pageToEnd(page, 23);
+    expect(pages).toEqual([1, 2, 3]);
+    await expect(page.getByTestId('paymentHistory.row.22.txId')).toHaveText(txId(22));
+  });
+
+  test('names the issuer on a charge and the shop on a payment', async ({ app, backend, page }) => {
+    await openHistory(app, backend);
+    // The seed's fifth transaction is a charge; the first a payment.
+    await expect(page.getByTestId('paymentHistory.row.4.label')).toHaveText('チャージ');
+    await expect(page.getByTestId('paymentHistory.row.4.counterpart')).toHaveText(ISSUER_NAME);
+    await expect(page.getByTestId('paymentHistory.row.0.label')).toHaveText('お支払い');
+    await expect(page.getByTestId('paymentHistory.row.0.counterpart')).toHaveText('駅前マルシェ');
+  });
+});
