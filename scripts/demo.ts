@@ -5,8 +5,9 @@
  *   EDITION=ilmarsk PORT=8080 npm run demo
  *   npm run demo -- --no-build        (or SKIP_BUILD=1: reuse dist-web-<edition>)
  *
- * The app's base address is <origin>/api/v1, the postal-code search and the edition's
- * pages are served at the origin itself, and the controls are on (under /__control).
+ * The build addresses its server by path alone (the API at /api/v1, the postal-code search
+ * and the edition's pages at the root), so one build serves on any port. The controls are
+ * on (under /__control).
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -26,8 +27,8 @@ const skipBuild = process.argv.includes('--no-build') || process.env.SKIP_BUILD 
 const outputDir = path.join(root, `dist-web-${edition}`);
 
 function buildWebApp() {
-  const base = origin + DEFAULT_API_PREFIX;
-  console.log(`Building the web app of ${edition} for ${base} …`);
+  const base = DEFAULT_API_PREFIX;
+  console.log(`Building the web app of ${edition} …`);
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
@@ -39,8 +40,8 @@ function buildWebApp() {
         EDITION: edition,
         BACKEND_STAGING_URL: base,
         BACKEND_PRODUCTION_URL: base,
-        EDITION_PAGES_ORIGIN: origin,
-        POSTAL_CODE_URL: origin,
+        EDITION_PAGES_ORIGIN: '/',
+        POSTAL_CODE_URL: '',
       },
     },
   );
