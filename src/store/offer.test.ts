@@ -2,6 +2,10 @@ import type { Offer } from '@/api/types';
 import { setupStore, type ThunkExtra } from '@/store';
 import {
   calcPremiumPrice,
+  LOTTERY_TYPE,
+  provideEntryFollowUps,
+  requestPostOffer,
+  requestPutOffer,
   EMPTY_OFFER,
   generatePriceList,
   getOfferSuccess,
@@ -98,5 +102,51 @@ describe('withdrawing', () => {
     expect(store.getState().error.message).toBe(
       '申し込みIDが見つかりませんでした。もう一度最初からお試しください',
     );
+  });
+});
+
+describe('follow-ups of an application', () => {
+  const followed: string[] = [];
+  beforeEach(() => {
+    followed.length = 0;
+    provideEntryFollowUps({
+      requestGetLotteryResults: (id, type) => () => void followed.push(`result ${id} ${type}`),
+      requestGetRequest: (id, type, navigate) => () =>
+        void followed.push(`request ${id} ${type} ${navigate}`),
+    });
+  });
+  afterEach(() => {
+    provideEntryFollowUps(null);
+    jest.useRealTimers();
+  });
+
+  it.each([
+    [LOTTERY_TYPE.FIRSTCOME, 'result 41 2'],
+    [LOTTERY_TYPE.RANDOM, 'request 41 1 true'],
+  ])('a new application of lottery type %p reads %p', async (lotteryType, expected) => {
+    const api = {
+      postOffer: async () => ({ ticket_request_id: 41, lottery_type: lotteryType }),
+    } as unknown as ThunkExtra['api'];
+    const store = setupStore(undefined, { api });
+    await store.dispatch(requestPostOffer());
+    expect(followed).toEqual([expected]);
+    expect(store.getState().offer.entry.ticket_request_id).toBe(41);
+  });
+
+  it('re-reads a changed application a second later, always as a lottery', async () => {
+    jest.useFakeTimers();
+    const api = {
+      putOffer: async () => ({ ticket_request_id: 52 }),
+    } as unknown as ThunkExtra['api'];
+    const store = setupStore(undefined, { api });
+    // The application being read, as the lottery-result slice holds it.
+    const withApplication = () =>
+      ({ ...store.getState(), request: { requestId: 52 } }) as ReturnType<typeof store.getState>;
+    const done = requestPutOffer()(store.dispatch, withApplication, { api });
+    await jest.advanceTimersByTimeAsync(999);
+    expect(followed).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(followed).toEqual(['request 52 1 true']);
   });
 });
