@@ -55,7 +55,7 @@ function rewriteOrigin(address: string, origin: string): string {
 /** The edition configuration with the environment's build settings applied. */
 export function buildExtra(
   edition: EditionFile,
-  env: NodeJS.ProcessEnv = process.env,
+  env: Record<string, string | undefined> = process.env,
 ): Record<string, unknown> {
   const extra: Record<string, unknown> = { ...edition.extra };
   const pagesOrigin = env.EDITION_PAGES_ORIGIN;

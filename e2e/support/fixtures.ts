@@ -36,14 +36,6 @@ type TestFixtures = {
   freshBackend: void;
 };
 
-/**
- * The edition's outside services and pages (the postal-code search, terms, help, …) live
- * under this domain. The test build keeps their addresses, since it must not bake in the
- * backend's port; the browser hands them to the demo backend, which serves them all, the
- * way the demo's own build points them at its origin.
- */
-const OUTSIDE_SERVICES = /^https?:\/\/([a-z0-9-]+\.)*tesmir\.example(:\d+)?\//;
-
 /** An export takes a while (and waits for another worker's); a cached one is instant. */
 const BUILD_TIMEOUT_MS = 10 * 60 * 1000;
 
@@ -63,18 +55,6 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  context: async ({ context, backend }, provide) => {
-    await context.route(OUTSIDE_SERVICES, async (route) => {
-      const asked = new URL(route.request().url());
-      const response = await route.fetch({ url: backend.origin + asked.pathname + asked.search });
-      // The page asked another origin, so the answer must allow it to be read.
-      await route.fulfill({
-        response,
-        headers: { ...response.headers(), 'access-control-allow-origin': '*' },
-      });
-    });
-    await provide(context);
-  },
   baseURL: async ({ backend }, provide) => {
     await provide(backend.origin);
   },

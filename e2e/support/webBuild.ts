@@ -237,6 +237,9 @@ export function editionProject(edition: string): WebProject {
       EDITION: edition,
       BACKEND_STAGING_URL: SAME_ORIGIN_API_BASE,
       BACKEND_PRODUCTION_URL: SAME_ORIGIN_API_BASE,
+      // The edition's pages and the postal-code search are the demo backend's too.
+      EDITION_PAGES_ORIGIN: '/',
+      POSTAL_CODE_URL: '',
     },
   };
 }

@@ -1,0 +1,17 @@
+import { expect, test } from '../support/fixtures';
+
+test.use({ edition: 'ostrel' });
+
+test('the ostrel edition shows its own launch picture until "スキップ"', async ({ app, page }) => {
+  await app.open();
+
+  const splash = page.getByTestId('editionSplash');
+  await expect(splash).toBeVisible();
+  // Nothing of the app runs behind the picture yet: no screen, no request.
+  await expect(app.screen('OnBoard')).toHaveCount(0);
+
+  await page.getByTestId('editionSplash.skip').click();
+
+  await expect(splash).toHaveCount(0);
+  await app.expectScreen('OnBoard');
+});
