@@ -51,7 +51,7 @@ export function RootNavigation({ firstScreen }: Props) {
     <>
       <NavigationContainer
         ref={navigationRef}
-        onReady={() => tracker.onStateChange(navigationRef.getRootState())}
+        onReady={() => tracker.onReady(navigationRef.getRootState())}
         onStateChange={(state) => tracker.onStateChange(state)}
       >
         <RootNavigator initialRouteName={firstScreen} />

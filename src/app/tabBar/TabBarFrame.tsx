@@ -4,14 +4,16 @@ import { useCallback, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { navigate, reset } from '@/app/navigation/service';
+import { reset } from '@/app/navigation/service';
 import { colors, editionConfig, flag } from '@/config';
 import { xdH, xdW } from '@/config/units';
 import { inAppBrowser } from '@/platform/browser';
 import { statusBar } from '@/platform/statusBar';
+import { QR_CHARGE_SCREEN } from '@/screens/account/screenType';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { selectHomeIsSideMenuOpen, selectHomeLoading, setIsSideMenuOpen } from '@/store/home';
 import { requestGetNotifications, selectNotificationHasBadge } from '@/store/notification';
+import { requestGetPhoneNumberMe } from '@/store/phoneNumber';
 
 import { goToTab, type TabRoute } from './goToTab';
 import { SideMenu } from './SideMenu';
@@ -115,7 +117,8 @@ export function TabBarFrame({ children, sideMenu }: { children: ReactNode; sideM
               label="QRチャージ"
               icon="qr-code-outline"
               active={false}
-              onPress={() => navigate('QRChargeRoot')}
+              // The charge needs a verified number; the check opens the scanner or asks for it.
+              onPress={() => void dispatch(requestGetPhoneNumberMe(QR_CHARGE_SCREEN))}
               testID="tab.qrCharge"
             />
           ) : (
