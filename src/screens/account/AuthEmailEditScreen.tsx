@@ -1,16 +1,17 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/app/navigation/types';
 import { CodeField, SentenceBlock } from '@/components/account';
 import { CommonButton } from '@/components/CommonButton';
-import { HeaderBar } from '@/components/HeaderBar';
 import { text } from '@/config';
 import { xdH, xdW } from '@/config/units';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { requestPostEmailAuthResend, selectEmailAuthToken } from '@/store/auth';
 import { requestPutEmail } from '@/store/userInfo';
 import { authCodeValidate } from '@/validation';
+
+import { AccountScreenFrame, LeadText } from './AccountScreenFrame';
 
 const CARRIER_MAIL_NOTES = [
   'キャリアメール*を使用されている場合は、認証メールが届かない場合がありますので、フリーメール*を推奨します。\n',
@@ -33,75 +34,56 @@ export function AuthEmailEditScreen({ navigation, route }: RootScreenProps<'Auth
   };
 
   return (
-    <View style={styles.screen} testID="authEmailEdit">
-      <HeaderBar
-        title="認証コード"
-        goBack={() => navigation.goBack()}
-        testID="authEmailEdit.header"
+    <AccountScreenFrame
+      title="認証コード"
+      goBack={() => navigation.goBack()}
+      testID="authEmailEdit"
+    >
+      <LeadText>
+        {
+          'メールアドレスに送られた認証コードを\n入力してください。\n認証コードは60分間のみ有効です。'
+        }
+      </LeadText>
+      <CodeField label="認証コード" onChangeCode={changeCode} testID="authEmailEdit.code" />
+      <View style={styles.gap} />
+      <SentenceBlock
+        lines={[
+          `※ 認証メールは「${domain}」から届きます。「${domain}」からメールを受信できるよう設定をご確認ください。`,
+        ]}
+        testID="authEmailEdit.sender"
       />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text allowFontScaling={false} style={styles.lead}>
-          {
-            'メールアドレスに送られた認証コードを\n入力してください。\n認証コードは60分間のみ有効です。'
-          }
-        </Text>
-        <CodeField label="認証コード" onChangeCode={changeCode} testID="authEmailEdit.code" />
-        <View style={styles.gap} />
-        <SentenceBlock
-          lines={[
-            `※ 認証メールは「${domain}」から届きます。「${domain}」からメールを受信できるよう設定をご確認ください。`,
-          ]}
-          testID="authEmailEdit.sender"
-        />
-        <View style={styles.span} />
-        <CommonButton
-          primary
-          size="large"
-          bold
-          disabled={!isCodeValid}
-          onPress={() => dispatch(requestPutEmail(code))}
-          testID="authEmailEdit.submit"
-        >
-          認証する
-        </CommonButton>
-        <View style={styles.gap} />
-        {CARRIER_MAIL_NOTES.map((line) => (
-          <SentenceBlock key={line} lines={[line]} fontSize={xdH(9)} />
-        ))}
-        <View style={styles.gap} />
-        <CommonButton
-          light
-          bordered
-          bold
-          onPress={() => dispatch(requestPostEmailAuthResend({ token, email }))}
-          style={styles.resend}
-          textStyle={styles.resendText}
-          testID="authEmailEdit.resend"
-        >
-          認証コードを再送信
-        </CommonButton>
-      </ScrollView>
-    </View>
+      <View style={styles.span} />
+      <CommonButton
+        primary
+        size="large"
+        bold
+        disabled={!isCodeValid}
+        onPress={() => dispatch(requestPutEmail(code))}
+        testID="authEmailEdit.submit"
+      >
+        認証する
+      </CommonButton>
+      <View style={styles.gap} />
+      {CARRIER_MAIL_NOTES.map((line) => (
+        <SentenceBlock key={line} lines={[line]} fontSize={xdH(9)} />
+      ))}
+      <View style={styles.gap} />
+      <CommonButton
+        light
+        bordered
+        bold
+        onPress={() => dispatch(requestPostEmailAuthResend({ token, email }))}
+        style={styles.resend}
+        textStyle={styles.resendText}
+        testID="authEmailEdit.resend"
+      >
+        認証コードを再送信
+      </CommonButton>
+    </AccountScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: '#FFFFFF',
-  },
-  content: {
-    alignItems: 'center',
-    paddingTop: xdH(30),
-    paddingBottom: xdH(40),
-  },
-  lead: {
-    fontSize: xdH(14),
-    textAlign: 'center',
-    color: '#333333',
-    lineHeight: xdH(22),
-    marginBottom: xdH(24),
-  },
   gap: {
     height: xdH(14),
   },

@@ -3,8 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useAppDispatch } from '@/store';
 import { requestPutPassword } from '@/store/userInfo';
 
-import { PasswordForm } from './PasswordForm';
-import { PasswordScreenFrame } from './PasswordScreenFrame';
+import { PasswordForm, passwordChangeOf } from './PasswordForm';
+import { AccountScreenFrame } from './AccountScreenFrame';
 
 /** The password change of a signed-in user, opened from the settings. */
 export function ModifyPassScreen() {
@@ -12,24 +12,16 @@ export function ModifyPassScreen() {
   const dispatch = useAppDispatch();
 
   return (
-    <PasswordScreenFrame
+    <AccountScreenFrame
       title="パスワード変更"
       goBack={() => navigation.goBack()}
       testID="modifyPass"
     >
       <PasswordForm
         isLoggedIn
-        onSubmit={({ password, passwordConfirmation, currentPassword }) =>
-          dispatch(
-            requestPutPassword({
-              password,
-              password_confirmation: passwordConfirmation,
-              current_password: currentPassword,
-            }),
-          )
-        }
+        onSubmit={(values) => dispatch(requestPutPassword(passwordChangeOf(values)))}
         testID="modifyPass.form"
       />
-    </PasswordScreenFrame>
+    </AccountScreenFrame>
   );
 }

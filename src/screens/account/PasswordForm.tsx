@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SentenceBlock } from '@/components/account';
 import { CommonButton } from '@/components/CommonButton';
 import { TextField } from '@/components/TextField';
+import type { PasswordChangeRequest } from '@/api/types';
 import { xdH } from '@/config/units';
 import { nowPasswordValidate, passwordValidate } from '@/validation';
 
@@ -15,6 +16,19 @@ export type PasswordFormValues = {
   /** The empty text when the form has no current-password field. */
   currentPassword: string;
 };
+
+/** The change of a signed-in user's password, as the form gave it. */
+export function passwordChangeOf({
+  password,
+  passwordConfirmation,
+  currentPassword,
+}: PasswordFormValues): PasswordChangeRequest {
+  return {
+    password,
+    password_confirmation: passwordConfirmation,
+    current_password: currentPassword,
+  };
+}
 
 export type PasswordFormProps = {
   /** Asks for the current password too. */

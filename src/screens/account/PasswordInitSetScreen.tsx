@@ -2,8 +2,8 @@ import { logout } from '@/app/session';
 import { useAppDispatch } from '@/store';
 import { requestPutPassword } from '@/store/userInfo';
 
-import { PasswordForm } from './PasswordForm';
-import { PasswordScreenFrame } from './PasswordScreenFrame';
+import { PasswordForm, passwordChangeOf } from './PasswordForm';
+import { AccountScreenFrame } from './AccountScreenFrame';
 
 /**
  * Replaces an issued initial password before the app can be used. Going back signs the
@@ -13,25 +13,18 @@ export function PasswordInitSetScreen() {
   const dispatch = useAppDispatch();
 
   return (
-    <PasswordScreenFrame
+    <AccountScreenFrame
       title="パスワード初期設定"
       goBack={() => dispatch(logout())}
       testID="passwordInitSet"
     >
       <PasswordForm
         isLoggedIn
-        onSubmit={({ password, passwordConfirmation, currentPassword }) =>
-          dispatch(
-            requestPutPassword({
-              password,
-              password_confirmation: passwordConfirmation,
-              current_password: currentPassword,
-              by_pass_init_set_flg: true,
-            }),
-          )
+        onSubmit={(values) =>
+          dispatch(requestPutPassword({ ...passwordChangeOf(values), by_pass_init_set_flg: true }))
         }
         testID="passwordInitSet.form"
       />
-    </PasswordScreenFrame>
+    </AccountScreenFrame>
   );
 }

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CommonButton } from '@/components/CommonButton';
 import { TextField } from '@/components/TextField';
@@ -9,7 +9,7 @@ import { useAppDispatch } from '@/store';
 import { requestPostPasswordSend } from '@/store/password';
 import { emailValidate } from '@/validation';
 
-import { PasswordScreenFrame } from './PasswordScreenFrame';
+import { AccountScreenFrame, LeadText } from './AccountScreenFrame';
 
 /** Step 1 of a reset: the registered address, to which the code is sent. */
 export function PasswordResetEmailScreen() {
@@ -24,15 +24,15 @@ export function PasswordResetEmailScreen() {
   };
 
   return (
-    <PasswordScreenFrame
+    <AccountScreenFrame
       title="パスワード再設定"
       smallTitle
       goBack={() => navigation.goBack()}
       testID="passwordResetEmail"
     >
-      <Text allowFontScaling={false} style={styles.lead}>
+      <LeadText>
         {'パスワードの再設定を行います。\n登録済のメールアドレスを入力してください。'}
-      </Text>
+      </LeadText>
       <TextField
         label="メールアドレス"
         bgColor="gray"
@@ -56,18 +56,11 @@ export function PasswordResetEmailScreen() {
       >
         認証コードを送信
       </CommonButton>
-    </PasswordScreenFrame>
+    </AccountScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  lead: {
-    fontSize: xdH(14),
-    textAlign: 'center',
-    color: '#333333',
-    lineHeight: xdH(22),
-    marginBottom: xdH(24),
-  },
   span: {
     height: xdH(30),
   },

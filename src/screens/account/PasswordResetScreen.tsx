@@ -4,7 +4,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { requestPutPasswordReset, selectPasswordResetToken } from '@/store/password';
 
 import { PasswordForm } from './PasswordForm';
-import { PasswordScreenFrame } from './PasswordScreenFrame';
+import { AccountScreenFrame } from './AccountScreenFrame';
 
 /** Step 3 of a reset: the new password, authorised by the verified code. */
 export function PasswordResetScreen() {
@@ -13,7 +13,7 @@ export function PasswordResetScreen() {
   const successToken = useAppSelector(selectPasswordResetToken);
 
   return (
-    <PasswordScreenFrame
+    <AccountScreenFrame
       title="パスワード再設定"
       smallTitle
       goBack={() => navigation.goBack()}
@@ -31,6 +31,6 @@ export function PasswordResetScreen() {
         }
         testID="passwordReset.form"
       />
-    </PasswordScreenFrame>
+    </AccountScreenFrame>
   );
 }

@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CommonButton } from '@/components/CommonButton';
-import { HeaderBar } from '@/components/HeaderBar';
 import { LabelledValue } from '@/components/LabelledValue';
 import { TextField } from '@/components/TextField';
 import { xdH } from '@/config/units';
 import { phoneValidate } from '@/validation';
+
+import { AccountScreenFrame } from '../AccountScreenFrame';
 
 export type PhoneNumberEntryBodyProps = {
   /** One line, or one entry per line. */
@@ -48,66 +49,54 @@ export function PhoneNumberEntryBody({
   };
 
   return (
-    <View style={styles.container} testID={testID}>
-      <HeaderBar title="携帯電話番号認証" goBack={goBack} testID={`${testID}.header`} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {lines.map((line, index) => (
-          <Text
-            key={`${index}-${line}`}
-            allowFontScaling={false}
-            style={styles.line}
-            testID={`${testID}.line.${index}`}
-          >
-            {line}
-          </Text>
-        ))}
-        <View style={styles.span} />
-        {currentNumber ? (
-          <View style={styles.current}>
-            <LabelledValue
-              label="現在の携帯電話番号"
-              value={currentNumber}
-              testID={`${testID}.current`}
-            />
-          </View>
-        ) : null}
-        <TextField
-          label={label}
-          bgColor="gray"
-          keyboardType="number-pad"
-          placeholder="00000000000"
-          value={phoneNumber}
-          onChangeText={setPhoneNumber}
-          validate={validate}
-          testID={`${testID}.number`}
-        />
-        <View style={styles.span} />
-        <CommonButton
-          primary
-          size="large"
-          bold
-          disableDoubleTap
-          disabled={phoneNumber === '' || !isValid}
-          onPress={() => onSend(phoneNumber)}
-          testID={`${testID}.send`}
+    <AccountScreenFrame title="携帯電話番号認証" goBack={goBack} testID={testID}>
+      {lines.map((line, index) => (
+        <Text
+          key={`${index}-${line}`}
+          allowFontScaling={false}
+          style={styles.line}
+          testID={`${testID}.line.${index}`}
         >
-          認証SMS送信
-        </CommonButton>
-      </ScrollView>
-    </View>
+          {line}
+        </Text>
+      ))}
+      <View style={styles.span} />
+      {currentNumber ? (
+        <View style={styles.current}>
+          <LabelledValue
+            label="現在の携帯電話番号"
+            value={currentNumber}
+            testID={`${testID}.current`}
+          />
+        </View>
+      ) : null}
+      <TextField
+        label={label}
+        bgColor="gray"
+        keyboardType="number-pad"
+        placeholder="00000000000"
+        value={phoneNumber}
+        onChangeText={setPhoneNumber}
+        validate={validate}
+        testID={`${testID}.number`}
+      />
+      <View style={styles.span} />
+      <CommonButton
+        primary
+        size="large"
+        bold
+        disableDoubleTap
+        disabled={phoneNumber === '' || !isValid}
+        onPress={() => onSend(phoneNumber)}
+        testID={`${testID}.send`}
+      >
+        認証SMS送信
+      </CommonButton>
+    </AccountScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: '#FFFFFF',
-  },
-  content: {
-    alignItems: 'center',
-    paddingTop: xdH(30),
-    paddingBottom: xdH(40),
-  },
   line: {
     fontSize: xdH(14),
     textAlign: 'center',

@@ -1,26 +1,31 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderBar } from '@/components/HeaderBar';
 import { xdH } from '@/config/units';
 
-export type PasswordScreenFrameProps = {
+export type AccountScreenFrameProps = {
   title: string;
-  goBack: () => void;
+  /** Without it the header has no back control. */
+  goBack?: () => void;
   /** The reset screens draw a smaller title. */
   smallTitle?: boolean;
   children: ReactNode;
+  /** The root's testID; the header is `<testID>.header`. */
   testID: string;
 };
 
-/** Header and scrolling content of the password screens. */
-export function PasswordScreenFrame({
+/**
+ * Header and scrolling, centred content of the account screens (password, e-mail and phone
+ * number forms and their code entries).
+ */
+export function AccountScreenFrame({
   title,
   goBack,
   smallTitle = false,
   children,
   testID,
-}: PasswordScreenFrameProps) {
+}: AccountScreenFrameProps) {
   return (
     <View style={styles.container} testID={testID}>
       <HeaderBar
@@ -36,6 +41,15 @@ export function PasswordScreenFrame({
   );
 }
 
+/** The centred explanation at the top of an account form. */
+export function LeadText({ children }: { children: string }) {
+  return (
+    <Text allowFontScaling={false} style={styles.lead}>
+      {children}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
   container: {
     flex: 1,
@@ -48,5 +62,12 @@ const styles = StyleSheet.create({
   },
   smallTitle: {
     fontSize: 15,
+  },
+  lead: {
+    fontSize: xdH(14),
+    textAlign: 'center',
+    color: '#333333',
+    lineHeight: xdH(22),
+    marginBottom: xdH(24),
   },
 });
