@@ -3,8 +3,16 @@ import { updateService } from '@/platform/updates';
 import type { AppDispatch } from '@/store';
 import { setLoading, setLoadingMessage } from '@/store/loading';
 
-/** The non-dismissible dialog that restarts the app on the downloaded version. */
+let dialogShown = false;
+
+/**
+ * The non-dismissible dialog that restarts the app on the downloaded version. Both the
+ * update service's announcement and our own check lead here for the same download, so the
+ * dialog opens once; it only ends with the restart.
+ */
 export function showUpdateDialog(): void {
+  if (dialogShown) return;
+  dialogShown = true;
   alertService.alert(
     'バージョン更新',
     '新しいバージョンが見つかりました。アプリを再起動します。',

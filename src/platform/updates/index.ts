@@ -10,10 +10,11 @@ export const updateService = {
   },
   restart: () => Updates.reloadAsync(),
   onUpdateAvailable: (listener) => {
-    // The native state machine flips `isUpdateAvailable` when a check finds one.
+    // Announced once an update has been downloaded and waits for a restart: a check that
+    // merely finds one must not offer the restart before the download is complete.
     let announced = false;
     const subscription = Updates.addUpdatesStateChangeListener?.((event) => {
-      if (event.context.isUpdateAvailable && !announced) {
+      if (event.context.isUpdatePending && !announced) {
         announced = true;
         listener();
       }

@@ -5,6 +5,6 @@ export type UpdateService = {
   isUpdateAvailable(): Promise<boolean>;
   download(): Promise<void>;
   restart(): Promise<void>;
-  /** Calls back when the service announces an available update; returns the remover. */
+  /** Calls back when an update has been downloaded and waits for a restart; returns the remover. */
   onUpdateAvailable(listener: () => void): () => void;
 };
