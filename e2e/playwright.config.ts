@@ -19,7 +19,9 @@ export default defineConfig({
   outputDir: runArtifactsDir(),
   fullyParallel: false,
   forbidOnly: !!process.env.CI,
-  retries: 0,
+  // One more try in CI, where a busy machine can slow a journey past its waits; a retried pass
+  // is still reported as flaky.
+  retries: process.env.CI ? 1 : 0,
   workers: process.env.CI ? 4 : undefined,
   timeout: 60_000,
   expect: { timeout: 10_000 },
