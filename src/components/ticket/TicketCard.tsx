@@ -260,55 +260,58 @@ export function TicketCard(props: TicketCardProps) {
       ]}
       testID={testID}
     >
-      <View style={styles.top}>
-        <View style={styles.picture}>
-          {source ? (
-            <Image source={source} style={styles.image} resizeMode="contain" />
-          ) : (
-            <MaterialIcons name="card-giftcard" size={xdH(40)} color={primaryColor} />
-          )}
-        </View>
-        <View
-          style={[styles.nameBlock, { backgroundColor: secondaryColor }, expired && styles.faded]}
-        >
-          <Text allowFontScaling={false} numberOfLines={3} style={styles.name}>
-            {ticketName}
-          </Text>
-        </View>
-      </View>
-      {middle}
-      <Divider />
-      {isApplication && premiumRate !== null ? (
-        <>
-          <Row label="プレミアム率" height={middleHeight} background={rowBackground}>
-            {premiumRate ? `${premiumRate}%` : '未定'}
-          </Row>
-          <Divider />
-        </>
-      ) : null}
-      <View
-        style={[styles.row, { height: xdH(bottomHeight), backgroundColor: rowBackground }]}
-        testID={testID && `${testID}.status`}
-      >
-        {bottom}
-      </View>
-      {action ? (
-        <View style={styles.actionArea}>
-          <CommonButton
-            size="medium"
-            bold
-            primary={action.variant === 'primary'}
-            light={action.variant === 'bordered'}
-            bordered={action.variant === 'bordered'}
-            disabled={action.disabled}
-            opacity={action.variant === 'unusable' ? 0.8 : 1}
-            onPress={onPress}
-            testID={testID && `${testID}.action`}
+      {/* iOS clips a view's own shadow along with its content, so the corners are cut here. */}
+      <View style={styles.clip}>
+        <View style={styles.top}>
+          <View style={styles.picture}>
+            {source ? (
+              <Image source={source} style={styles.image} resizeMode="contain" />
+            ) : (
+              <MaterialIcons name="card-giftcard" size={xdH(40)} color={primaryColor} />
+            )}
+          </View>
+          <View
+            style={[styles.nameBlock, { backgroundColor: secondaryColor }, expired && styles.faded]}
           >
-            {action.label}
-          </CommonButton>
+            <Text allowFontScaling={false} numberOfLines={3} style={styles.name}>
+              {ticketName}
+            </Text>
+          </View>
         </View>
-      ) : null}
+        {middle}
+        <Divider />
+        {isApplication && premiumRate !== null ? (
+          <>
+            <Row label="プレミアム率" height={middleHeight} background={rowBackground}>
+              {premiumRate ? `${premiumRate}%` : '未定'}
+            </Row>
+            <Divider />
+          </>
+        ) : null}
+        <View
+          style={[styles.row, { height: xdH(bottomHeight), backgroundColor: rowBackground }]}
+          testID={testID && `${testID}.status`}
+        >
+          {bottom}
+        </View>
+        {action ? (
+          <View style={styles.actionArea}>
+            <CommonButton
+              size="medium"
+              bold
+              primary={action.variant === 'primary'}
+              light={action.variant === 'bordered'}
+              bordered={action.variant === 'bordered'}
+              disabled={action.disabled}
+              opacity={action.variant === 'unusable' ? 0.8 : 1}
+              onPress={onPress}
+              testID={testID && `${testID}.action`}
+            >
+              {action.label}
+            </CommonButton>
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -317,13 +320,13 @@ const styles = StyleSheet.create({
   card: {
     minHeight: xdH(186),
     borderRadius: 10,
-    overflow: 'hidden',
     shadowColor: '#000000',
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.25,
     shadowRadius: 4,
     elevation: 4,
   },
+  clip: { flexGrow: 1, borderRadius: 10, overflow: 'hidden' },
   faded: { opacity: 0.8 },
   top: { flex: 1, flexDirection: 'row', minHeight: xdH(50) },
   picture: {
