@@ -5,6 +5,7 @@ import type { PaymentTicket, TicketsPayRequest, TicketsPayResponse } from '@/api
 
 import { setError } from './error';
 import { setLoading } from './loading';
+import { EMPTY_PAYMENT_TICKET } from './ticket';
 
 import type { AppThunk, RootState } from './index';
 
@@ -29,19 +30,14 @@ export type PayState = {
   existsDuplication: boolean;
 };
 
-const emptyTicket: PaymentTicket = {
-  id: 0,
-  name: '',
-  balance: 0,
-  utilization_started_at: '',
-  utilization_finished_at: '',
-  image_url: '',
-  primary_color: '',
-  secondary_color: '',
-};
-
 const initialState: PayState = {
-  receipt: { ticket: emptyTicket, storeName: '', paymentDate: '', paymentAmount: 0, paymentId: '' },
+  receipt: {
+    ticket: EMPTY_PAYMENT_TICKET,
+    storeName: '',
+    paymentDate: '',
+    paymentAmount: 0,
+    paymentId: '',
+  },
   existsDuplication: false,
 };
 
@@ -57,7 +53,7 @@ const paySlice = createSlice({
       const { ticket, shop, transaction } = action.payload;
       // A booked answer missing a part still leads to the receipt, with that part blank.
       state.receipt = {
-        ticket: ticket ?? emptyTicket,
+        ticket: ticket ?? EMPTY_PAYMENT_TICKET,
         storeName: shop?.name ?? '',
         paymentDate: transaction?.transacted_at ?? '',
         paymentAmount: transaction?.amount ?? 0,

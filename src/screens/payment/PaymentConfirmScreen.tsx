@@ -11,6 +11,7 @@ import { requestPostTicketsPay } from '@/store/pay';
 import { EMPTY_PAYMENT_TICKET, selectTargetShop } from '@/store/ticket';
 
 import { AmountCard } from './AmountCard';
+import { CancelButton } from './CancelButton';
 import { DoublePaymentDialog } from './DoublePaymentDialog';
 import { paymentStyles } from './styles';
 import { useDoublePaymentDialog } from './useDoublePaymentDialog';
@@ -72,16 +73,7 @@ export function PaymentConfirmScreen({ navigation, route }: PaymentScreenProps<'
         >
           支払う
         </CommonButton>
-        <CommonButton
-          light
-          size="large"
-          bold
-          onPress={navigation.goBack}
-          style={[paymentStyles.tall, paymentStyles.secondButton]}
-          testID="paymentConfirm.cancel"
-        >
-          キャンセル
-        </CommonButton>
+        <CancelButton onPress={navigation.goBack} tall testID="paymentConfirm.cancel" />
       </ScrollView>
       <DoublePaymentDialog {...dialog} />
     </View>

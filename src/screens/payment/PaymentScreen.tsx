@@ -12,6 +12,7 @@ import { EMPTY_PAYMENT_TICKET, selectTargetShop } from '@/store/ticket';
 
 import { AmountCard } from './AmountCard';
 import { AmountInput } from './AmountInput';
+import { CancelButton } from './CancelButton';
 import { isPayableAmount } from './amountText';
 import { DoublePaymentDialog } from './DoublePaymentDialog';
 import { ShopCard } from './ShopCard';
@@ -85,16 +86,7 @@ function PlainPayment({ navigation }: PaymentScreenProps<'Payment'>) {
           >
             支払う
           </CommonButton>
-          <CommonButton
-            light
-            size="large"
-            bold
-            onPress={navigation.goBack}
-            style={styles.secondButton}
-            testID="payment.cancel"
-          >
-            キャンセル
-          </CommonButton>
+          <CancelButton onPress={navigation.goBack} testID="payment.cancel" />
         </ScrollView>
       </KeyboardAvoidingView>
       <DoublePaymentDialog {...dialog} />
@@ -139,16 +131,7 @@ function NewDesignPayment({ navigation }: PaymentScreenProps<'Payment'>) {
           >
             {CONFIRM_LABEL}
           </CommonButton>
-          <CommonButton
-            light
-            size="large"
-            bold
-            onPress={navigation.goBack}
-            style={[styles.tall, styles.secondButton]}
-            testID="payment.cancel"
-          >
-            キャンセル
-          </CommonButton>
+          <CancelButton onPress={navigation.goBack} tall testID="payment.cancel" />
         </ScrollView>
       </KeyboardAvoidingView>
     </View>
