@@ -1,0 +1,60 @@
+import { reset } from '@/app/navigation/service';
+import { setupStore, type ThunkExtra } from '@/store';
+import { checkMaintenance, checkServer } from '@/store/home';
+
+jest.mock('@/app/navigation/service', () => ({
+  ...jest.requireActual('@/app/navigation/service'),
+  reset: jest.fn(),
+}));
+
+function storeAnswering(api: Partial<ThunkExtra['api']>) {
+  return setupStore(undefined, { api: api as ThunkExtra['api'] });
+}
+
+beforeEach(() => jest.mocked(reset).mockClear());
+
+describe('the server probes', () => {
+  it('checkServer goes back to "Home" once the server answers, under the loading overlay', async () => {
+    const loadingSeen: boolean[] = [];
+    const store = storeAnswering({
+      getHome: async () => {
+        loadingSeen.push(store.getState().loading.loading);
+        return { tickets: { owned_tickets: [{ ticket_id: 1 }] } } as never;
+      },
+    });
+
+    await store.dispatch(checkServer());
+
+    expect(loadingSeen).toEqual([true]);
+    expect(reset).toHaveBeenCalledWith('Home');
+    // Nothing of the answer is kept.
+    expect(store.getState().ticket.ownedTickets).toEqual([]);
+    expect(store.getState().loading.loading).toBe(false);
+  });
+
+  it('checkServer stays and shows the message when the server still refuses', async () => {
+    const store = storeAnswering({
+      getHome: () => Promise.reject(new Error('サーバーに接続できませんでした')),
+    });
+
+    await store.dispatch(checkServer());
+
+    expect(reset).not.toHaveBeenCalled();
+    expect(store.getState().error).toMatchObject({
+      message: 'サーバーに接続できませんでした',
+      showModal: true,
+    });
+    expect(store.getState().loading.loading).toBe(false);
+  });
+
+  it('checkMaintenance ignores both the answer and a failure', async () => {
+    const store = storeAnswering({
+      getMaintenanceCheck: () => Promise.reject(new Error('メンテナンス中です')),
+    });
+    const before = store.getState();
+
+    await expect(store.dispatch(checkMaintenance())).resolves.toBeUndefined();
+
+    expect(store.getState()).toBe(before);
+  });
+});
