@@ -1,5 +1,12 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act } from '@testing-library/react-native';
+
 import type { Offer } from '@/api/types';
-import { setupStore, type ThunkExtra } from '@/store';
+import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
+import { navigationRef } from '@/app/navigation/service';
+import { alertService } from '@/platform/alert';
+import { setupStore, type AppThunk, type ThunkExtra } from '@/store';
 import {
   calcPremiumPrice,
   LOTTERY_TYPE,
@@ -13,6 +20,8 @@ import {
   requestGetOffer,
   setOffer,
 } from '@/store/offer';
+
+import { renderWithProviders } from '../../test/renderWithProviders';
 
 describe('generatePriceList', () => {
   it.each([
@@ -148,5 +157,136 @@ describe('follow-ups of an application', () => {
     await jest.advanceTimersByTimeAsync(1);
     await done;
     expect(followed).toEqual(['request 52 1 true']);
+  });
+});
+
+// The routes these operations reach, as in the app's root stack.
+const Root = createNativeStackNavigator();
+const Entry = createNativeStackNavigator();
+function EntryStack() {
+  return (
+    <Entry.Navigator screenOptions={{ headerShown: false }}>
+      <Entry.Screen name="EntryList" component={PlaceholderScreen} />
+      <Entry.Screen name="Entry" component={PlaceholderScreen} />
+    </Entry.Navigator>
+  );
+}
+
+/** The root history, nested stacks as `Root[child,…]`. */
+function history(): string[] {
+  return navigationRef.getRootState()!.routes.map((route) => {
+    const nested = route.state?.routes.map((child) => child.name);
+    return nested ? `${route.name}[${nested.join(',')}]` : route.name;
+  });
+}
+
+/**
+ * Runs an operation from "Setting" above "Home", with the application read (as the
+ * lottery-result slice holds it) when `requestId` is given.
+ */
+async function runFromSetting(
+  endpoints: Partial<ThunkExtra['api']>,
+  operation: () => AppThunk<Promise<unknown>>,
+  requestId: number | null,
+) {
+  const api = endpoints as ThunkExtra['api'];
+  const store = setupStore(undefined, { api });
+  renderWithProviders(
+    <NavigationContainer ref={navigationRef}>
+      <Root.Navigator initialRouteName="Setting" screenOptions={{ headerShown: false }}>
+        <Root.Screen name="Home" component={PlaceholderScreen} />
+        <Root.Screen name="Setting" component={PlaceholderScreen} />
+        <Root.Screen name="EntryRoot" component={EntryStack} />
+      </Root.Navigator>
+    </NavigationContainer>,
+    { store },
+  );
+  act(() => navigationRef.resetRoot({ index: 1, routes: [{ name: 'Home' }, { name: 'Setting' }] }));
+  const withApplication = () =>
+    ({ ...store.getState(), request: { requestId } }) as ReturnType<typeof store.getState>;
+  await act(async () => {
+    await operation()(store.dispatch, withApplication, { api });
+  });
+  return store;
+}
+
+describe('where an operation leaves the user', () => {
+  const refused = (message: string) => async () => Promise.reject({ message });
+  let alertSpy: jest.SpyInstance;
+  beforeEach(() => {
+    alertSpy = jest.spyOn(alertService, 'alert').mockImplementation(() => {});
+  });
+  afterEach(() => alertSpy.mockRestore());
+
+  const BACK_TO_LIST = ['Home', 'EntryRoot[EntryList]'];
+  it.each<
+    [
+      string,
+      Partial<ThunkExtra['api']>,
+      () => AppThunk<Promise<unknown>>,
+      number | null,
+      string[],
+      string,
+    ]
+  >([
+    [
+      'a failed read of the offer',
+      { getOffer: refused('取得失敗') },
+      requestGetOffer,
+      null,
+      BACK_TO_LIST,
+      '取得失敗',
+    ],
+    [
+      'a refused application with no message',
+      { postOffer: refused('') },
+      requestPostOffer,
+      null,
+      BACK_TO_LIST,
+      '',
+    ],
+    [
+      'a refused change',
+      { putOffer: refused('変更失敗') },
+      requestPutOffer,
+      52,
+      BACK_TO_LIST,
+      '変更失敗',
+    ],
+    [
+      'a change without an application read',
+      {},
+      requestPutOffer,
+      null,
+      BACK_TO_LIST,
+      '申し込みIDが見つかりませんでした。もう一度最初からお試しください',
+    ],
+    [
+      'a failed withdrawal',
+      { deleteOffer: refused('取消失敗') },
+      requestDeleteOffer,
+      63,
+      ['Home', 'Setting'],
+      '取消失敗',
+    ],
+  ])('%s', async (_case, endpoints, operation, requestId, expected, message) => {
+    const store = await runFromSetting(endpoints, operation, requestId);
+    expect(history()).toEqual(expected);
+    expect(store.getState().error).toMatchObject({ message, showModal: message !== '' });
+    expect(store.getState().loading.loading).toBe(false);
+  });
+
+  it('a withdrawal says so and leaves "Home" alone', async () => {
+    const sent: unknown[] = [];
+    await runFromSetting(
+      { deleteOffer: async (id) => ({ sent: sent.push(id) }) },
+      requestDeleteOffer,
+      63,
+    );
+    expect(sent).toEqual([63]);
+    expect(alertSpy).toHaveBeenCalledWith('お申し込みを取り消しました', undefined, [
+      { text: 'OK' },
+    ]);
+    expect(history()).toEqual(['Home']);
   });
 });
