@@ -1,8 +1,11 @@
 import type { Notification } from '@/api/types';
+import { LAUNCH_FLAG, load } from '@/storage';
 import { setupStore, type ThunkExtra } from '@/store';
 import {
   requestGetNextNotifications,
+  requestGetNotificationChangeScreen,
   requestGetNotifications,
+  requestPostNotificationsPushToken,
   requestPutNotificationViewed,
   selectAllNotifications,
   selectNotificationCompleted,
@@ -126,6 +129,46 @@ describe('read marks', () => {
     refuse({ message: '通信に失敗しました' });
     await pending;
     expect(store.getState().notification.entities[1]?.is_read).toBe(1);
+    expect(store.getState().error.message).toBe('通信に失敗しました');
+  });
+});
+
+describe('push', () => {
+  it('keeps the token unsaved while the server refuses it, and saved once it takes it', async () => {
+    let refuse = true;
+    const sent: unknown[] = [];
+    const api = {
+      postNotificationsPushToken: async (body: unknown) => {
+        sent.push(body);
+        if (refuse) throw { message: '登録に失敗しました' };
+        return {};
+      },
+    } as unknown as ThunkExtra['api'];
+    const store = setupStore(undefined, { api });
+    const token = { token: 'ExponentPushToken[a1]', osType: 'android' as const };
+
+    await store.dispatch(requestPostNotificationsPushToken(token));
+    expect(await load(LAUNCH_FLAG.PUSH_DEVICE_TOKEN_SAVED)).toBe(false);
+    expect(store.getState().error.message).toBe('登録に失敗しました');
+
+    refuse = false;
+    await store.dispatch(requestPostNotificationsPushToken(token));
+    expect(await load(LAUNCH_FLAG.PUSH_DEVICE_TOKEN_SAVED)).toBe(true);
+    expect(sent).toEqual([
+      { push_token: 'ExponentPushToken[a1]', os_type: 'android' },
+      { push_token: 'ExponentPushToken[a1]', os_type: 'android' },
+    ]);
+  });
+
+  it('opens no notice when its read mark fails, and keeps the first page loaded', async () => {
+    const api = {
+      getNotifications: async () => [notice(5, 3)],
+      putNotificationViewed: async () => Promise.reject({ message: '通信に失敗しました' }),
+    } as unknown as ThunkExtra['api'];
+    const store = setupStore(undefined, { api });
+    expect(await store.dispatch(requestGetNotificationChangeScreen(5))).toBe(false);
+    expect(ids(store)).toEqual([5]);
+    expect(store.getState().notification.loading).toBe(false);
     expect(store.getState().error.message).toBe('通信に失敗しました');
   });
 });
