@@ -1,12 +1,12 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '@/app/navigation/types';
 import { HeaderBar } from '@/components';
 import { xdH, xdW } from '@/config/units';
 import { formatNumberWithDelimiter, inAppCurrencyUnit } from '@/format';
-import { usePagedList } from '@/screens/usePagedList';
+import { PagedList } from '@/screens/PagedList';
 import { useAppDispatch, useAppSelector } from '@/store';
 import {
   requestGetNextTransactions,
@@ -69,13 +69,10 @@ export function PaymentHistoryScreen({ navigation }: RootScreenProps<'PaymentHis
   const dispatch = useAppDispatch();
   const transactions = useAppSelector(selectAllTransactions);
   const loading = useAppSelector(selectTransactionLoading);
-  const [refreshing, setRefreshing] = useState(false);
   // Until the first load has answered, an empty history is not yet known to be empty.
   const [firstLoadDone, setFirstLoadDone] = useState(false);
 
-  const pagingProps = usePagedList(
-    useCallback(() => dispatch(requestGetNextTransactions()), [dispatch]),
-  );
+  const requestNextPage = useCallback(() => dispatch(requestGetNextTransactions()), [dispatch]);
 
   // Before the list's first layout, so that an empty list at its end does not ask for a
   // page of its own alongside the first one.
@@ -83,11 +80,7 @@ export function PaymentHistoryScreen({ navigation }: RootScreenProps<'PaymentHis
     void dispatch(requestGetTransactions(true)).then(() => setFirstLoadDone(true));
   }, [dispatch]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await dispatch(requestGetTransactions(true));
-    setRefreshing(false);
-  }, [dispatch]);
+  const refresh = useCallback(() => dispatch(requestGetTransactions(true)), [dispatch]);
 
   const empty = transactions.length === 0 && !loading && firstLoadDone;
   return (
@@ -104,18 +97,14 @@ export function PaymentHistoryScreen({ navigation }: RootScreenProps<'PaymentHis
           </Text>
         </View>
       ) : (
-        <FlatList
+        <PagedList
           data={transactions}
           keyExtractor={(transaction) => String(transaction.id)}
           renderItem={({ item }) => <TransactionRow transaction={item} />}
-          getItemLayout={(_data, index) => ({
-            length: ROW_HEIGHT,
-            offset: ROW_HEIGHT * index,
-            index,
-          })}
-          initialNumToRender={10}
-          {...pagingProps}
-          refreshControl={<RefreshControl refreshing={refreshing && loading} onRefresh={refresh} />}
+          rowHeight={ROW_HEIGHT}
+          requestNextPage={requestNextPage}
+          refresh={refresh}
+          loading={loading}
           testID="paymentHistory.list"
         />
       )}

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Notification } from '@/api/types';
@@ -10,7 +10,7 @@ import type { RootScreenProps } from '@/app/navigation/types';
 import { DimmingOverlay, GuardedTouchable, HeaderBar } from '@/components';
 import { colors, flag } from '@/config';
 import { xdH, xdW } from '@/config/units';
-import { usePagedList } from '@/screens/usePagedList';
+import { PagedList } from '@/screens/PagedList';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { selectHomeIsSideMenuOpen } from '@/store/home';
 import {
@@ -60,7 +60,6 @@ export function NotificationScreen({ navigation }: RootScreenProps<'Notification
   const notices = useAppSelector(selectAllNotifications);
   const loading = useAppSelector(selectNotificationLoading);
   const menuOpen = useAppSelector(selectHomeIsSideMenuOpen);
-  const [refreshing, setRefreshing] = useState(false);
   // Beside the QR charge tab the list is opened from the home screen and has a way back.
   const standalone = flag('isQRChargeRequired');
 
@@ -72,15 +71,9 @@ export function NotificationScreen({ navigation }: RootScreenProps<'Notification
     }, [dispatch]),
   );
 
-  const pagingProps = usePagedList(
-    useCallback(() => dispatch(requestGetNextNotifications()), [dispatch]),
-  );
+  const requestNextPage = useCallback(() => dispatch(requestGetNextNotifications()), [dispatch]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await dispatch(requestGetNotifications(true));
-    setRefreshing(false);
-  }, [dispatch]);
+  const refresh = useCallback(() => dispatch(requestGetNotifications(true)), [dispatch]);
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen} testID="notification">
@@ -89,7 +82,7 @@ export function NotificationScreen({ navigation }: RootScreenProps<'Notification
         goBack={standalone ? () => navigation.goBack() : undefined}
         testID="notification.header"
       />
-      <FlatList
+      <PagedList
         data={notices}
         keyExtractor={(notice) => String(notice.id)}
         renderItem={({ item }) => (
@@ -98,14 +91,10 @@ export function NotificationScreen({ navigation }: RootScreenProps<'Notification
             onPress={() => navigation.navigate('NotificationDetails', { id: item.id })}
           />
         )}
-        getItemLayout={(_data, index) => ({
-          length: ROW_HEIGHT,
-          offset: ROW_HEIGHT * index,
-          index,
-        })}
-        initialNumToRender={10}
-        {...pagingProps}
-        refreshControl={<RefreshControl refreshing={refreshing && loading} onRefresh={refresh} />}
+        rowHeight={ROW_HEIGHT}
+        requestNextPage={requestNextPage}
+        refresh={refresh}
+        loading={loading}
         testID="notification.list"
       />
       {menuOpen ? <DimmingOverlay testID="notification.dimming" /> : null}
