@@ -18,6 +18,7 @@ import { colors } from '@/config';
 import { xdH, xdW } from '@/config/units';
 
 import { CommonButton } from './CommonButton';
+import { sharedStyles } from './styles';
 
 export type CheckListModalStyles = {
   container?: StyleProp<ViewStyle>;
@@ -150,7 +151,7 @@ export function CheckListModal({
       animationType={isSheet ? 'slide' : 'fade'}
       onRequestClose={isSheet ? () => {} : onTouchOutside}
     >
-      <View style={[styles.backdrop, isSheet && styles.backdropSheet]}>
+      <View style={[sharedStyles.modalBackdrop, isSheet && styles.backdropSheet]}>
         {isSheet ? null : (
           // Outside touches only; the dialog's own controls are what assistive tech sees.
           <Pressable
@@ -168,12 +169,6 @@ export function CheckListModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
   backdropSheet: {
     justifyContent: 'flex-end',
   },

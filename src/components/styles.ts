@@ -21,4 +21,11 @@ export const sharedStyles = StyleSheet.create({
   span20: {
     height: xdH(20),
   },
+  /** The dimmed backdrop of a modal dialog, with the dialog centred on it. */
+  modalBackdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
 });

@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
+import { sharedStyles } from '@/components/styles';
 import { xdW } from '@/config/units';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { resetError, selectErrorMessage, selectShowModal } from '@/store/error';
@@ -13,7 +14,7 @@ export function ErrorModal() {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
       <Pressable
-        style={styles.backdrop}
+        style={sharedStyles.modalBackdrop}
         onPress={close}
         accessibilityRole="button"
         accessibilityLabel="エラーメッセージを閉じる"
@@ -34,12 +35,6 @@ export function ErrorModal() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 8, maxWidth: '85%', minWidth: '60%' },
   message: { fontSize: 14, color: '#333333', lineHeight: 21 },
 });

@@ -1,6 +1,6 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { CommonButton } from '@/components';
+import { CommonButton, sharedStyles } from '@/components';
 import { xdH, xdW } from '@/config/units';
 
 export type DoublePaymentDialogProps = {
@@ -17,7 +17,7 @@ export function DoublePaymentDialog({ visible, onContinue, onCancel }: DoublePay
   if (!visible) return null;
   return (
     <Modal visible transparent animationType="fade" onRequestClose={() => {}}>
-      <View style={styles.backdrop}>
+      <View style={sharedStyles.modalBackdrop}>
         <View style={styles.dialog} testID="payment.duplicate">
           <Text allowFontScaling={false} style={styles.title} testID="payment.duplicate.title">
             直近と同じ支払い金額です
@@ -54,12 +54,6 @@ export function DoublePaymentDialog({ visible, onContinue, onCancel }: DoublePay
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   dialog: {
     width: xdW(290),
     backgroundColor: '#FFFFFF',

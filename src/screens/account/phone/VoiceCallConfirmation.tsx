@@ -1,6 +1,7 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { CommonButton } from '@/components/CommonButton';
+import { sharedStyles } from '@/components/styles';
 import { text } from '@/config';
 import { xdH, xdW } from '@/config/units';
 
@@ -23,7 +24,7 @@ export function VoiceCallConfirmation({
 }: VoiceCallConfirmationProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
+      <View style={sharedStyles.modalBackdrop}>
         <View style={styles.dialog} testID={testID}>
           <Text allowFontScaling={false} style={styles.message} testID={`${testID}.message`}>
             {'認証コードを自動音声通話で受け取りますか？\n'}
@@ -51,12 +52,6 @@ export function VoiceCallConfirmation({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
   dialog: {
     width: xdW(290),
     alignItems: 'center',
