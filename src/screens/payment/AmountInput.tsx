@@ -5,6 +5,7 @@ import { xdH, xdW } from '@/config/units';
 import { inAppCurrencyUnit } from '@/format';
 
 import { readPlainAmountText } from './amountText';
+import { paymentStyles } from './styles';
 
 export type AmountInputProps = {
   label: string;
@@ -26,8 +27,8 @@ export function AmountInput({
     onChangeAmount(edit.amount);
   };
   return (
-    <View style={styles.box} testID={testID}>
-      <Text allowFontScaling={false} style={styles.label}>
+    <View style={paymentStyles.greyBox} testID={testID}>
+      <Text allowFontScaling={false} style={paymentStyles.greyBoxHeading}>
         {label}
       </Text>
       <View style={styles.row}>
@@ -51,17 +52,6 @@ export function AmountInput({
 }
 
 const styles = StyleSheet.create({
-  box: {
-    width: xdW(300),
-    backgroundColor: '#F5F5F5',
-    borderRadius: xdW(5),
-    paddingVertical: xdH(10),
-    paddingHorizontal: xdW(12),
-  },
-  label: {
-    fontSize: xdH(12),
-    color: '#555555',
-  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,12 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { xdH, xdW } from '@/config/units';
+import { xdH } from '@/config/units';
+
+import { paymentStyles } from './styles';
 
 /** The shop of the payment in a grey box (the plain payment screen). */
 export function ShopCard({ shopName }: { shopName: string }) {
   return (
-    <View style={styles.box} testID="payment.shop">
-      <Text allowFontScaling={false} style={styles.heading}>
+    <View style={paymentStyles.greyBox} testID="payment.shop">
+      <Text allowFontScaling={false} style={paymentStyles.greyBoxHeading}>
         ご利用の店舗
       </Text>
       <Text allowFontScaling={false} style={styles.name} testID="payment.shop.name">
@@ -17,17 +19,6 @@ export function ShopCard({ shopName }: { shopName: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: {
-    width: xdW(300),
-    backgroundColor: '#F5F5F5',
-    borderRadius: xdW(5),
-    paddingVertical: xdH(10),
-    paddingHorizontal: xdW(12),
-  },
-  heading: {
-    fontSize: xdH(12),
-    color: '#555555',
-  },
   name: {
     marginTop: xdH(4),
     fontSize: xdH(16),

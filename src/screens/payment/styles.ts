@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { xdH } from '@/config/units';
+import { xdH, xdW } from '@/config/units';
 
 /** The layout the payment screens share. */
 export const paymentStyles = StyleSheet.create({
@@ -24,5 +24,18 @@ export const paymentStyles = StyleSheet.create({
   },
   secondButton: {
     marginTop: xdH(12),
+  },
+  /** The grey boxes of the plain payment screen (shop, amount). */
+  greyBox: {
+    width: xdW(300),
+    backgroundColor: '#F5F5F5',
+    borderRadius: xdW(5),
+    paddingVertical: xdH(10),
+    paddingHorizontal: xdW(12),
+  },
+  /** The small heading at the top of a grey box. */
+  greyBoxHeading: {
+    fontSize: xdH(12),
+    color: '#555555',
   },
 });

@@ -1,4 +1,12 @@
-import { Image, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { SentenceBlock } from '@/components/account';
 import { colors } from '@/config';
@@ -12,6 +20,26 @@ const pictures = {
     default: require('@/assets/images/voice/auth_code_form_android.png'),
   }),
 };
+
+/** One step's picture, scaled to fit the width of the guidance. */
+function StepPicture({
+  source,
+  width,
+  height,
+}: {
+  source: ImageSourcePropType;
+  width: number;
+  height: number;
+}) {
+  return (
+    <Image
+      source={source}
+      style={[styles.picture, { width, height }]}
+      resizeMode="contain"
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
 
 /** What to check when no code arrives, and how the automated voice call goes, step by step. */
 export function VoiceGuidance() {
@@ -56,32 +84,17 @@ export function VoiceGuidance() {
           その後、画面で表示される電話番号から、変更したい携帯電話番号へ着信があります。
         </Text>
       </Text>
-      <Image
-        source={pictures.smartphoneWoman}
-        style={[styles.picture, { width: pictureWidth, height: 120 }]}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-      />
+      <StepPicture source={pictures.smartphoneWoman} width={pictureWidth} height={120} />
       <Text allowFontScaling={false} style={styles.text}>
         {'②確認音声が流れます。'}
         <Text style={styles.underline}>認証コードを音声でご案内します。</Text>
         {'ご案内が終了しましたら電話をお切りください。'}
       </Text>
-      <Image
-        source={pictures.smartphoneCallingWoman}
-        style={[styles.picture, { width: pictureWidth, height: 120 }]}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-      />
+      <StepPicture source={pictures.smartphoneCallingWoman} width={pictureWidth} height={120} />
       <Text allowFontScaling={false} style={styles.text}>
         ③この画面に戻り、数字4桁の認証コードをご入カください。
       </Text>
-      <Image
-        source={pictures.authCodeForm}
-        style={[styles.picture, { width: pictureWidth, height: 280 }]}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-      />
+      <StepPicture source={pictures.authCodeForm} width={pictureWidth} height={280} />
       <Text allowFontScaling={false} style={styles.text}>
         {'※音声認証の手順は以上となります。\n\n音声認証を開始しますか？'}
       </Text>
