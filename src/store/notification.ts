@@ -5,6 +5,7 @@ import { navigate } from '@/app/navigation/service';
 import { LAUNCH_FLAG, save } from '@/storage';
 
 import { setError } from './error';
+import { nextPageRequest, startPageLoad, type PagingState } from './paging';
 import { createRequestOperation, readFailure } from './requestOperation';
 
 import type { AppThunk, RootState } from './index';
@@ -26,16 +27,12 @@ export const notificationsAdapter = createEntityAdapter({
   },
 });
 
-export type NotificationState = ReturnType<typeof notificationsAdapter.getInitialState> & {
-  /** A page of notices is being loaded. */
-  loading: boolean;
-  /** The number of the last page loaded. */
-  offset: number;
-  /** An empty page came back: no further pages until the next refresh. */
-  completed: boolean;
-  /** Unseen push notifications: the notices tab shows a dot. */
-  hasBadge: boolean;
-};
+/** `completed`: an empty page came back. */
+export type NotificationState = ReturnType<typeof notificationsAdapter.getInitialState> &
+  PagingState & {
+    /** Unseen push notifications: the notices tab shows a dot. */
+    hasBadge: boolean;
+  };
 
 const initialState: NotificationState = notificationsAdapter.getInitialState({
   loading: false,
@@ -55,11 +52,7 @@ const notificationSlice = createSlice({
       notificationsAdapter.setAll(state, action.payload);
     },
     getNotificationsRequest(state, action: PayloadAction<boolean>) {
-      state.loading = true;
-      if (action.payload) {
-        state.offset = 0;
-        state.completed = false;
-      }
+      startPageLoad(state, action.payload);
     },
     getNotificationsSuccess(state, action: PayloadAction<NotificationsPage>) {
       const { notices, page } = action.payload;
@@ -137,18 +130,9 @@ export const requestGetNotifications = createRequestOperation<boolean | void, No
   globalLoading: false,
 });
 
-/**
- * The next page for a list scrolled to its end: nothing while a page is loading or after
- * the last one. Reads the store at the time of the call, so a list that reports its end
- * twice before it redraws still asks once. Resolves true when a page was loaded.
- */
+/** The next page for the notices scrolled to their end (see `nextPageRequest`). */
 export function requestGetNextNotifications(): AppThunk<Promise<boolean>> {
-  return async (dispatch, getState) => {
-    const { loading, completed } = getState().notification;
-    if (loading || completed) return false;
-    const outcome = await dispatch(requestGetNotifications(false));
-    return outcome.ok;
-  };
+  return nextPageRequest((state) => state.notification, requestGetNotifications);
 }
 
 /** Opens one notice from a tapped push notification: the first page, the read mark, the details. */

@@ -3,6 +3,7 @@ import { createEntityAdapter, createSlice, type PayloadAction } from '@reduxjs/t
 import type { Transaction } from '@/api/types';
 import { flag } from '@/config';
 
+import { nextPageRequest, startPageLoad, type PagingState } from './paging';
 import { createRequestOperation } from './requestOperation';
 
 import type { AppThunk, RootState, ThunkExtra } from './index';
@@ -16,14 +17,8 @@ export const transactionsAdapter = createEntityAdapter({
   sortComparer: (a, b) => a.id - b.id,
 });
 
-export type TransactionState = ReturnType<typeof transactionsAdapter.getInitialState> & {
-  /** A page is being loaded. */
-  loading: boolean;
-  /** The number of the last page loaded. */
-  offset: number;
-  /** The last page has been loaded: no further pages until the next refresh. */
-  completed: boolean;
-};
+/** `completed`: the last page has been loaded. */
+export type TransactionState = ReturnType<typeof transactionsAdapter.getInitialState> & PagingState;
 
 const initialState: TransactionState = transactionsAdapter.getInitialState({
   loading: false,
@@ -47,11 +42,7 @@ const transactionSlice = createSlice({
   initialState,
   reducers: {
     getTransactionsRequest(state, action: PayloadAction<boolean>) {
-      state.loading = true;
-      if (action.payload) {
-        state.offset = 0;
-        state.completed = false;
-      }
+      startPageLoad(state, action.payload);
     },
     getTransactionsSuccess(state, action: PayloadAction<TransactionsPage>) {
       const { transactions, page, isFinal } = action.payload;
@@ -112,16 +103,7 @@ export const requestGetTransactions = createRequestOperation<boolean | void, Tra
   globalLoading: false,
 });
 
-/**
- * The next page for a list scrolled to its end: nothing while a page is loading or after
- * the last one. Reads the store at the time of the call, so a list that reports its end
- * twice before it redraws still asks once. Resolves true when a page was loaded.
- */
+/** The next page for the history scrolled to its end (see `nextPageRequest`). */
 export function requestGetNextTransactions(): AppThunk<Promise<boolean>> {
-  return async (dispatch, getState) => {
-    const { loading, completed } = getState().transaction;
-    if (loading || completed) return false;
-    const outcome = await dispatch(requestGetTransactions(false));
-    return outcome.ok;
-  };
+  return nextPageRequest((state) => state.transaction, requestGetTransactions);
 }
