@@ -1,7 +1,7 @@
-import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
 
 import { usePagedList } from './usePagedList';
+import { usePullToRefresh } from './usePullToRefresh';
 
 export type PagedListProps<Item> = Omit<
   FlatListProps<Item>,
@@ -28,13 +28,7 @@ export function PagedList<Item>({
   ...listProps
 }: PagedListProps<Item>) {
   const pagingProps = usePagedList(requestNextPage);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await refresh();
-    setRefreshing(false);
-  }, [refresh]);
+  const { refreshing, onRefresh } = usePullToRefresh(refresh);
 
   return (
     <FlatList

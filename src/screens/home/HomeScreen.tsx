@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { TicketCard } from '@/components/ticket';
 import { colors } from '@/config';
 import { xdH, xdW } from '@/config/units';
 import { usePhoneRegisteredCheck } from '@/screens/account/usePhoneRegisteredCheck';
+import { usePullToRefresh } from '@/screens/usePullToRefresh';
 import { useAppDispatch, useAppSelector, type AppDispatch } from '@/store';
 import {
   requestGetHome,
@@ -82,7 +83,6 @@ export function HomeScreen({ navigation }: RootScreenProps<'Home'>) {
   const requested = useAppSelector(selectRequestedTickets);
   const expired = useAppSelector(selectExpiredTicket);
   const userInfo = useAppSelector(selectUserInfo);
-  const [refreshing, setRefreshing] = useState(false);
 
   // Once per display of the screen.
   useEffect(() => {
@@ -102,11 +102,9 @@ export function HomeScreen({ navigation }: RootScreenProps<'Home'>) {
     }, [dispatch]),
   );
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await dispatch(requestGetHome());
-    setRefreshing(false);
-  }, [dispatch]);
+  const { refreshing, onRefresh } = usePullToRefresh(
+    useCallback(() => dispatch(requestGetHome()), [dispatch]),
+  );
 
   const cards = useMemo(() => homeCards(owned, requested, expired), [owned, requested, expired]);
   const slides = useMemo(
@@ -135,7 +133,7 @@ export function HomeScreen({ navigation }: RootScreenProps<'Home'>) {
     <SafeAreaView edges={['top']} style={styles.screen} testID="home">
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         testID="home.scroll"
       >
         <SponsorBanner />
