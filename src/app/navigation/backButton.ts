@@ -12,19 +12,23 @@ export const appCloseHandler: BackPressHandler = () => {
 /** Swallows every press, so the back button does nothing. */
 const ignoreBackPress: BackPressHandler = () => true;
 
-const installed = new Map<BackPressHandler, { remove: () => void }>();
+// Every install of a handler is its own subscription, so two screens that both install the
+// shared do-nothing handler each remove exactly their own one.
+const installed = new Map<BackPressHandler, { remove: () => void }[]>();
 
 /**
  * Installs a back-press handler (by default one that makes the button do nothing). The most
  * recently installed handler is asked first.
  */
 export function disableHardwareBackButton(handler: BackPressHandler = ignoreBackPress): void {
-  installed.get(handler)?.remove();
-  installed.set(handler, BackHandler.addEventListener('hardwareBackPress', handler));
+  const subscriptions = installed.get(handler) ?? [];
+  subscriptions.push(BackHandler.addEventListener('hardwareBackPress', handler));
+  installed.set(handler, subscriptions);
 }
 
-/** Removes exactly the handler that was installed (by default the do-nothing one). */
+/** Removes one install of the handler (by default the do-nothing one). */
 export function enableHardwareBackButton(handler: BackPressHandler = ignoreBackPress): void {
-  installed.get(handler)?.remove();
-  installed.delete(handler);
+  const subscriptions = installed.get(handler);
+  subscriptions?.pop()?.remove();
+  if (subscriptions?.length === 0) installed.delete(handler);
 }
