@@ -63,6 +63,10 @@ export async function payFromPayment(
     await expect(app.page.getByTestId('paymentConfirm.card.amount')).toHaveValue(
       amount.toLocaleString('en-US'),
     );
+    // Every edition but halvesk asks before "支払う" (halvesk has its own guidance instead).
+    await expect(app.page.getByTestId('paymentConfirm.question')).toHaveText(
+      'この金額でお支払いしてよろしいですか？',
+    );
   }
   await payButton(app.page, design)[click]();
 }

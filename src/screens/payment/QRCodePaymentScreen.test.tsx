@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Text, type AlertButton } from 'react-native';
 
 import type { TicketsValidQuery } from '@/api/types';
@@ -56,6 +56,7 @@ async function mountScanner() {
           initialParams={{ ticketId: 101 }}
         />
         <Stack.Screen name="Payment" component={Payment} />
+        <Stack.Screen name="ShopManualInput" component={Payment} />
       </Stack.Navigator>
     </NavigationContainer>,
     { extra: { api } },
@@ -108,5 +109,25 @@ describe('the payment scan', () => {
     expect(checks).toEqual([
       { ticket_id: 101, shop_id: 1002, organization: 'ilmarsk', is_child: 1 },
     ]);
+  });
+
+  it('reads again once the user comes back from "Payment"', async () => {
+    const checks = await mountScanner();
+    await act(async () => frame(shopCode));
+    expect(currentRouteName()).toBe('Payment');
+
+    await act(async () => navigationRef.goBack());
+    await act(async () => frame(JSON.stringify({ shop_id: 1002, organization: 'ilmarsk' })));
+
+    expect(checks.map((check) => check.shop_id)).toEqual([1001, 1002]);
+  });
+
+  it('opens the shop search with the same ticket in an edition that has it', async () => {
+    await mountScanner();
+
+    fireEvent.press(screen.getByTestId('qrCodePayment.shopSearch'));
+
+    const route = navigationRef.getCurrentRoute();
+    expect([route?.name, route?.params]).toEqual(['ShopManualInput', { ticketId: 101 }]);
   });
 });

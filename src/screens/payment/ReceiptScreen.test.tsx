@@ -1,7 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
+import { colors } from '@/config';
 import paySlice from '@/store/pay';
 import { EMPTY_PAYMENT_TICKET } from '@/store/ticket';
 
@@ -21,8 +23,8 @@ jest.mock('@/platform/sound', () => ({
 
 const Stack = createNativeStackNavigator();
 
-it('shows the receipt to the second, without a message, when the sound cannot play', async () => {
-  const { store } = renderWithProviders(
+function mountReceipt() {
+  return renderWithProviders(
     <NavigationContainer>
       <Stack.Navigator>
         <Stack.Screen name="Receipt" component={ReceiptScreen} />
@@ -44,6 +46,10 @@ it('shows the receipt to the second, without a message, when the sound cannot pl
       },
     },
   );
+}
+
+it('shows the receipt to the second, without a message, when the sound cannot play', async () => {
+  const { store } = mountReceipt();
 
   expect(await screen.findByTestId('receipt.date')).toHaveTextContent(
     '2023年04月05日 23時59分59秒',
@@ -53,4 +59,14 @@ it('shows the receipt to the second, without a message, when the sound cannot pl
   expect(screen.getByTestId('receipt.status')).toHaveTextContent('支払い完了');
   expect(screen.getByTestId('receipt.paymentId')).toHaveTextContent('決済番号: TX0001000001');
   expect(store.getState().error.showModal).toBe(false);
+});
+
+it('keeps "閉じる" readable on the white lower half of the Android receipt', async () => {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  mountReceipt();
+
+  const close = await screen.findByTestId('receipt.close');
+  const label = StyleSheet.flatten(within(close).getByText('閉じる').props.style);
+  expect(label.color).not.toBe(colors.WHITE);
+  expect(StyleSheet.flatten(close.props.style).backgroundColor).not.toBe('transparent');
 });

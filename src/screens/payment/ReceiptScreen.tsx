@@ -87,15 +87,10 @@ export function ReceiptScreen() {
     </View>
   );
 
+  // The same look as the payment screens' "キャンセル": on Android the button sits on the
+  // white lower half, where an outlined white button would not be seen.
   const close = (
-    <CommonButton
-      light
-      bordered={Platform.OS === 'android'}
-      size="large"
-      bold
-      onPress={() => navigate('Home')}
-      testID="receipt.close"
-    >
+    <CommonButton light size="large" bold onPress={() => navigate('Home')} testID="receipt.close">
       閉じる
     </CommonButton>
   );
