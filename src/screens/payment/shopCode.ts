@@ -17,12 +17,15 @@ export function parseShopPaymentCode(text: string): ShopPaymentCode | null {
   }
 }
 
-/** The validity check's query for a code: a main shop unless the code says `is_child` true. */
+/**
+ * The validity check's query for a code: a child shop when the code's `is_child` is set (a
+ * printed code may say 1 as well as true), a main shop when it is absent or any false value.
+ */
 export function validityQuery(ticketId: number | string, code: ShopPaymentCode): TicketsValidQuery {
   return {
     ticket_id: Number(ticketId),
     shop_id: code.shop_id as number,
     organization: code.organization as string,
-    is_child: code.is_child === true ? 1 : 0,
+    is_child: code.is_child ? 1 : 0,
   };
 }
