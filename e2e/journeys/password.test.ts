@@ -1,38 +1,9 @@
-import { expect, test, type AppDriver, type Backend } from '../support/fixtures';
+import { expect, test } from '../support/fixtures';
+import { answerAlert, latestCode, logIn, passwordOf } from '../support/journeys';
 
 const RESIDENT = 'taro.yamada@demo.example';
 const INITIAL_PASSWORD_ACCOUNT = 'hanako.sato@demo.example';
 const NEW_PASSWORD = 'Renewed2024pw';
-
-/** The newest code the backend sent for an account and purpose. */
-async function latestCode(backend: Backend, account: string, purpose: string): Promise<string> {
-  const query = new URLSearchParams({ account, purpose });
-  const { code } = await backend.control<{ code: string }>('GET', `/codes/latest?${query}`);
-  return code;
-}
-
-async function passwordOf(backend: Backend, email: string): Promise<string> {
-  const account = (await backend.accounts()).find((entry) => entry.email === email);
-  if (!account) throw new Error(`No seeded account ${email}`);
-  return account.password;
-}
-
-/** The in-app alert: its texts, then "閉じる". */
-async function closeAlert(app: AppDriver, title: string, message: string) {
-  const { page } = app;
-  await expect(page.getByTestId('alert.title')).toHaveText(title);
-  await expect(page.getByTestId('alert.message')).toHaveText(message);
-  await page.getByTestId('alert.dialog').getByRole('button', { name: '閉じる' }).click();
-  await expect(page.getByTestId('alert.dialog')).toHaveCount(0);
-}
-
-async function logIn(app: AppDriver, email: string, password: string) {
-  const { page } = app;
-  await app.expectScreen('Login');
-  await page.getByTestId('login.email').fill(email);
-  await page.getByTestId('login.password').fill(password);
-  await page.getByTestId('login.submit').click();
-}
 
 test.describe('password reset and initial password', () => {
   test('a reset by an e-mailed code ends on "Login", and the new password signs in', async ({
@@ -66,7 +37,7 @@ test.describe('password reset and initial password', () => {
     await submit.click();
 
     await app.expectScreen('Login');
-    await closeAlert(app, 'パスワード変更', 'パスワードを変更しました。');
+    await answerAlert(app, 'パスワード変更', 'パスワードを変更しました。', '閉じる');
     expect(await backend.apiRequests('/auth/password/reset')).toMatchObject([{ status: 200 }]);
 
     // The old password no longer works; the new one does.
@@ -95,7 +66,7 @@ test.describe('password reset and initial password', () => {
     await page.getByTestId('passwordInitSet.form.submit').click();
 
     await app.expectScreen('Home');
-    await closeAlert(app, 'パスワード変更', 'パスワードを変更しました。');
+    await answerAlert(app, 'パスワード変更', 'パスワードを変更しました。', '閉じる');
     // The server no longer asks for a replacement.
     const answer = await fetch(`${backend.apiBase}/login`, {
       method: 'POST',

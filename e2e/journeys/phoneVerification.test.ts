@@ -1,4 +1,5 @@
 import { expect, test, type AppDriver, type Backend } from '../support/fixtures';
+import { latestCode, logIn } from '../support/journeys';
 
 // calverd demands a verified mobile number after the initial password.
 test.use({ edition: 'calverd' });
@@ -6,12 +7,6 @@ test.use({ edition: 'calverd' });
 const INITIAL_PASSWORD_ACCOUNT = 'hanako.sato@demo.example';
 const NUMBER = '090-2345-6789';
 const NEW_PASSWORD = 'Renewed2024pw';
-
-async function latestCode(backend: Backend, account: string, purpose: string): Promise<string> {
-  const query = new URLSearchParams({ account, purpose });
-  const { code } = await backend.control<{ code: string }>('GET', `/codes/latest?${query}`);
-  return code;
-}
 
 /**
  * Logs in with the issued initial password and replaces it: the phone verification follows
@@ -21,10 +16,7 @@ async function replaceInitialPassword(app: AppDriver, backend: Backend) {
   const { page } = app;
   const account = (await backend.accounts()).find((a) => a.email === INITIAL_PASSWORD_ACCOUNT)!;
   await app.open({ flags: { LAUNCHED: true } });
-  await app.expectScreen('Login');
-  await page.getByTestId('login.email').fill(account.email);
-  await page.getByTestId('login.password').fill(account.password);
-  await page.getByTestId('login.submit').click();
+  await logIn(app, account.email, account.password);
 
   await app.expectScreen('PasswordInitSet');
   await page.getByTestId('passwordInitSet.form.current').fill(account.password);

@@ -1,39 +1,8 @@
-import { expect, test, type AppDriver, type Backend } from '../support/fixtures';
-import { openSignedIn } from '../support/journeys';
+import { expect, test } from '../support/fixtures';
+import { answerAlert, latestSentCode, logIn, openSignedIn, passwordOf } from '../support/journeys';
 
 const RESIDENT = 'taro.yamada@demo.example';
 const TWO_FACTOR_ACCOUNT = 'ichiro.suzuki@demo.example';
-
-type SentCode = { code: string; channel: string };
-
-/** The newest login code the backend sent to an account. */
-async function latestLoginCode(backend: Backend, account: string): Promise<SentCode> {
-  const query = new URLSearchParams({ account, purpose: 'login' });
-  return backend.control<SentCode>('GET', `/codes/latest?${query}`);
-}
-
-async function passwordOf(backend: Backend, email: string): Promise<string> {
-  const account = (await backend.accounts()).find((entry) => entry.email === email);
-  if (!account) throw new Error(`No seeded account ${email}`);
-  return account.password;
-}
-
-async function logIn(app: AppDriver, email: string, password: string) {
-  const { page } = app;
-  await app.expectScreen('Login');
-  await page.getByTestId('login.email').fill(email);
-  await page.getByTestId('login.password').fill(password);
-  await page.getByTestId('login.submit').click();
-}
-
-/** Answers the in-app alert with the named button after checking its texts. */
-async function answerAlert(app: AppDriver, title: string, message: string, button: string) {
-  const { page } = app;
-  await expect(page.getByTestId('alert.title')).toHaveText(title);
-  await expect(page.getByTestId('alert.message')).toHaveText(message);
-  await page.getByTestId('alert.dialog').getByRole('button', { name: button }).click();
-  await expect(page.getByTestId('alert.dialog')).toHaveCount(0);
-}
 
 test.describe('sign-in', () => {
   test('the demo resident logs in and lands on "Home" with both tokens stored', async ({
@@ -81,7 +50,7 @@ test.describe('sign-in', () => {
     await logIn(app, TWO_FACTOR_ACCOUNT, password);
 
     await app.expectScreen('TwoFactorAuth');
-    expect((await latestLoginCode(backend, TWO_FACTOR_ACCOUNT)).channel).toBe('sms');
+    expect((await latestSentCode(backend, TWO_FACTOR_ACCOUNT, 'login')).channel).toBe('sms');
     const verify = page.getByTestId('twoFactorAuth.verify');
     await expect(verify).toBeDisabled();
 
@@ -89,7 +58,7 @@ test.describe('sign-in', () => {
     await page.getByTestId('twoFactorAuth.voice').click();
     await page.getByTestId('twoFactorAuth.voiceCall.accept').click();
     await answerAlert(app, '通知開始', '自動音声通知を開始しました。', '閉じる');
-    expect((await latestLoginCode(backend, TWO_FACTOR_ACCOUNT)).channel).toBe('voice');
+    expect((await latestSentCode(backend, TWO_FACTOR_ACCOUNT, 'login')).channel).toBe('voice');
     expect(await backend.apiRequests('/login')).toHaveLength(2);
 
     // "受け取る" opened no second code screen: one step back is the login screen.
@@ -98,7 +67,7 @@ test.describe('sign-in', () => {
 
     await page.getByTestId('login.submit').click();
     await app.expectScreen('TwoFactorAuth');
-    const { code } = await latestLoginCode(backend, TWO_FACTOR_ACCOUNT);
+    const { code } = await latestSentCode(backend, TWO_FACTOR_ACCOUNT, 'login');
     await page.getByTestId('twoFactorAuth.code.input').fill(code);
     await verify.click();
 

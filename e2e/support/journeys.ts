@@ -1,5 +1,49 @@
+import { expect } from '@playwright/test';
+
 import type { AppDriver } from './app';
 import type { Backend } from './backend';
+
+export type SentCode = { code: string; channel: string };
+
+/** The newest code the backend sent to an account for a purpose ("login", …). */
+export async function latestSentCode(
+  backend: Backend,
+  account: string,
+  purpose: string,
+): Promise<SentCode> {
+  const query = new URLSearchParams({ account, purpose });
+  return backend.control<SentCode>('GET', `/codes/latest?${query}`);
+}
+
+/** The text of the newest code the backend sent to an account for a purpose. */
+export async function latestCode(backend: Backend, account: string, purpose: string) {
+  return (await latestSentCode(backend, account, purpose)).code;
+}
+
+/** The password of a seeded account (the demo backend makes one up per start). */
+export async function passwordOf(backend: Backend, email: string): Promise<string> {
+  const account = (await backend.accounts()).find((entry) => entry.email === email);
+  if (!account) throw new Error(`No seeded account ${email}`);
+  return account.password;
+}
+
+/** Fills the login form on "Login" and sends it. */
+export async function logIn(app: AppDriver, email: string, password: string) {
+  const { page } = app;
+  await app.expectScreen('Login');
+  await page.getByTestId('login.email').fill(email);
+  await page.getByTestId('login.password').fill(password);
+  await page.getByTestId('login.submit').click();
+}
+
+/** Answers the in-app alert with the named button after checking its texts. */
+export async function answerAlert(app: AppDriver, title: string, message: string, button: string) {
+  const { page } = app;
+  await expect(page.getByTestId('alert.title')).toHaveText(title);
+  await expect(page.getByTestId('alert.message')).toHaveText(message);
+  await page.getByTestId('alert.dialog').getByRole('button', { name: button }).click();
+  await expect(page.getByTestId('alert.dialog')).toHaveCount(0);
+}
 
 /** Opens the app on Home with a seeded resident signed in; returns the resident's tokens. */
 export async function openSignedIn(app: AppDriver, backend: Backend) {
