@@ -14,7 +14,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   await server.reset();
-  await server.control('DELETE', '/clock');
 });
 
 describe('bearer check', () => {

@@ -13,8 +13,6 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  // The clock first: the seed's dates are laid around the clock's time.
-  await server.control('DELETE', '/clock');
   await server.reset();
 });
 

@@ -12,7 +12,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   await server.reset();
-  await server.control('DELETE', '/clock');
 });
 
 describe('reset', () => {

@@ -96,7 +96,7 @@ export type TestServer = {
   login(email?: string, password?: string): Promise<Client>;
   /** Calls a control: control('POST', '/reset'). */
   control<T = any>(method: string, path: string, body?: unknown): Promise<Answer<T>>;
-  /** Back to the seed (state, codes, log, faults, maintenance, rate limit). */
+  /** The clock back to real time, then the seed (state, codes, log, faults, maintenance, rate limit). */
   reset(): Promise<void>;
   /** The newest code sent to an account (its login e-mail) or a destination. */
   latestCode(filter: { account?: string; to?: string; purpose?: string }): Promise<string>;
@@ -139,6 +139,9 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
     },
     control,
     async reset() {
+      // The clock first: the seed's dates are laid around the clock's time.
+      const clock = await control('DELETE', '/clock');
+      if (clock.status !== 200) throw new Error(`clock reset failed: ${clock.status}`);
       const answer = await control('POST', '/reset');
       if (answer.status !== 200) throw new Error(`reset failed: ${answer.status}`);
     },

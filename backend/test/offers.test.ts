@@ -26,7 +26,6 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  await server.control('DELETE', '/clock');
   await server.reset();
   resident = await server.login();
 });
