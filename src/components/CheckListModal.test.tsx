@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CheckListModal, type CheckListModalProps } from './CheckListModal';
 
-
 const ITEMS = ['住民登録があることを確認しました。', '換金・転売はできないことに同意します。'];
 
 function renderModal(props: Partial<CheckListModalProps> = {}) {

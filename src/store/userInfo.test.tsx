@@ -172,7 +172,7 @@ describe('requestPutPhoneNumber', () => {
       expect(store.getState().userInfo.phone_number).toBe('090-1111-2222');
       expect(routeStack()).toEqual(routes);
       // "Home" may read the record too when it shows.
-    expect(new Set(calls)).toEqual(new Set(reads));
+      expect(new Set(calls)).toEqual(new Set(reads));
     },
   );
 });
