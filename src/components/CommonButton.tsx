@@ -24,7 +24,7 @@ export type CommonButtonProps = {
   light?: boolean;
   danger?: boolean;
   success?: boolean;
-  /** Given (true or false), it controls the button alone and no double-tap guard applies. */
+  /** Disables the button; while false the double-tap guard still applies. */
   disabled?: boolean;
   bordered?: boolean;
   size?: CommonButtonSize;

@@ -64,13 +64,23 @@ describe('guarded button', () => {
     expect(screen.getByRole('button')).toBeDisabled();
   });
 
-  it('applies no guard when the caller passes disabled false', () => {
+  it('still guards when the screen computes disabled false itself', () => {
     const onPress = jest.fn();
     render(<GuardedButton onPress={onPress} disabled={false} buttonDisableMSecond={500} />);
     pressTwiceBeforeRender();
     press();
-    expect(onPress).toHaveBeenCalledTimes(3);
-    expect(screen.getByRole('button')).not.toBeDisabled();
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button')).toBeDisabled();
+    act(() => jest.advanceTimersByTime(500));
+    press();
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it('ignores presses while disabled is true', () => {
+    const onPress = jest.fn();
+    render(<GuardedButton onPress={onPress} disabled buttonDisableMSecond={500} />);
+    pressTwiceBeforeRender();
+    expect(onPress).not.toHaveBeenCalled();
   });
 
   it('stays usable after an action that throws, once the block time has passed', () => {

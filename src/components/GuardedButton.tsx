@@ -9,7 +9,7 @@ import { useDoubleTapGuard } from './useDoubleTapGuard';
 
 export type GuardedButtonProps = Omit<TouchableOpacityProps, 'onPress' | 'disabled'> & {
   onPress?: (event: GestureResponderEvent) => void;
-  /** Given (true or false), it controls the button alone and no guard applies. */
+  /** Disables the button; while false the double-tap guard still applies. */
   disabled?: boolean;
   /** Single press: blocked after the first press while the button stays on screen. */
   disableDoubleTap?: boolean;

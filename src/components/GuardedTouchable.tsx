@@ -8,7 +8,7 @@ export type GuardedTouchableProps = Omit<
 /**
  * A touchable area with the double-tap guard, always for the edition's
  * `buttonBlockMillisecond` (no single-press option, no time of its own). The press action
- * receives the press event; a given `disabled` overrides the guard as on the button.
+ * receives the press event.
  */
 export function GuardedTouchable(props: GuardedTouchableProps) {
   return <GuardedButton {...props} />;

@@ -16,3 +16,4 @@ export { ScrollFrame } from './ScrollFrame';
 export { setStatusBarDark } from './statusBar';
 export { sharedStyles } from './styles';
 export { TextField, type TextFieldProps } from './TextField';
+export { useSinglePress } from './useSinglePress';

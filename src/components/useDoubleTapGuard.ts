@@ -4,7 +4,7 @@ import { editionConfig } from '@/config';
 
 type GuardOptions<E> = {
   onPress?: (event: E) => void;
-  /** Given (true or false), it decides alone and the guard stands aside. */
+  /** Disables the control; the guard still holds while it is false. */
   disabled?: boolean;
   /** Stay blocked after the first press for as long as the control is mounted. */
   disableDoubleTap?: boolean;
@@ -36,13 +36,14 @@ export function useDoubleTapGuard<E>({
     [],
   );
 
-  const guarded = disabled === undefined;
   // An edition without the setting ends the block at once.
   const blockTime = blockMillisecond ?? editionConfig.buttonBlockMillisecond ?? 0;
 
   const handlePress = useCallback(
     (event: E) => {
-      if (guarded && blockedRef.current) return;
+      // A screen that computes `disabled` itself still gets one run per press: the block
+      // is checked whatever the caller passes.
+      if (disabled || blockedRef.current) return;
       blockedRef.current = true;
       setBlocked(true);
       // The timer starts before the action so that an action that throws cannot leave
@@ -57,8 +58,8 @@ export function useDoubleTapGuard<E>({
       }
       onPress?.(event);
     },
-    [guarded, disableDoubleTap, blockTime, onPress],
+    [disabled, disableDoubleTap, blockTime, onPress],
   );
 
-  return { disabled: disabled ?? blocked, onPress: handlePress };
+  return { disabled: Boolean(disabled) || blocked, onPress: handlePress };
 }

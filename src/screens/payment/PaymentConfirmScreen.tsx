@@ -15,7 +15,7 @@ import { CancelButton } from './CancelButton';
 import { DoublePaymentDialog } from './DoublePaymentDialog';
 import { paymentStyles } from './styles';
 import { useDoublePaymentDialog } from './useDoublePaymentDialog';
-import { useSinglePress } from './useSinglePress';
+import { useSinglePress } from '@/components/useSinglePress';
 
 // halvesk asks the resident to check the amount with the shop instead of asking the question.
 const SHOP_CHECK_GUIDANCE = organization === 'halvesk';

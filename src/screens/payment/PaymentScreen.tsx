@@ -18,7 +18,7 @@ import { DoublePaymentDialog } from './DoublePaymentDialog';
 import { ShopCard } from './ShopCard';
 import { paymentStyles as styles } from './styles';
 import { useDoublePaymentDialog } from './useDoublePaymentDialog';
-import { useSinglePress } from './useSinglePress';
+import { useSinglePress } from '@/components/useSinglePress';
 
 const NEW_PAYMENT_DESIGN = flag('newPaymentDesign');
 const CONFIRM_LABEL = `支払い確認${organization === 'fennok' ? '（次へ→）' : '（次へ）'}`;
