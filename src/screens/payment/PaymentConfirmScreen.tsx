@@ -9,13 +9,13 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { selectPaymentTicket } from '@/store/offer';
 import { requestPostTicketsPay } from '@/store/pay';
 import { EMPTY_PAYMENT_TICKET, selectTargetShop } from '@/store/ticket';
+import { useSinglePress } from '@/components/useSinglePress';
 
 import { AmountCard } from './AmountCard';
 import { CancelButton } from './CancelButton';
 import { DoublePaymentDialog } from './DoublePaymentDialog';
 import { paymentStyles } from './styles';
 import { useDoublePaymentDialog } from './useDoublePaymentDialog';
-import { useSinglePress } from '@/components/useSinglePress';
 
 // halvesk asks the resident to check the amount with the shop instead of asking the question.
 const SHOP_CHECK_GUIDANCE = organization === 'halvesk';

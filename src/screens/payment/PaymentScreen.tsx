@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { selectPaymentTicket } from '@/store/offer';
 import { requestPostTicketsPay } from '@/store/pay';
 import { EMPTY_PAYMENT_TICKET, selectTargetShop } from '@/store/ticket';
+import { useSinglePress } from '@/components/useSinglePress';
 
 import { AmountCard } from './AmountCard';
 import { AmountInput } from './AmountInput';
@@ -18,7 +19,6 @@ import { DoublePaymentDialog } from './DoublePaymentDialog';
 import { ShopCard } from './ShopCard';
 import { paymentStyles as styles } from './styles';
 import { useDoublePaymentDialog } from './useDoublePaymentDialog';
-import { useSinglePress } from '@/components/useSinglePress';
 
 const NEW_PAYMENT_DESIGN = flag('newPaymentDesign');
 const CONFIRM_LABEL = `支払い確認${organization === 'fennok' ? '（次へ→）' : '（次へ）'}`;
