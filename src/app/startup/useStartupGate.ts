@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { getAccessToken } from '@/api/client';
+import { getUserInfo } from '@/api/endpoints';
 import { preloadRoute } from '@/app/navigation/RootNavigator';
 import { organization } from '@/config';
 import { audioService } from '@/platform/audio';
@@ -16,6 +17,11 @@ import {
   type FirstScreen,
 } from './firstScreen';
 import { APP_FONTS } from './fonts';
+
+/** As at login: a present false (or null) means the initial password is still in use. */
+function isFirstPasswordPending(info: { is_changed_first_password?: boolean | null }): boolean {
+  return info.is_changed_first_password === false || info.is_changed_first_password === null;
+}
 
 export type StartupGateState = {
   ready: boolean;
@@ -46,6 +52,7 @@ export function useStartupGate(): StartupGateState {
       readLaunched: () => load('LAUNCHED'),
       readAccessToken: getAccessToken,
       deleteAccessToken: () => secureStore.deleteItem(API_TOKEN_KEY),
+      readFirstPasswordPending: async () => isFirstPasswordPending(await getUserInfo()),
     })
       // The first screen's code loads before the gate lifts; should it fail or stall, the
       // screen fetches it again itself (with its spinner and retry).
