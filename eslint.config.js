@@ -36,6 +36,7 @@ module.exports = defineConfig([
       'bench/minimal/*',
       'e2e/artifacts/*',
       '.expo/*',
+      '.tmp/*',
     ],
   },
   {
