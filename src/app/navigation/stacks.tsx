@@ -10,6 +10,7 @@ import {
   PaymentScreen,
   QRCodePaymentScreen,
   ReceiptScreen,
+  ShopManualInputScreen,
 } from '@/screens/payment';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -56,9 +57,9 @@ export const loginScreens: ScreenTable<LoginStackParamList> = {
 export const onboardingScreens: ScreenTable<OnboardingStackParamList> = {};
 export const entryScreens: ScreenTable<EntryStackParamList> = {};
 export const depositScreens: ScreenTable<DepositStackParamList> = {};
-// "ShopManualInput" keeps its placeholder until the manual shop search is built.
 export const paymentScreens: ScreenTable<PaymentStackParamList> = {
   QRCodePayment: QRCodePaymentScreen,
+  ShopManualInput: ShopManualInputScreen,
   Payment: PaymentScreen,
   PaymentConfirm: PaymentConfirmScreen,
   Receipt: ReceiptScreen,
