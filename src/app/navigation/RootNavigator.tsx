@@ -16,6 +16,7 @@ import { TwoFactorAuthScreen } from '@/screens/account/TwoFactorAuthScreen';
 import { PaymentHistoryScreen } from '@/screens/history';
 import { NotificationDetailsScreen, NotificationScreen } from '@/screens/home/notifications';
 import { HomeScreen } from '@/screens/home';
+import { ShopScreen } from '@/screens/shop';
 import { MaintenanceScreen, TooManyAccessScreen } from '@/screens/system/ServiceRefusalScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -44,7 +45,7 @@ const FramedPlaceholder = withTabBarFrame(PlaceholderScreen);
 /** Screens built so far; every other root route shows its placeholder. */
 export const rootScreens: Partial<Record<keyof RootStackParamList, ComponentType<never>>> = {
   Home: withTabBarFrame(HomeScreen),
-  Shop: FramedPlaceholder,
+  Shop: withTabBarFrame(ShopScreen),
   WebViewShop: FramedPlaceholder,
   AuthEmailEdit: AuthEmailEditScreen,
   TwoFactorAuth: TwoFactorAuthScreen,
