@@ -16,7 +16,7 @@ import { TwoFactorAuthScreen } from '@/screens/account/TwoFactorAuthScreen';
 import { PaymentHistoryScreen } from '@/screens/history';
 import { NotificationDetailsScreen, NotificationScreen } from '@/screens/home/notifications';
 import { HomeScreen } from '@/screens/home';
-import { ShopScreen } from '@/screens/shop';
+import { ShopScreen, WebViewShopScreen } from '@/screens/shop';
 import { MaintenanceScreen, TooManyAccessScreen } from '@/screens/system/ServiceRefusalScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -40,13 +40,11 @@ type RootRoute = {
 
 const noAnimation: NativeStackNavigationOptions = { animation: 'none' };
 
-const FramedPlaceholder = withTabBarFrame(PlaceholderScreen);
-
 /** Screens built so far; every other root route shows its placeholder. */
 export const rootScreens: Partial<Record<keyof RootStackParamList, ComponentType<never>>> = {
   Home: withTabBarFrame(HomeScreen),
   Shop: withTabBarFrame(ShopScreen),
-  WebViewShop: FramedPlaceholder,
+  WebViewShop: withTabBarFrame(WebViewShopScreen),
   AuthEmailEdit: AuthEmailEditScreen,
   TwoFactorAuth: TwoFactorAuthScreen,
   // With the QR charge tab the notices open from the home screen, outside the frame.
