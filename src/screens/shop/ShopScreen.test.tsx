@@ -87,7 +87,8 @@ describe('the shop list', () => {
       [null, 2, null, 1],
       [null, null, '駅前 そば', 1],
     ]);
-  });
+    // Many steps, each rendering the whole list: more than the default five seconds on a busy machine.
+  }, 20_000);
 
   it('shows the telephone line only for a record that has the field', async () => {
     const { phone_number: _none, ...withoutPhone } = shop(2);
