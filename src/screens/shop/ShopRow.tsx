@@ -42,7 +42,6 @@ export const ShopRow = memo(function ShopRow({ shop, index, onOpenDetail }: Shop
       <View style={styles.body}>
         <GuardedTouchable
           onPress={() => onOpenDetail(shop)}
-          accessibilityLabel={`${shop.name} 詳細`}
           style={styles.info}
           testID={`${testID}.detail`}
         >

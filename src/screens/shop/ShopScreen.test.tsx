@@ -99,7 +99,7 @@ describe('the shop list', () => {
 
   it('opens the detail popup with only the web address as a link, and the map address', async () => {
     await mountShops();
-    fireEvent.press(screen.getByRole('button', { name: '店1 詳細' }));
+    fireEvent.press(screen.getByTestId('shop.row.0.detail'));
     expect(screen.getByText('店1 詳細')).toBeTruthy();
     const links = screen.getAllByRole('link', { name: /^https:/ });
     expect(links.map((link) => link.props.accessibilityLabel)).toEqual(['https://shop1.example/']);
