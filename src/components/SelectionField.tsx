@@ -48,6 +48,8 @@ export type SelectionFieldProps<Value extends SelectionValue = SelectionValue> =
   /** Messages from the server for this field, shown under it until the next choice. */
   responseErrors?: string[];
   resetResponseErrors?: () => void;
+  /** Draws the frame red whatever the field's own state (a group that shows its own message). */
+  invalid?: boolean;
   disabled?: boolean;
   /** Name read by assistive technology; defaults to the label. */
   accessibilityLabel?: string;
@@ -87,6 +89,7 @@ export function SelectionField<Value extends SelectionValue>({
   showError = true,
   responseErrors = NO_MESSAGES,
   resetResponseErrors,
+  invalid = false,
   disabled = false,
   accessibilityLabel,
   style,
@@ -153,7 +156,7 @@ export function SelectionField<Value extends SelectionValue>({
       : showError && inError && label
         ? [`${label}を選択してください`]
         : NO_MESSAGES;
-  const framed = inError || responseErrors.length > 0;
+  const framed = invalid || inError || responseErrors.length > 0;
   const name = accessibilityLabel ?? label ?? placeholder.label;
 
   return (

@@ -14,6 +14,7 @@ import { PasswordInitSetScreen } from '@/screens/account/PasswordInitSetScreen';
 import { RequestAuthScreen } from '@/screens/account/RequestAuthScreen';
 import { TwoFactorAuthScreen } from '@/screens/account/TwoFactorAuthScreen';
 import { PaymentHistoryScreen } from '@/screens/history';
+import { UserInfoEditScreen } from '@/screens/profile/UserInfoEditScreen';
 import { NotificationDetailsScreen, NotificationScreen } from '@/screens/home/notifications';
 import { HomeScreen } from '@/screens/home';
 import { MaintenanceScreen, TooManyAccessScreen } from '@/screens/system/ServiceRefusalScreen';
@@ -59,6 +60,7 @@ export const rootScreens: Partial<Record<keyof RootStackParamList, ComponentType
   Authentication: AuthenticationScreen,
   AuthPhoneEdit: AuthPhoneEditScreen,
   PasswordInitSet: PasswordInitSetScreen,
+  UserInfoEdit: UserInfoEditScreen,
 };
 
 /** The root routes, in their fixed order. */

@@ -2,6 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from '@/screens/account/LoginScreen';
+import { AgreementScreen, EntryEmailScreen, OnBoardScreen } from '@/screens/account/onboarding';
+import {
+  ConfirmRegistrationScreen,
+  RegistrationCompleteScreen,
+  RegistrationScreen,
+} from '@/screens/account/registration';
 import { PasswordResetCodeScreen } from '@/screens/account/PasswordResetCodeScreen';
 import { PasswordResetEmailScreen } from '@/screens/account/PasswordResetEmailScreen';
 import { PasswordResetScreen } from '@/screens/account/PasswordResetScreen';
@@ -53,7 +59,14 @@ export const loginScreens: ScreenTable<LoginStackParamList> = {
   PasswordResetCode: PasswordResetCodeScreen,
   PasswordReset: PasswordResetScreen,
 };
-export const onboardingScreens: ScreenTable<OnboardingStackParamList> = {};
+export const onboardingScreens: ScreenTable<OnboardingStackParamList> = {
+  OnBoard: OnBoardScreen,
+  Agreement: AgreementScreen,
+  EntryEmail: EntryEmailScreen,
+  Registration: RegistrationScreen,
+  ConfirmRegistration: ConfirmRegistrationScreen,
+  RegistrationComplete: RegistrationCompleteScreen,
+};
 export const entryScreens: ScreenTable<EntryStackParamList> = {};
 export const depositScreens: ScreenTable<DepositStackParamList> = {};
 // "ShopManualInput" keeps its placeholder until the manual shop search is built.
