@@ -170,7 +170,8 @@ export function SelectionField<Value extends SelectionValue>({
         ref={triggerRef}
         accessibilityRole="button"
         accessibilityLabel={`${name} ${shownText}`}
-        accessibilityState={{ disabled, expanded: open }}
+        aria-disabled={disabled}
+        aria-expanded={open}
         disabled={disabled}
         onPress={() => setOpen(true)}
         style={[
@@ -233,7 +234,7 @@ export function SelectionField<Value extends SelectionValue>({
                     }}
                     accessibilityRole="radio"
                     accessibilityLabel={row.label}
-                    accessibilityState={{ checked: selected, disabled: false }}
+                    aria-checked={selected}
                     onPress={() => choose(row)}
                     {...(isWeb ? { onKeyDown: onRowKeyDown(row.index) } : null)}
                     style={({ pressed }) => [

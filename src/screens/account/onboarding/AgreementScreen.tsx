@@ -68,7 +68,8 @@ export function AgreementScreen() {
         onPress={toggle}
         accessibilityRole="checkbox"
         accessibilityLabel={AGREE_LABEL}
-        accessibilityState={{ checked: agreed, disabled: !read }}
+        aria-checked={agreed}
+        aria-disabled={!read}
         style={styles.checkRow}
         testID="agreement.agree"
       >
