@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   Modal,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -216,19 +216,15 @@ export function SelectionField<Value extends SelectionValue>({
             accessibilityLabel={name}
             testID={testID ? `${testID}.list` : undefined}
           >
-            <FlatList
-              data={rows}
-              keyExtractor={(row) => String(row.index)}
-              initialScrollIndex={selectedIndex > 3 ? selectedIndex - 3 : undefined}
-              getItemLayout={(_data, index) => ({
-                length: ROW_HEIGHT,
-                offset: ROW_HEIGHT * index,
-                index,
-              })}
-              renderItem={({ item: row }) => {
+            <ScrollView
+              contentOffset={{ x: 0, y: ROW_HEIGHT * Math.max(0, selectedIndex - 3) }}
+              keyboardShouldPersistTaps="handled"
+            >
+              {rows.map((row) => {
                 const selected = row.index === selectedIndex;
                 return (
                   <Pressable
+                    key={row.index}
                     ref={(node) => {
                       rowRefs.current[row.index] = node as FocusableRow;
                     }}
@@ -253,8 +249,8 @@ export function SelectionField<Value extends SelectionValue>({
                     {selected ? <MaterialIcons name="check" size={20} color="#111111" /> : null}
                   </Pressable>
                 );
-              }}
-            />
+              })}
+            </ScrollView>
           </View>
         </View>
       </Modal>
