@@ -35,12 +35,6 @@ async function openForm(api: FakeApi = {}) {
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
-const endEditing = (testID: string, text: string) =>
-  fireEvent(screen.getByTestId(testID), 'endEditing', { nativeEvent: { text } });
-const choose = (field: string, index: number) => {
-  press(field);
-  press(`${field}.option.${index}`);
-};
 
 beforeEach(() => {
   jest.spyOn(global, 'fetch').mockImplementation(
