@@ -118,6 +118,7 @@ describe('an edition with a birth date and a two-line street address (brantis)',
 
 describe('the edit screen of a birth-date edition (brantis)', () => {
   it('edits its own copy of the birth date: going back leaves the stored one as it was', async () => {
+    fakeKeychain();
     const store = storeWithApi({});
     store.dispatch(
       getUserInfoSuccess({
@@ -134,10 +135,10 @@ describe('the edit screen of a birth-date edition (brantis)', () => {
         birth_date: '1990-05-31',
       }),
     );
-    mountNavigator(store, 'Home');
-    act(() => navigate('UserInfoEdit'));
+    mountNavigator(store, 'OnboardingRoot');
     await run(store, async () => undefined);
-    expect(screen.getByTestId('userInfoEdit.save')).toBeEnabled();
+    act(() => navigate('UserInfoEdit'));
+    expect(await screen.findByTestId('userInfoEdit.save')).toBeEnabled();
 
     choose('userInfo.birthDate.month', 6);
     // June has no 31st; the copy's date is incomplete until a day is chosen again.
