@@ -135,7 +135,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     ios: { supportsTablet: false, bundleIdentifier: `example.tesmir.ticket.${editionName}` },
     android: { package: `example.tesmir.ticket.${editionName}` },
-    web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/icon.png' },
+    // The page is Japanese (a screen reader picks its voice by it); its title is the edition's name.
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: './src/assets/images/icon.png',
+      lang: 'ja',
+    },
     plugins: [
       [
         'expo-splash-screen',
