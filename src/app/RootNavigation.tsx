@@ -2,9 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, Platform } from 'react-native';
 
+import { BlockedContent } from '@/components/BlockedContent';
 import { assets } from '@/config/assets';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { selectDeviceAuthUnlocked, setDeviceAuthUnlocked } from '@/store/auth';
+import { selectLoading } from '@/store/loading';
 import { updateService } from '@/platform/updates';
 
 import { LoadingOverlay } from './layers/LoadingOverlay';
@@ -25,6 +27,7 @@ export function RootNavigation({ firstScreen }: Props) {
   const [tracker] = useState(() => createScreenTracker());
   const [appState, setAppState] = useState('active');
   const unlocked = useAppSelector(selectDeviceAuthUnlocked);
+  const loading = useAppSelector(selectLoading);
   const onUnlockedChange = useCallback(
     (value: boolean) => dispatch(setDeviceAuthUnlocked({ locked: value })),
     [dispatch],
@@ -49,13 +52,16 @@ export function RootNavigation({ firstScreen }: Props) {
 
   return (
     <>
-      <NavigationContainer
-        ref={navigationRef}
-        onReady={() => tracker.onReady(navigationRef.getRootState())}
-        onStateChange={(state) => tracker.onStateChange(state)}
-      >
-        <RootNavigator initialRouteName={firstScreen} />
-      </NavigationContainer>
+      {/* Nothing under the loading overlay can be pressed or focused. */}
+      <BlockedContent blocked={loading}>
+        <NavigationContainer
+          ref={navigationRef}
+          onReady={() => tracker.onReady(navigationRef.getRootState())}
+          onStateChange={(state) => tracker.onStateChange(state)}
+        >
+          <RootNavigator initialRouteName={firstScreen} />
+        </NavigationContainer>
+      </BlockedContent>
       <LoadingOverlay />
       <ErrorModal />
       <LockOverlay visible={lock.locked} onUnlock={lock.unlock} splash={assets.splash} />
