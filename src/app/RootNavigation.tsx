@@ -11,6 +11,7 @@ import { updateService } from '@/platform/updates';
 
 import { LoadingOverlay } from './layers/LoadingOverlay';
 import { ErrorModal } from './layers/ErrorModal';
+import { OfflineNotice } from './layers/OfflineNotice';
 import { LockOverlay, useDeviceLock } from './lock';
 import { RootNavigator } from './navigation/RootNavigator';
 import { navigationRef } from './navigation/service';
@@ -62,6 +63,7 @@ export function RootNavigation({ firstScreen }: Props) {
           <RootNavigator initialRouteName={firstScreen} />
         </NavigationContainer>
       </BlockedContent>
+      <OfflineNotice />
       <LoadingOverlay />
       <ErrorModal />
       <LockOverlay visible={lock.locked} onUnlock={lock.unlock} splash={assets.splash} />

@@ -81,8 +81,19 @@ type BuildSettingsExtra = {
 };
 const settings = (manifest.extra ?? {}) as BuildSettingsExtra;
 
+/**
+ * A test build's shorter request time limit, in milliseconds (EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+ * inlined when the bundle is built), so that a journey can meet a time-out without waiting
+ * 100 seconds. Production builds never take it.
+ */
+function testRequestTimeout(): number | undefined {
+  const limit = Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS);
+  return !isProduction && Number.isInteger(limit) && limit > 0 ? limit : undefined;
+}
+
 /** Build settings supplied through the environment at build time, never committed. */
 export const buildSettings = {
+  requestTimeoutMs: testRequestTimeout(),
   postalCodeUrl: String(settings.postalCodeUrl ?? ''),
   stagingUser: String(settings.stagingUser ?? ''),
   stagingPassword: String(settings.stagingPassword ?? ''),
