@@ -87,6 +87,8 @@ export function buildExtra(
   extra.stagingPassword = carriesCredential ? (env.STAGING_PASSWORD ?? '') : '';
   extra.analyticsKey = env.ANALYTICS_KEY ?? '';
   extra.analyticsHost = env.ANALYTICS_HOST ?? '';
+  // Test builds only: a short request time limit for the fault journeys.
+  if (env.REQUEST_TIMEOUT_MS) extra.requestTimeoutMs = env.REQUEST_TIMEOUT_MS;
   return extra;
 }
 

@@ -24,7 +24,7 @@ const REFUSAL_MESSAGE = '入力内容に誤りがあります。（障害テス�
 const MESSAGE_SERVER_ERROR = 'サーバエラーが発生しました。再度試してください。';
 
 test.use({
-  buildSettings: { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(TIME_LIMIT_MS) },
+  buildSettings: { REQUEST_TIMEOUT_MS: String(TIME_LIMIT_MS) },
   // Only the payment scans; the camera shows the accepting shop's code throughout.
   camera: { shows: [{ text: shopCode(ACCEPTING_SHOP, 'ilmarsk'), seconds: 2 }] },
 });

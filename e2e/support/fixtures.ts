@@ -29,7 +29,7 @@ type WorkerFixtures = {
   edition: string;
   /**
    * Build settings of the test build on top of the usual ones, per file, for example
-   * `test.use({ buildSettings: { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '2000' } })`.
+   * `test.use({ buildSettings: { REQUEST_TIMEOUT_MS: '2000' } })`.
    */
   buildSettings: Record<string, string>;
   webBuild: WebBuild;

@@ -49,16 +49,13 @@ describe('build stage', () => {
 });
 
 describe("a test build's request time limit", () => {
-  afterEach(() => delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS);
-
   it.each([
     ['ilmarsk', '3000', 3000],
     ['ilmarsk', 'soon', undefined],
     ['ilmarsk', '-1', undefined],
     ['kestrin', '3000', undefined],
   ])('in %s, the setting %p gives %p', (edition, setting, limit) => {
-    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = setting;
-    const config = withEdition(edition, {}, () => require('@/config'));
+    const config = withEdition(edition, { requestTimeoutMs: setting }, () => require('@/config'));
     expect(config.buildSettings.requestTimeoutMs).toBe(limit);
   });
 });

@@ -78,16 +78,17 @@ type BuildSettingsExtra = {
   stagingPassword?: string;
   analyticsKey?: string;
   analyticsHost?: string;
+  requestTimeoutMs?: string;
 };
 const settings = (manifest.extra ?? {}) as BuildSettingsExtra;
 
 /**
- * A test build's shorter request time limit, in milliseconds (EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
- * inlined when the bundle is built), so that a journey can meet a time-out without waiting
- * 100 seconds. Production builds never take it.
+ * A test build's shorter request time limit in milliseconds (REQUEST_TIMEOUT_MS at build
+ * time), so that a journey can meet a time-out without waiting 100 seconds. Production
+ * builds never take it.
  */
 function testRequestTimeout(): number | undefined {
-  const limit = Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS);
+  const limit = Number(settings.requestTimeoutMs);
   return !isProduction && Number.isInteger(limit) && limit > 0 ? limit : undefined;
 }
 
