@@ -89,6 +89,8 @@ export function buildExtra(
   extra.analyticsHost = env.ANALYTICS_HOST ?? '';
   // The host of the shop map site that the web shop view links to (a deployment setting).
   extra.mapSiteHost = env.MAP_SITE_HOST ?? '';
+  // Test builds only: a short request time limit for the fault journeys.
+  if (env.REQUEST_TIMEOUT_MS) extra.requestTimeoutMs = env.REQUEST_TIMEOUT_MS;
   return extra;
 }
 
