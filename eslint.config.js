@@ -35,6 +35,7 @@ module.exports = defineConfig([
       'bench/minimal/*',
       'e2e/artifacts/*',
       '.expo/*',
+      '.tmp/*',
     ],
   },
   {
