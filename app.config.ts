@@ -27,6 +27,16 @@ export type EditionFile = {
 
 type Env = Record<string, string | undefined>;
 
+/**
+ * The app's build-stage rule (src/config/stageRule.ts), written out again because Expo
+ * loads this file on its own, without the app's modules; a test holds the two together.
+ */
+export function isProductionEdition(extra: Record<string, unknown>): boolean {
+  const channel = extra.releaseChannel;
+  if (typeof channel === 'string' && channel !== '') return channel.includes('production');
+  return extra.appStage === 'production';
+}
+
 /** Keys of the edition configuration that hold a web address. */
 export function isAddressKey(key: string): boolean {
   return /Url$/.test(key) || ['sponsorLink', 'guide', 'availableStoresExternalLink'].includes(key);
@@ -74,8 +84,11 @@ export function buildExtra(edition: EditionFile, env: Env = process.env): Record
   if (env.APP_STAGE) extra.appStage = env.APP_STAGE;
   // An empty setting means the origin that serves a web build.
   extra.postalCodeUrl = env.POSTAL_CODE_URL ?? DEFAULT_POSTAL_CODE_URL;
-  extra.stagingUser = env.STAGING_USER ?? '';
-  extra.stagingPassword = env.STAGING_PASSWORD ?? '';
+  // The manifest ships in plain text inside the bundle: a production build never carries the
+  // staging credential, whatever the build machine's environment holds.
+  const carriesCredential = !isProductionEdition(extra);
+  extra.stagingUser = carriesCredential ? (env.STAGING_USER ?? '') : '';
+  extra.stagingPassword = carriesCredential ? (env.STAGING_PASSWORD ?? '') : '';
   extra.analyticsKey = env.ANALYTICS_KEY ?? '';
   extra.analyticsHost = env.ANALYTICS_HOST ?? '';
   return extra;

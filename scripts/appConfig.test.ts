@@ -1,5 +1,6 @@
-import { buildExtra, editionName, nativeSettings } from '../app.config';
+import { buildExtra, editionName, isProductionEdition, nativeSettings } from '../app.config';
 import { guardProblem, type EditionGuardOptions } from '../native/withEditionGuard';
+import { isProductionStage } from '../src/config/stageRule';
 
 const edition = {
   name: 'テスト',
@@ -114,5 +115,37 @@ describe('native builds', () => {
     expect(guardProblem(guard(nativeSettings('ilmarsk', true, unversioned, {})))).toMatch(
       'extra.version must be a store version',
     );
+  });
+});
+
+describe('the staging credential', () => {
+  const credential = { STAGING_USER: 'stage-user', STAGING_PASSWORD: 'stage-secret-9' };
+
+  it.each([
+    ['a production release channel', { releaseChannel: 'ilmarsk-production-2026' }],
+    ['appStage production', { appStage: 'production' }],
+  ])('never reaches the manifest of a production edition (%s)', (_name, stage) => {
+    const extra = buildExtra({ ...edition, extra: { ...edition.extra, ...stage } }, credential);
+    const shipped = JSON.stringify(extra);
+    expect(shipped).not.toContain('stage-user');
+    expect(shipped).not.toContain('stage-secret-9');
+  });
+
+  it.each([
+    { releaseChannel: 'kestrin-production-2026', appStage: 'staging' },
+    { releaseChannel: 'staging-2026', appStage: 'production' },
+    { releaseChannel: '', appStage: 'production' },
+    { appStage: 'Production' },
+    {},
+  ])("follows the app's own build-stage rule for %j", (stage) => {
+    expect(isProductionEdition(stage)).toBe(isProductionStage(stage));
+  });
+
+  it('reaches the manifest of a staging edition', () => {
+    const extra = buildExtra(
+      { ...edition, extra: { ...edition.extra, appStage: 'staging' } },
+      credential,
+    );
+    expect(extra).toMatchObject({ stagingUser: 'stage-user', stagingPassword: 'stage-secret-9' });
   });
 });
