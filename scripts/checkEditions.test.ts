@@ -132,6 +132,11 @@ describe('edition check', () => {
       ],
     ],
     [
+      'a version the stores refuse',
+      { version: '2.3' },
+      ['extra.version: must be a store version such as "2.3.0"'],
+    ],
+    [
       'an asked age without its range',
       { ageMin: undefined },
       ['extra.ageMin: required where the age is asked'],
