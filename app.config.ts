@@ -260,7 +260,7 @@ export function nativeSettings(
       // Ad hoc, TestFlight and store builds all use the production push service.
       [
         'expo-notifications',
-        { mode: kind === 'development' || !kind ? 'development' : 'production' },
+        { mode: kind === 'preview' || kind === 'production' ? 'production' : 'development' },
       ],
       'expo-updates',
     ],
