@@ -31,6 +31,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-*/*',
+      '.tmp/*',
       'node_modules/*',
       'bench/minimal/*',
       'e2e/artifacts/*',

@@ -3,6 +3,11 @@
  * part again as Android, and the Node side (demo backend, scripts and tests that talk real
  * HTTP). The build manifest is always built from an edition file, see test/manifest.ts.
  */
+const expoPreset = require('jest-expo/jest-preset');
+
+const SCRIPTS = '\\.[jt]sx?$';
+const [babelJest, expoBabelOptions] = expoPreset.transform[SCRIPTS];
+
 const shared = {
   // Temporary project copies (TMPDIR=.tmp) are not part of the project.
   modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
@@ -22,6 +27,18 @@ const app = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
   setupFiles: ['<rootDir>/test/setupApp.ts'],
+  transform: {
+    [SCRIPTS]: [
+      babelJest,
+      {
+        ...expoBabelOptions,
+        plugins: [
+          ...(expoBabelOptions.plugins ?? []),
+          require.resolve('./test/dynamicImportToRequire.js'),
+        ],
+      },
+    ],
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@reduxjs/toolkit|immer|redux|react-redux))',
   ],
@@ -31,19 +48,16 @@ const app = {
  * The app's tests again as Android, where platform branches live: the shell, the components,
  * the device services and the screens (the store, validators and formatters have none).
  * jest-expo's Android preset leaves out the Babel preset that its iOS preset passes, so the
- * iOS preset's transform is reused with the Android platform.
+ * app project's transform is reused with the Android platform.
  */
-const [, iosBabel] = require('jest-expo/jest-preset').transform['\\.[jt]sx?$'];
+const [, appBabel] = app.transform[SCRIPTS];
 const android = {
   ...app,
   displayName: 'android',
   preset: 'jest-expo/android',
   testMatch: ['<rootDir>/src/{app,components,platform,screens}/**/*.test.ts?(x)'],
   transform: {
-    '\\.[jt]sx?$': [
-      'babel-jest',
-      { ...iosBabel, caller: { ...iosBabel.caller, platform: 'android' } },
-    ],
+    [SCRIPTS]: [babelJest, { ...appBabel, caller: { ...appBabel.caller, platform: 'android' } }],
   },
 };
 
