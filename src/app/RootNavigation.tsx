@@ -2,13 +2,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, Platform } from 'react-native';
 
+import { BlockedContent } from '@/components/BlockedContent';
 import { assets } from '@/config/assets';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { selectDeviceAuthUnlocked, setDeviceAuthUnlocked } from '@/store/auth';
+import { selectLoading } from '@/store/loading';
 import { updateService } from '@/platform/updates';
 
 import { LoadingOverlay } from './layers/LoadingOverlay';
 import { ErrorModal } from './layers/ErrorModal';
+import { OfflineNotice } from './layers/OfflineNotice';
 import { LockOverlay, useDeviceLock } from './lock';
 import { createBookedPaymentGuard } from './navigation/bookedPayment';
 import { warmUpScreensWhenIdle } from './navigation/lazyScreen';
@@ -32,6 +35,7 @@ export function RootNavigation({ firstScreen }: Props) {
   const [showsBookedAmountEntry] = useState(() => createBookedPaymentGuard());
   const [appState, setAppState] = useState('active');
   const unlocked = useAppSelector(selectDeviceAuthUnlocked);
+  const loading = useAppSelector(selectLoading);
   const onUnlockedChange = useCallback(
     (value: boolean) => dispatch(setDeviceAuthUnlocked({ locked: value })),
     [dispatch],
@@ -58,21 +62,25 @@ export function RootNavigation({ firstScreen }: Props) {
 
   return (
     <>
-      <NavigationContainer
-        ref={navigationRef}
-        onReady={() => tracker.onReady(navigationRef.getRootState())}
-        onStateChange={(state) => {
-          tracker.onStateChange(state);
-          if (linking && showsBookedAmountEntry(state)) {
-            navigationRef.resetRoot({ index: 0, routes: [{ name: 'Home' }] });
-          }
-        }}
-        linking={linking}
-        // The page keeps the edition's name as its title.
-        documentTitle={{ enabled: false }}
-      >
-        <RootNavigator initialRouteName={firstScreen} />
-      </NavigationContainer>
+      {/* Nothing under the loading overlay can be pressed or focused. */}
+      <BlockedContent blocked={loading}>
+        <NavigationContainer
+          ref={navigationRef}
+          onReady={() => tracker.onReady(navigationRef.getRootState())}
+          onStateChange={(state) => {
+            tracker.onStateChange(state);
+            if (linking && showsBookedAmountEntry(state)) {
+              navigationRef.resetRoot({ index: 0, routes: [{ name: 'Home' }] });
+            }
+          }}
+          linking={linking}
+          // The page keeps the edition's name as its title.
+          documentTitle={{ enabled: false }}
+        >
+          <RootNavigator initialRouteName={firstScreen} />
+        </NavigationContainer>
+      </BlockedContent>
+      <OfflineNotice />
       <LoadingOverlay />
       <ErrorModal />
       <LockOverlay visible={lock.locked} onUnlock={lock.unlock} splash={assets.splash} />
