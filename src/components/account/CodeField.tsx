@@ -83,7 +83,8 @@ export function CodeField({ label, onChangeCode, testID = 'codeField' }: CodeFie
               key={index}
               onPress={() => touchCell(index)}
               accessibilityRole="button"
-              accessibilityLabel={`${label} ${index + 1}桁目`}
+              // Named with the digit it shows, as it is read on screen.
+              accessibilityLabel={`${label} ${index + 1}桁目${digit === '' ? '' : ` ${digit}`}`}
               accessibilityState={{ selected: isFocused }}
               style={[styles.cell, isFocused && styles.cellFocused]}
               testID={`${testID}.cell.${index}`}

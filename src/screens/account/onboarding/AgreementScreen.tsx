@@ -18,6 +18,8 @@ import { saysRead, TERMS_PAGE_SCRIPT } from './termsScript';
 
 export const AGREE_LABEL = '利用規約に同意する（最後までお読みください）';
 const UNREAD_COLOR = '#CCCCCC';
+// The label's grey while the terms are unread: still readable (4.5:1 on the grey row).
+const UNREAD_TEXT_COLOR = '#6D6D6D';
 
 /** The terms of use, to be scrolled to their end and agreed to before registering. */
 export function AgreementScreen() {
@@ -161,7 +163,7 @@ const styles = StyleSheet.create({
   },
   // Grey like the box while the control is disabled.
   unread: {
-    color: UNREAD_COLOR,
+    color: UNREAD_TEXT_COLOR,
   },
   gap: {
     height: xdH(10),
