@@ -16,6 +16,15 @@ import { TwoFactorAuthScreen } from '@/screens/account/TwoFactorAuthScreen';
 import { PaymentHistoryScreen } from '@/screens/history';
 import { NotificationDetailsScreen, NotificationScreen } from '@/screens/home/notifications';
 import { HomeScreen } from '@/screens/home';
+import { AgreementScreen } from '@/screens/profile/AgreementScreen';
+import { EmailEditScreen } from '@/screens/profile/EmailEditScreen';
+import { LicenseDetailScreen } from '@/screens/profile/LicenseDetailScreen';
+import { LicensesScreen } from '@/screens/profile/LicensesScreen';
+import { MynaPointScreen } from '@/screens/profile/MynaPointScreen';
+import { PhoneEditScreen } from '@/screens/profile/PhoneEditScreen';
+import { SelfDrivingCarQRCodeScreen } from '@/screens/profile/SelfDrivingCarQRCodeScreen';
+import { SettingScreen } from '@/screens/profile/SettingScreen';
+import { UserInfoScreen } from '@/screens/profile/UserInfoScreen';
 import { MaintenanceScreen, TooManyAccessScreen } from '@/screens/system/ServiceRefusalScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -59,6 +68,15 @@ export const rootScreens: Partial<Record<keyof RootStackParamList, ComponentType
   Authentication: AuthenticationScreen,
   AuthPhoneEdit: AuthPhoneEditScreen,
   PasswordInitSet: PasswordInitSetScreen,
+  Setting: SettingScreen,
+  UserInfo: UserInfoScreen,
+  EmailEdit: EmailEditScreen,
+  PhoneEdit: PhoneEditScreen,
+  MynaPoint: MynaPointScreen,
+  SelfDrivingCarQRCode: SelfDrivingCarQRCodeScreen,
+  Agreement: AgreementScreen,
+  Licenses: LicensesScreen,
+  LicenseDetail: LicenseDetailScreen,
 };
 
 /** The root routes, in their fixed order. */
