@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { isProductionStage } from './src/config/stageRule';
+
 /**
  * Builds the manifest of one edition. The edition is fixed at build time by EDITION
  * (default "ilmarsk"); its file under editions/ supplies the display name, the release
@@ -70,8 +72,11 @@ export function buildExtra(
   if (env.BACKEND_STAGING_URL) extra.stagingUrl = env.BACKEND_STAGING_URL;
   // An empty setting means the origin that serves a web build.
   extra.postalCodeUrl = env.POSTAL_CODE_URL ?? DEFAULT_POSTAL_CODE_URL;
-  extra.stagingUser = env.STAGING_USER ?? '';
-  extra.stagingPassword = env.STAGING_PASSWORD ?? '';
+  // The manifest ships in plain text inside the bundle: a production build never carries the
+  // staging credential, whatever the build machine's environment holds.
+  const carriesCredential = !isProductionStage(extra);
+  extra.stagingUser = carriesCredential ? (env.STAGING_USER ?? '') : '';
+  extra.stagingPassword = carriesCredential ? (env.STAGING_PASSWORD ?? '') : '';
   extra.analyticsKey = env.ANALYTICS_KEY ?? '';
   extra.analyticsHost = env.ANALYTICS_HOST ?? '';
   return extra;

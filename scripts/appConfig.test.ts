@@ -39,3 +39,25 @@ describe('build settings from the environment', () => {
     expect(buildExtra(edition, env).postalCodeUrl).toBe(expected);
   });
 });
+
+describe('the staging credential', () => {
+  const credential = { STAGING_USER: 'stage-user', STAGING_PASSWORD: 'stage-secret-9' };
+
+  it.each([
+    ['a production release channel', { releaseChannel: 'ilmarsk-production-2026' }],
+    ['appStage production', { appStage: 'production' }],
+  ])('never reaches the manifest of a production edition (%s)', (_name, stage) => {
+    const extra = buildExtra({ ...edition, extra: { ...edition.extra, ...stage } }, credential);
+    const shipped = JSON.stringify(extra);
+    expect(shipped).not.toContain('stage-user');
+    expect(shipped).not.toContain('stage-secret-9');
+  });
+
+  it('reaches the manifest of a staging edition', () => {
+    const extra = buildExtra(
+      { ...edition, extra: { ...edition.extra, appStage: 'staging' } },
+      credential,
+    );
+    expect(extra).toMatchObject({ stagingUser: 'stage-user', stagingPassword: 'stage-secret-9' });
+  });
+});
