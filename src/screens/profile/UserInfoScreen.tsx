@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '@/app/navigation/types';
 import { requestWithdrawal } from '@/app/session/withdrawal';
@@ -156,7 +156,7 @@ export function UserInfoScreen({ navigation }: RootScreenProps<'UserInfo'>) {
             <Text allowFontScaling={false} style={styles.withdrawalText}>
               退会をご希望の方は
             </Text>
-            <GuardedTouchable
+            <Pressable
               onPress={openDialog}
               accessibilityRole="link"
               accessibilityLabel="こちら"
@@ -165,7 +165,7 @@ export function UserInfoScreen({ navigation }: RootScreenProps<'UserInfo'>) {
               <Text allowFontScaling={false} style={[styles.withdrawalText, styles.link]}>
                 こちら
               </Text>
-            </GuardedTouchable>
+            </Pressable>
           </View>
         )}
       </ScrollView>
