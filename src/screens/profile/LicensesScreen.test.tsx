@@ -24,9 +24,8 @@ describe('licences', () => {
     );
     for (const key of [first, second]) {
       act(() => fireEvent.press(screen.getByTestId(`licenses.row.${key}`)));
-      expect(screen.getByTestId('licenseDetail.text')).toHaveTextContent(
+      expect(screen.getByTestId('licenseDetail.text').props.children).toBe(
         licenseEntry(key)!.licenseDetail,
-        { normalizeWhitespace: false },
       );
       act(() => fireEvent.press(screen.getByTestId('licenseDetail.header.back')));
     }
