@@ -3,8 +3,6 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { isProductionStage } from './src/config/stageRule';
-
 /**
  * Builds the manifest of one edition. The edition is fixed at build time by EDITION
  * (default "ilmarsk"); its file under editions/ supplies the display name, the release
@@ -24,6 +22,16 @@ type EditionFile = {
   releaseChannel?: string;
   extra: Record<string, unknown>;
 };
+
+/**
+ * The app's build-stage rule (src/config/stageRule.ts), written out again because Expo
+ * loads this file on its own, without the app's modules; a test holds the two together.
+ */
+export function isProductionEdition(extra: Record<string, unknown>): boolean {
+  const channel = extra.releaseChannel;
+  if (typeof channel === 'string' && channel !== '') return channel.includes('production');
+  return extra.appStage === 'production';
+}
 
 /** Keys of the edition configuration that hold a web address. */
 export function isAddressKey(key: string): boolean {
@@ -74,7 +82,7 @@ export function buildExtra(
   extra.postalCodeUrl = env.POSTAL_CODE_URL ?? DEFAULT_POSTAL_CODE_URL;
   // The manifest ships in plain text inside the bundle: a production build never carries the
   // staging credential, whatever the build machine's environment holds.
-  const carriesCredential = !isProductionStage(extra);
+  const carriesCredential = !isProductionEdition(extra);
   extra.stagingUser = carriesCredential ? (env.STAGING_USER ?? '') : '';
   extra.stagingPassword = carriesCredential ? (env.STAGING_PASSWORD ?? '') : '';
   extra.analyticsKey = env.ANALYTICS_KEY ?? '';

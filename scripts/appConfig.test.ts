@@ -1,4 +1,5 @@
-import { buildExtra } from '../app.config';
+import { buildExtra, isProductionEdition } from '../app.config';
+import { isProductionStage } from '../src/config/stageRule';
 
 const edition = {
   name: 'テスト',
@@ -51,6 +52,16 @@ describe('the staging credential', () => {
     const shipped = JSON.stringify(extra);
     expect(shipped).not.toContain('stage-user');
     expect(shipped).not.toContain('stage-secret-9');
+  });
+
+  it.each([
+    { releaseChannel: 'kestrin-production-2026', appStage: 'staging' },
+    { releaseChannel: 'staging-2026', appStage: 'production' },
+    { releaseChannel: '', appStage: 'production' },
+    { appStage: 'Production' },
+    {},
+  ])("follows the app's own build-stage rule for %j", (stage) => {
+    expect(isProductionEdition(stage)).toBe(isProductionStage(stage));
   });
 
   it('reaches the manifest of a staging edition', () => {

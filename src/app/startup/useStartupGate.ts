@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { getAccessToken } from '@/api/client';
+import { getUserInfo } from '@/api/endpoints';
 import { organization } from '@/config';
 import { audioService } from '@/platform/audio';
 import { fontLoader } from '@/platform/fonts';
@@ -10,6 +11,11 @@ import { API_TOKEN_KEY } from '@/storage/tokens';
 
 import { decideFirstScreen, type FirstScreen } from './firstScreen';
 import { APP_FONTS } from './fonts';
+
+/** As at login: a present false (or null) means the initial password is still in use. */
+function isFirstPasswordPending(info: { is_changed_first_password?: boolean | null }): boolean {
+  return info.is_changed_first_password === false || info.is_changed_first_password === null;
+}
 
 export type StartupGateState = {
   ready: boolean;
@@ -39,6 +45,7 @@ export function useStartupGate(): StartupGateState {
       readLaunched: () => load('LAUNCHED'),
       readAccessToken: getAccessToken,
       deleteAccessToken: () => secureStore.deleteItem(API_TOKEN_KEY),
+      readFirstPasswordPending: async () => isFirstPasswordPending(await getUserInfo()),
     }).then((screen) => active && setFirstScreen(screen));
     void audioService.setPlaybackMode().catch(() => {});
     return () => {

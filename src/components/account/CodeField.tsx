@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { setStatusBarDark } from '@/components/statusBar';
 import { xdH, xdW } from '@/config/units';
+import { foldFullWidth } from '@/format';
 
 /** How many characters a code has. */
 export const CODE_LENGTH = 4;
@@ -32,7 +33,8 @@ export function CodeField({ label, onChangeCode, testID = 'codeField' }: CodeFie
   const [focused, setFocused] = useState(false);
 
   const change = (next: string) => {
-    const text = next.slice(0, CODE_LENGTH);
+    // Digits typed in full width by a Japanese input method count as the digits.
+    const text = foldFullWidth(next).slice(0, CODE_LENGTH);
     setCode(text);
     onChangeCode?.(text);
     // The last digit ends the entry, so the keyboard gets out of the way of the button.
