@@ -7,6 +7,9 @@ import { HeaderBar } from '@/components/HeaderBar';
 import { xdH, xdW } from '@/config/units';
 import { licenseEntry, licenseKeys } from '@/licenses';
 
+/** Every row is one line high, so the list can place any row without measuring the others. */
+const ROW_HEIGHT = xdH(44);
+
 function Section({ title, note }: { title: string; note: string }) {
   return (
     <View style={styles.section}>
@@ -36,18 +39,14 @@ export function LicensesScreen({ navigation }: RootScreenProps<'Licenses'>) {
         goBack={() => navigation.goBack()}
         testID="licenses.header"
       />
+      <Section title="商標" note="QRコードは(株)デンソーウェーブの登録商標です。" />
+      <Section
+        title="ライセンス"
+        note="本アプリケーションは、以下のオープンソースソフトウェアを使用しています。"
+      />
       <FlatList
         data={licenseKeys}
         keyExtractor={(key) => key}
-        ListHeaderComponent={
-          <>
-            <Section title="商標" note="QRコードは(株)デンソーウェーブの登録商標です。" />
-            <Section
-              title="ライセンス"
-              note="本アプリケーションは、以下のオープンソースソフトウェアを使用しています。"
-            />
-          </>
-        }
         renderItem={({ item }) => (
           <GuardedTouchable
             onPress={() => open(item)}
@@ -56,12 +55,17 @@ export function LicensesScreen({ navigation }: RootScreenProps<'Licenses'>) {
             style={styles.row}
             testID={`licenses.row.${item}`}
           >
-            <Text allowFontScaling={false} style={styles.rowText}>
+            <Text allowFontScaling={false} numberOfLines={1} style={styles.rowText}>
               {item}
             </Text>
             <MaterialIcons name="arrow-forward-ios" size={14} color="#777777" />
           </GuardedTouchable>
         )}
+        getItemLayout={(_data, index) => ({
+          length: ROW_HEIGHT,
+          offset: ROW_HEIGHT * index,
+          index,
+        })}
         initialNumToRender={20}
         testID="licenses.list"
       />
@@ -71,16 +75,16 @@ export function LicensesScreen({ navigation }: RootScreenProps<'Licenses'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  section: { paddingHorizontal: xdW(16), paddingTop: xdH(16) },
+  section: { paddingHorizontal: xdW(16), paddingTop: xdH(12) },
   sectionTitle: { fontSize: xdH(14), fontWeight: 'bold', color: '#333333' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#999999', marginVertical: xdH(6) },
   note: { fontSize: xdH(11), color: '#666666', marginBottom: xdH(4) },
   row: {
+    height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: xdW(16),
-    paddingVertical: xdH(12),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#DDDDDD',
   },
