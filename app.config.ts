@@ -90,6 +90,36 @@ export function buildExtra(
   return extra;
 }
 
+const ICON_FONTS = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
+
+/**
+ * The font files native builds embed: on Android each family under the name the styles use
+ * (the tab icons' font too); iOS names an embedded font after the file's own family, and the
+ * app registers its names over the same files at start-up.
+ */
+export function embeddedFonts() {
+  type FaceFile = { path: string; weight: number; style: 'normal' | 'italic' };
+  const table = JSON.parse(
+    fs.readFileSync(path.join(__dirname, 'src', 'config', 'fontFaces.json'), 'utf8'),
+  ) as { faces: Record<string, FaceFile>; families: Record<string, string> };
+  const files = Object.values(table.faces).map((face) => face.path);
+  return {
+    ios: { fonts: [...files, `${ICON_FONTS}/Ionicons.ttf`] },
+    android: {
+      fonts: [
+        ...Object.entries(table.families).map(([fontFamily, face]) => ({
+          fontFamily,
+          fontDefinitions: [table.faces[face]],
+        })),
+        {
+          fontFamily: 'ionicons',
+          fontDefinitions: [{ path: `${ICON_FONTS}/Ionicons.ttf`, weight: 400 }],
+        },
+      ],
+    },
+  };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const editionName = process.env.EDITION || DEFAULT_EDITION;
   const edition = readEdition(editionName);
@@ -115,7 +145,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       'expo-secure-store',
-      'expo-font',
+      ['expo-font', embeddedFonts()],
       'expo-asset',
       'expo-web-browser',
       'expo-local-authentication',

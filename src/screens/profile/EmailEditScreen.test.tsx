@@ -20,7 +20,7 @@ async function openEmailEdit(postEmailSend: jest.Mock) {
     getHome: () => new Promise(() => {}),
   });
   store.dispatch(getUserInfoSuccess({ email: 'taro@example.jp' }));
-  mountNavigator(store, 'Home');
+  await mountNavigator(store, 'Home');
   act(() => navigate('EmailEdit'));
   const field = screen.getByTestId('emailEdit.email');
   const type = (text: string) => {

@@ -55,7 +55,7 @@ async function openUserInfo(api: FakeApi = {}) {
     .mockResolvedValue({ json: async () => ({ status: 404 }) } as Response);
   const getUserInfo = jest.fn(async () => record);
   const store = storeWithApi({ getUserInfo, getHome: () => new Promise(() => {}), ...api });
-  mountNavigator(store, 'Home');
+  await mountNavigator(store, 'Home');
   act(() => navigate('UserInfo'));
   await run(store, async () => emitNetwork(ONLINE));
   return { store, keychain, getUserInfo };
