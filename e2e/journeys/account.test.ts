@@ -48,11 +48,16 @@ test.describe('account and settings', () => {
     await app.expectScreen('Setting');
     await answerAlert(app, 'パスワード変更', 'パスワードを変更しました。', '閉じる');
 
-    await page.getByTestId('setting.header.back').click();
-    await fromSideMenu(app, 'logout');
-    await answerAlert(app, 'ログアウト', '本当にログアウトしますか？', 'ログアウト');
-    await logIn(app, RESIDENT, renewed);
-    await app.expectScreen('Home');
+    // The server now takes the new password and refuses the old one. (Signing in again in the
+    // app would also pass through the first-launch guide, which is not this journey's.)
+    const login = (password: string) =>
+      fetch(`${backend.apiBase}/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: RESIDENT, password }),
+      });
+    expect((await login(renewed)).status).toBe(200);
+    expect((await login(current)).status).not.toBe(200);
   });
 
   test('an e-mail change through "EmailEdit" and its code shows the new address', async ({
