@@ -66,10 +66,14 @@ export const onboardingScreens: ScreenTable<OnboardingStackParamList> = {
     import('@/screens/account/registration/RegistrationScreen').then((m) => m.RegistrationScreen),
   ),
   ConfirmRegistration: lazyScreen(() =>
-    import('@/screens/account/registration/ConfirmRegistrationScreen').then((m) => m.ConfirmRegistrationScreen),
+    import('@/screens/account/registration/ConfirmRegistrationScreen').then(
+      (m) => m.ConfirmRegistrationScreen,
+    ),
   ),
   RegistrationComplete: lazyScreen(() =>
-    import('@/screens/account/registration/RegistrationCompleteScreen').then((m) => m.RegistrationCompleteScreen),
+    import('@/screens/account/registration/RegistrationCompleteScreen').then(
+      (m) => m.RegistrationCompleteScreen,
+    ),
   ),
 };
 export const entryScreens: ScreenTable<EntryStackParamList> = {};

@@ -76,7 +76,7 @@ export type RootStackParamList = {
   DepositRoot: NavigatorScreenParams<DepositStackParamList> | undefined;
   Agreement: undefined;
   Licenses: undefined;
-  LicenseDetail: undefined;
+  LicenseDetail: { title: string; licenseDetail: string };
   Maintenance: undefined;
   TooManyAccess: undefined;
   NotificationDetails: { id: number };
