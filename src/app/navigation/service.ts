@@ -49,3 +49,13 @@ export function currentRouteName(): string | undefined {
   if (!navigationRef.isReady()) return undefined;
   return deepestFocusedRouteName(navigationRef.getRootState());
 }
+
+/**
+ * The key of the focused route, if the navigator is mounted. An operation that navigates when
+ * its answer comes takes it at the start and moves the user only if it is still focused, so a
+ * late answer never pulls back a user who has left.
+ */
+export function focusedRouteKey(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  return navigationRef.getCurrentRoute()?.key;
+}
