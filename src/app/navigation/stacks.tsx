@@ -6,6 +6,18 @@ import { PasswordResetCodeScreen } from '@/screens/account/PasswordResetCodeScre
 import { PasswordResetEmailScreen } from '@/screens/account/PasswordResetEmailScreen';
 import { PasswordResetScreen } from '@/screens/account/PasswordResetScreen';
 import {
+  ConfirmEntryScreen,
+  DoneEntryScreen,
+  EditEntryScreen,
+  EntryDoneLoadingScreen,
+  EntryListScreen,
+  EntryLoadingScreen,
+  EntryScreen,
+  MynaEntryListScreen,
+  ReadingMyNumberCardScreen,
+  ResultEntryScreen,
+} from '@/screens/entry';
+import {
   PaymentConfirmScreen,
   PaymentScreen,
   QRCodePaymentScreen,
@@ -54,8 +66,20 @@ export const loginScreens: ScreenTable<LoginStackParamList> = {
   PasswordReset: PasswordResetScreen,
 };
 export const onboardingScreens: ScreenTable<OnboardingStackParamList> = {};
-export const entryScreens: ScreenTable<EntryStackParamList> = {};
-export const depositScreens: ScreenTable<DepositStackParamList> = {};
+export const entryScreens: ScreenTable<EntryStackParamList> = {
+  EntryList: EntryListScreen,
+  Entry: EntryScreen,
+  EntryLoading: EntryLoadingScreen,
+  EntryDoneLoading: EntryDoneLoadingScreen,
+  EditEntry: EditEntryScreen,
+  ConfirmEntry: ConfirmEntryScreen,
+  DoneEntry: DoneEntryScreen,
+  MynaEntryList: MynaEntryListScreen,
+  ReadingMyNumberCard: ReadingMyNumberCardScreen,
+};
+export const depositScreens: ScreenTable<DepositStackParamList> = {
+  ResultEntry: ResultEntryScreen,
+};
 // "ShopManualInput" keeps its placeholder until the manual shop search is built.
 export const paymentScreens: ScreenTable<PaymentStackParamList> = {
   QRCodePayment: QRCodePaymentScreen,
