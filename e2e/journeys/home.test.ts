@@ -53,7 +53,7 @@ test.describe('the home screen', () => {
       ...requested_tickets.map((t) => `home.request.${t.ticket_request_id}`),
       ...expired_tickets.map((t) => `home.ticket.${t.ticket_id}`),
     ];
-    expect(order).toHaveLength(8);
+    expect(order).toHaveLength(10);
     for (const [index, testID] of order.entries()) {
       await expect(page.getByTestId(`home.carousel.item.${index}`).getByTestId(testID)).toHaveCount(
         1,
@@ -161,7 +161,8 @@ test.describe('the home screen', () => {
     await expect(previous).toBeVisible();
     await expect(next).toBeVisible();
 
-    for (let index = 2; index < 8; index += 1) {
+    const cards = 10;
+    for (let index = 2; index < cards; index += 1) {
       await next.click();
       await expect(dot(index)).toHaveAttribute('aria-selected', 'true');
     }
@@ -169,14 +170,14 @@ test.describe('the home screen', () => {
     await expect(previous).toBeVisible();
 
     await previous.click();
-    await expect(dot(6)).toHaveAttribute('aria-selected', 'true');
+    await expect(dot(cards - 2)).toHaveAttribute('aria-selected', 'true');
 
     // Away and back: the same card.
     await page.getByTestId('tab.shop').click();
     await app.expectScreen('Shop');
     await page.getByTestId('tab.home').click();
     await expect(page.getByTestId('home.carousel')).toBeVisible();
-    await expect(dot(6)).toHaveAttribute('aria-selected', 'true');
+    await expect(dot(cards - 2)).toHaveAttribute('aria-selected', 'true');
     await expect(next).toBeVisible();
   });
 
