@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { Entry, Id, Offer, PaymentTicket } from '@/api/types';
-import { focusedRouteKey, navigationRef, reset } from '@/app/navigation/service';
+import { focusedRouteKey, hasLeft, navigationRef, reset } from '@/app/navigation/service';
 import type { EntryStackParamList } from '@/app/navigation/types';
 import { alertService } from '@/platform/alert';
 
@@ -307,16 +307,15 @@ export function requestGetOffer(): AppThunk<Promise<boolean>> {
     dispatch(setLoading(true));
     // A user who has left the loading screen ("キャンセル") stays where they went.
     const origin = focusedRouteKey();
-    const stillThere = () => focusedRouteKey() === origin;
     try {
       const offer = await api.getOffer(getState().offer.selectedOfferId);
       dispatch(getOfferSuccess(offer));
-      if (stillThere()) resetToEntryStack(['EntryList', 'Entry']);
+      if (!hasLeft(origin)) resetToEntryStack(['EntryList', 'Entry']);
       return true;
     } catch (thrown) {
       dispatch(getOfferFailure());
       dispatch(setError(readFailure(thrown).message));
-      if (stillThere()) resetToEntryStack(['EntryList']);
+      if (!hasLeft(origin)) resetToEntryStack(['EntryList']);
       return false;
     } finally {
       dispatch(setLoading(false));

@@ -5,7 +5,7 @@ import type {
   PhoneNumberMeResponse,
   PhoneNumberSendResponse,
 } from '@/api/types';
-import { focusedRouteKey, navigate, reset } from '@/app/navigation/service';
+import { focusedRouteKey, hasLeft, navigate, reset } from '@/app/navigation/service';
 import { resetHistory } from '@/app/session/history';
 import { showResendMessage } from '@/app/session';
 import {
@@ -131,7 +131,7 @@ const getPhoneNumberMeOperation = createRequestOperation<PhoneCheckArgs, PhoneNu
   success: () => getPhoneNumberMeSuccess(),
   failure: () => getPhoneNumberMeFailure(),
   onSuccess: async (answer, { arg: { screenType, origin }, dispatch }) => {
-    if (focusedRouteKey() !== origin) return;
+    if (hasLeft(origin)) return;
     if (!answer?.authorization) {
       resetToHomeAndRequestAuth(screenType);
       return;
