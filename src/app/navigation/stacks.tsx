@@ -1,29 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { LoginScreen } from '@/screens/account/LoginScreen';
-import { PasswordResetCodeScreen } from '@/screens/account/PasswordResetCodeScreen';
-import { PasswordResetEmailScreen } from '@/screens/account/PasswordResetEmailScreen';
-import { PasswordResetScreen } from '@/screens/account/PasswordResetScreen';
-import {
-  ConfirmEntryScreen,
-  DoneEntryScreen,
-  EditEntryScreen,
-  EntryDoneLoadingScreen,
-  EntryListScreen,
-  EntryLoadingScreen,
-  EntryScreen,
-  MynaEntryListScreen,
-  ReadingMyNumberCardScreen,
-  ResultEntryScreen,
-} from '@/screens/entry';
-import {
-  PaymentConfirmScreen,
-  PaymentScreen,
-  QRCodePaymentScreen,
-  ReceiptScreen,
-} from '@/screens/payment';
-
+import { lazyScreen, preloadScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type {
   DepositStackParamList,
@@ -48,7 +26,7 @@ function makeStack<ParamList extends Record<string, object | undefined>>(
   table: ScreenTable<ParamList>,
 ) {
   const Stack = createNativeStackNavigator<ParamList>();
-  return function NestedStack() {
+  function NestedStack() {
     return (
       <Stack.Navigator screenOptions={noHeader}>
         {routeNames.map((name) => (
@@ -56,36 +34,65 @@ function makeStack<ParamList extends Record<string, object | undefined>>(
         ))}
       </Stack.Navigator>
     );
-  };
+  }
+  // Opening the stack shows its first route: that is the code to fetch ahead.
+  return Object.assign(NestedStack, { preload: () => preloadScreen(table[routeNames[0]]) });
 }
 
+// Every screen loads its code when first shown (the start-up gate preloads the first one).
 export const loginScreens: ScreenTable<LoginStackParamList> = {
-  Login: LoginScreen,
-  PasswordResetEmail: PasswordResetEmailScreen,
-  PasswordResetCode: PasswordResetCodeScreen,
-  PasswordReset: PasswordResetScreen,
+  Login: lazyScreen(() => import('@/screens/account/LoginScreen').then((m) => m.LoginScreen)),
+  PasswordResetEmail: lazyScreen(() =>
+    import('@/screens/account/PasswordResetEmailScreen').then((m) => m.PasswordResetEmailScreen),
+  ),
+  PasswordResetCode: lazyScreen(() =>
+    import('@/screens/account/PasswordResetCodeScreen').then((m) => m.PasswordResetCodeScreen),
+  ),
+  PasswordReset: lazyScreen(() =>
+    import('@/screens/account/PasswordResetScreen').then((m) => m.PasswordResetScreen),
+  ),
 };
 export const onboardingScreens: ScreenTable<OnboardingStackParamList> = {};
 export const entryScreens: ScreenTable<EntryStackParamList> = {
-  EntryList: EntryListScreen,
-  Entry: EntryScreen,
-  EntryLoading: EntryLoadingScreen,
-  EntryDoneLoading: EntryDoneLoadingScreen,
-  EditEntry: EditEntryScreen,
-  ConfirmEntry: ConfirmEntryScreen,
-  DoneEntry: DoneEntryScreen,
-  MynaEntryList: MynaEntryListScreen,
-  ReadingMyNumberCard: ReadingMyNumberCardScreen,
+  EntryList: lazyScreen(() =>
+    import('@/screens/entry/EntryListScreen').then((m) => m.EntryListScreen),
+  ),
+  Entry: lazyScreen(() => import('@/screens/entry/EntryScreen').then((m) => m.EntryScreen)),
+  EntryLoading: lazyScreen(() =>
+    import('@/screens/entry/EntryLoadingScreen').then((m) => m.EntryLoadingScreen),
+  ),
+  EntryDoneLoading: lazyScreen(() =>
+    import('@/screens/entry/EntryDoneLoadingScreen').then((m) => m.EntryDoneLoadingScreen),
+  ),
+  EditEntry: lazyScreen(() => import('@/screens/entry/EntryScreen').then((m) => m.EditEntryScreen)),
+  ConfirmEntry: lazyScreen(() =>
+    import('@/screens/entry/ConfirmEntryScreen').then((m) => m.ConfirmEntryScreen),
+  ),
+  DoneEntry: lazyScreen(() =>
+    import('@/screens/entry/DoneEntryScreen').then((m) => m.DoneEntryScreen),
+  ),
+  MynaEntryList: lazyScreen(() =>
+    import('@/screens/entry/MynaEntryListScreen').then((m) => m.MynaEntryListScreen),
+  ),
+  ReadingMyNumberCard: lazyScreen(() =>
+    import('@/screens/entry/ReadingMyNumberCardScreen').then((m) => m.ReadingMyNumberCardScreen),
+  ),
 };
 export const depositScreens: ScreenTable<DepositStackParamList> = {
-  ResultEntry: ResultEntryScreen,
+  ResultEntry: lazyScreen(() =>
+    import('@/screens/entry/ResultEntryScreen').then((m) => m.ResultEntryScreen),
+  ),
 };
 // "ShopManualInput" keeps its placeholder until the manual shop search is built.
 export const paymentScreens: ScreenTable<PaymentStackParamList> = {
-  QRCodePayment: QRCodePaymentScreen,
-  Payment: PaymentScreen,
-  PaymentConfirm: PaymentConfirmScreen,
-  Receipt: ReceiptScreen,
+  QRCodePayment: lazyScreen(() =>
+    import('@/screens/payment/QRCodePaymentScreen').then((m) => m.QRCodePaymentScreen),
+  ),
+  Payment: lazyScreen(() => import('@/screens/payment/PaymentScreen').then((m) => m.PaymentScreen)),
+  PaymentConfirm: lazyScreen(() =>
+    import('@/screens/payment/PaymentConfirmScreen').then((m) => m.PaymentConfirmScreen),
+  ),
+  Receipt: lazyScreen(() => import('@/screens/payment/ReceiptScreen').then((m) => m.ReceiptScreen)),
 };
 export const qrChargeScreens: ScreenTable<QRChargeStackParamList> = {};
 
