@@ -7,7 +7,8 @@ import { paymentGuideBaseUrl } from '@/api/endpoints/webAddresses';
 import type { Offer, RequestDetail } from '@/api/types';
 import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
 import { navigationRef } from '@/app/navigation/service';
-import { DepositStack, EntryStack } from '@/app/navigation/stacks';
+import { preloadScreen } from '@/app/navigation/lazyScreen';
+import { DepositStack, depositScreens, EntryStack, entryScreens } from '@/app/navigation/stacks';
 import { alertService } from '@/platform/alert';
 import { inAppBrowser } from '@/platform/browser';
 import { setupStore, type RootState, type ThunkExtra } from '@/store';
@@ -17,6 +18,15 @@ import { EMPTY_OFFER, getOfferSuccess, LOTTERY_TYPE } from '@/store/offer';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 
 const Root = createNativeStackNavigator();
+
+// The screens load their code when first shown; here it is there from the start.
+beforeAll(() =>
+  Promise.all(
+    [...Object.values(entryScreens), ...Object.values(depositScreens)].map((screen) =>
+      preloadScreen(screen),
+    ),
+  ),
+);
 
 const OFFER: Offer = {
   ...EMPTY_OFFER,
