@@ -23,14 +23,18 @@ type Props = {
   testID?: string;
 };
 
-function Row({ label, children }: { label: string; children: ReactNode }) {
+/**
+ * A row of the card, written out as elements (not a component) so that the card's label,
+ * read from its texts, holds the row labels too.
+ */
+function row(label: string, value: ReactNode) {
   return (
-    <View style={styles.row}>
+    <View key={label} style={styles.row}>
       <Text allowFontScaling={false} style={styles.rowLabel}>
         {label}
       </Text>
       <Text allowFontScaling={false} numberOfLines={1} style={styles.rowValue}>
-        {children}
+        {value}
       </Text>
     </View>
   );
@@ -73,16 +77,20 @@ export function OfferCard({ offer, onPress, testID }: Props) {
       </View>
       <View style={styles.rows}>
         <View style={styles.shade} />
-        <Row label="有効期限">{spendingPeriod(offer, ' 〜 ')}</Row>
-        <Row label="応募期限">
-          あと
-          <Text style={styles.days}>{offer.days_until_request_deadline ?? 0}</Text>
-          {`日 - ${formatDate(offer.request_finished_at, '未定')}まで`}
-        </Row>
-        {offer.is_set ? null : <Row label="プレミアム率">{`${offer.premium_rate ?? 0}%`}</Row>}
-        <Row label="購入可能金額">
-          {`${formatNumberWithDelimiter(lowest)}${currencyUnit}〜${formatNumberWithDelimiter(highest)}${currencyUnit}`}
-        </Row>
+        {row('有効期限', spendingPeriod(offer, ' 〜 '))}
+        {row(
+          '応募期限',
+          <>
+            あと
+            <Text style={styles.days}>{offer.days_until_request_deadline ?? 0}</Text>
+            {`日 - ${formatDate(offer.request_finished_at, '未定')}まで`}
+          </>,
+        )}
+        {offer.is_set ? null : row('プレミアム率', `${offer.premium_rate ?? 0}%`)}
+        {row(
+          '購入可能金額',
+          `${formatNumberWithDelimiter(lowest)}${currencyUnit}〜${formatNumberWithDelimiter(highest)}${currencyUnit}`,
+        )}
       </View>
       {closed ? (
         <View style={styles.closedLayer} pointerEvents="none" testID={testID && `${testID}.closed`}>
@@ -112,12 +120,7 @@ export function OfferCard({ offer, onPress, testID }: Props) {
 
   if (!onPress) return body;
   return (
-    <GuardedTouchable
-      onPress={onPress}
-      accessibilityLabel={offer.name}
-      style={styles.pressable}
-      testID={testID}
-    >
+    <GuardedTouchable onPress={onPress} style={styles.pressable} testID={testID}>
       {body}
     </GuardedTouchable>
   );

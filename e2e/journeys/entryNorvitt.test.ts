@@ -2,7 +2,7 @@ import { expect, test, type AppDriver } from '../support/fixtures';
 import { openSignedIn } from '../support/journeys';
 
 // An edition whose lottery applications cannot be changed once sent.
-test.use({ edition: 'kestrin' });
+test.use({ edition: 'norvitt' });
 
 const OPEN_LOTTERY = 8;
 const OPEN_FIRST_COME = 9;
@@ -33,6 +33,10 @@ test('a first-come application is decided at once and shown from its home card',
   await app.expectScreen('ResultEntry');
   await expect(page.getByTestId('resultEntry.title')).toHaveText('申し込みが完了しました！');
   await expect(page.getByTestId('resultEntry.table')).toContainText('1,000円 (1,300円分)');
+  // This edition sends its residents to the convenience stores.
+  await expect(page.getByTestId('resultEntry.instructions')).toHaveText(
+    '申し込み内容を確認後、お支払い方法案内へ進むから、コンビニを選択してください。',
+  );
   const [post] = (await backend.apiRequests(`/offers/${OPEN_FIRST_COME}/requests`)).filter(
     (request) => request.method === 'POST',
   );
