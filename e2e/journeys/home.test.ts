@@ -149,10 +149,11 @@ test.describe('the home screen', () => {
     await openHome(app, backend);
     const previous = page.getByTestId('home.carousel.previous');
     const next = page.getByTestId('home.carousel.next');
-    // The dots read as one picture of the position, "n枚目（全8枚）".
+    const cards = 10;
+    // The dots read as one picture of the position, "n枚目（全10枚）".
     const dots = page.getByTestId('home.carousel.dots');
     const shows = (index: number) =>
-      expect(dots).toHaveAttribute('aria-label', `${index + 1}枚目（全8枚）`);
+      expect(dots).toHaveAttribute('aria-label', `${index + 1}枚目（全${cards}枚）`);
 
     await expect(previous).toHaveCount(0);
     await expect(next).toBeVisible();
@@ -163,7 +164,6 @@ test.describe('the home screen', () => {
     await expect(previous).toBeVisible();
     await expect(next).toBeVisible();
 
-    const cards = 10;
     for (let index = 2; index < cards; index += 1) {
       await next.click();
       await shows(index);
