@@ -28,6 +28,13 @@ describe('the payment guide address', () => {
   });
 
   it.each([
+    ['https://pay.example.jp/案内', 'https://pay.example.jp/%E6%A1%88%E5%86%85?code=7&rkbn=1'],
+    ['https://pay.example.jp/%E6%A1%88', 'https://pay.example.jp/%E6%A1%88?code=7&rkbn=1'],
+  ])('escapes the base %p once', (base, expected) => {
+    expect(paymentGuideUrl('7', base)).toBe(expected);
+  });
+
+  it.each([
     [true, `${PRODUCTION}?code=7&rkbn=1`],
     [false, `${STAGING}?code=7&rkbn=1`],
   ])('production build %p opens its own base', (production, expected) => {

@@ -27,8 +27,8 @@ export const paymentGuideBaseUrl: string = paymentGuideBase(editionConfig, isPro
 /**
  * The payment agent's guide page for a payment number: the base, "?code=", the number and
  * "&rkbn=1". The number, trimmed, goes in as one encoded query value, so that "+", "&", "#"
- * or "=" in it can never change the address; the base is escaped as a whole address. A
- * missing or blank number has not been issued yet: there is no address (null).
+ * or "=" in it can never change the address; the base is escaped as a whole address, its own
+ * escapes kept. A missing or blank number has not been issued yet: there is no address (null).
  */
 export function paymentGuideUrl(
   paymentNumber: string | null | undefined,
@@ -36,5 +36,7 @@ export function paymentGuideUrl(
 ): string | null {
   const code = typeof paymentNumber === 'string' ? paymentNumber.trim() : '';
   if (code === '') return null;
-  return `${encodeURI(base)}?code=${encodeURIComponent(code)}&rkbn=1`;
+  // Escapes already in the base (a canonical address has them) stay single.
+  const escapedBase = encodeURI(base).replace(/%25([0-9A-Fa-f]{2})/g, '%$1');
+  return `${escapedBase}?code=${encodeURIComponent(code)}&rkbn=1`;
 }
