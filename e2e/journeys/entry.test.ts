@@ -69,6 +69,8 @@ test.describe('applying for vouchers', () => {
     );
     await chooseAmount(app, 'entry', 2);
     await expect(page.getByTestId('confirmEntry.table')).toContainText('10,000円 (12,500円分)');
+    // This edition lets the amount change later, so there is no warning that it is final.
+    await expect(page.getByTestId('confirmEntry.note')).toHaveCount(0);
     const send = await declareAll(app);
     await expect(send).toHaveText('抽選に申し込む');
     await send.click();
