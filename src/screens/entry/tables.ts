@@ -12,7 +12,7 @@ import { calcPremiumPrice, LOTTERY_TYPE } from '@/store/offer';
 
 const RED = '#C5383B';
 
-/** A fixed text height on iOS only, where red values would otherwise sit too low. */
+/** The red values get a fixed text height on iOS only; other platforms size them freely. */
 function fontAdjuster(height: number): TextStyle {
   return Platform.OS === 'ios' ? { height } : {};
 }
