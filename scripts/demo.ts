@@ -17,6 +17,8 @@ import { demoAccountLines } from '../backend/src/areas/accounts';
 import { CONTROL_PREFIX } from '../backend/src/framework/controls';
 import { buildServer, DEFAULT_API_PREFIX } from '../backend/src/server';
 
+import { precompressBuild } from './precompress';
+
 const root = path.resolve(__dirname, '..');
 const edition = process.env.EDITION || 'ilmarsk';
 const host = process.env.HOST || '127.0.0.1';
@@ -48,6 +50,8 @@ function buildWebApp() {
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit ${result.status ?? result.signal})`);
   }
+  // Served as they are: brotli and gzip copies made once, here.
+  precompressBuild(outputDir);
 }
 
 async function main() {

@@ -3,6 +3,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { precompressBuild } from '../../scripts/precompress';
+
 export const ROOT = path.resolve(__dirname, '..', '..');
 
 /**
@@ -165,6 +167,7 @@ function runExport(project: WebProject): void {
         output.slice(-40).join('\n'),
     );
   }
+  precompressBuild(staging);
   if (fs.existsSync(project.outputDir)) fs.renameSync(project.outputDir, previous);
   fs.renameSync(staging, project.outputDir);
   fs.rmSync(previous, { recursive: true, force: true });
