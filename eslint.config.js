@@ -34,6 +34,7 @@ module.exports = defineConfig([
       '.tmp/*',
       'node_modules/*',
       'bench/minimal/*',
+      'bench/navigation/*',
       'e2e/artifacts/*',
       '.expo/*',
     ],

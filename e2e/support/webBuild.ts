@@ -234,6 +234,7 @@ export function editionProject(edition: string): WebProject {
       'metro.config.js',
       'tsconfig.json',
       'package-lock.json',
+      path.join('scripts', 'precompress.ts'),
       path.join('editions', `${edition}.json`),
     ].map((entry) => path.join(ROOT, entry)),
     env: {
