@@ -37,6 +37,7 @@ module.exports = defineConfig([
       'bench/navigation/*',
       'e2e/artifacts/*',
       '.expo/*',
+      '.tmp/*',
     ],
   },
   {

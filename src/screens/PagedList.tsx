@@ -32,6 +32,8 @@ export function PagedList<Item>({
 
   return (
     <FlatList
+      // A list to scroll is reached by Tab on the web, so the keyboard can scroll it too.
+      focusable
       {...listProps}
       getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
       initialNumToRender={10}

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { autoCompleteFor } from '@/components/autoComplete';
 import { setStatusBarDark } from '@/components/statusBar';
 import { xdH, xdW } from '@/config/units';
 import { foldFullWidth } from '@/format';
@@ -67,7 +68,7 @@ export function CodeField({ label, onChangeCode, testID = 'codeField' }: CodeFie
           maxLength={CODE_LENGTH}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
-          autoComplete="sms-otp"
+          autoComplete={autoCompleteFor('sms-otp')}
           caretHidden
           allowFontScaling={false}
           accessibilityLabel={label}
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
   },
   label: {
     fontSize: xdH(12),
-    color: '#777777',
+    color: '#767676',
     textAlign: 'center',
     marginBottom: xdH(8),
   },

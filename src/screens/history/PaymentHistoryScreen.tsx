@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#DDDDDD',
   },
   line: { flexDirection: 'row', alignItems: 'center' },
-  small: { fontSize: xdH(11), color: '#888888' },
+  small: { fontSize: xdH(11), color: '#767676' },
   counterpart: {
     flex: 1,
     marginHorizontal: xdW(8),
@@ -134,5 +134,5 @@ const styles = StyleSheet.create({
   amount: { fontSize: xdH(15), fontWeight: 'bold', color: '#333333' },
   txId: { fontSize: xdH(11), color: '#555555' },
   emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: xdH(14), color: '#999999' },
+  empty: { fontSize: xdH(14), color: '#767676' },
 });

@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   },
   heading: {
     fontSize: xdH(12),
-    color: '#777777',
+    color: '#767676',
   },
   amountRow: {
     flexDirection: 'row',
