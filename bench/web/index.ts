@@ -11,6 +11,8 @@
  *     times and on a slow link (1.6 Mbps, 150 ms round trip);
  *   - the JS heap once the text is up.
  *
+ * Then what scenarios.ts keeps bounded: payment to receipt, history rows, heap.
+ *
  * The app is loaded twice: as a returning user's first screen ("Login") and as a signed-in
  * reload ("Home"). It ends with the budget lines, met or not: a benchmark, never a test.
  *
@@ -33,6 +35,8 @@ import {
   ROOT,
   type WebProject,
 } from '../../e2e/support/webBuild';
+
+import { measureBounded } from './scenarios';
 
 export const title =
   "web build beside a minimal and a navigation app: first-route JS, bytes and time to the first screen's text";
@@ -338,4 +342,22 @@ export async function run(): Promise<void> {
     const bytes = medianOf(target, total);
     line(bytes <= BYTES_BUDGET, `${target.label}, transferred by the text ${kB(bytes)} ≤ 1 MB`);
   }
+
+  const bounded = await measureBounded(edition, appDir);
+  console.log(`\nKept bounded (the app, CPU ×1, min/median/max):`);
+  console.log(
+    `  "支払う" to the receipt, less the server's time: ${spread(bounded.payToReceipt)} ms`,
+  );
+  console.log(`  history rows mounted at most, 1,000 entries: ${spread(bounded.historyRows)}`);
+  const mb = (values: number[]) => values.map((value) => value / 1024 / 1024);
+  console.log(
+    `  JS heap on "Login" after start: ${MB(median(bounded.heapOnLogin))} (${spreadMb(mb(bounded.heapOnLogin))})`,
+  );
+  console.log(
+    `  JS heap after five screens: ${MB(median(bounded.heapAfterFive))} (${spreadMb(mb(bounded.heapAfterFive))})`,
+  );
+}
+
+function spreadMb(values: number[]): string {
+  return `${Math.min(...values).toFixed(1)}/${median(values).toFixed(1)}/${Math.max(...values).toFixed(1)} MB`;
 }
