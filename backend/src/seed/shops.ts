@@ -7,10 +7,10 @@ export const KIND_CHILDCARE = 3;
 export const KIND_DINING = 4;
 
 const KINDS: VoucherKind[] = [
-  { id: KIND_PREMIUM, name: 'プレミアム付電子商品券', color: '#2F8FDD' },
-  { id: KIND_YEAR_END, name: '年末応援商品券', color: '#E9546B' },
-  { id: KIND_CHILDCARE, name: '子育て応援商品券', color: '#3BCC89' },
-  { id: KIND_DINING, name: '飲食店応援券', color: '#FF8F00' },
+  { id: KIND_PREMIUM, name: 'プレミアム付電子商品券', color: '#1C6CAD' },
+  { id: KIND_YEAR_END, name: '年末応援商品券', color: '#CD1A36' },
+  { id: KIND_CHILDCARE, name: '子育て応援商品券', color: '#1F774E' },
+  { id: KIND_DINING, name: '飲食店応援券', color: '#AE6200' },
 ];
 
 /** Ids 1 to 10 follow the common category icon map of the editions. */
