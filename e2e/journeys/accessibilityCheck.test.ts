@@ -38,6 +38,14 @@ test('the page is Japanese and titled after the edition, on every screen', async
   await app.expectScreen('Login');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ja');
   await expect(page).toHaveTitle('イルマルスク電子商品券');
+  // Japanese line breaking: between phrases, so "す。" never stands alone on a line.
+  const breaking = await page
+    .getByTestId('login.version')
+    .evaluate((element) => [
+      getComputedStyle(element).wordBreak,
+      getComputedStyle(element).lineBreak,
+    ]);
+  expect(breaking).toEqual(['auto-phrase', 'strict']);
 
   await page.getByTestId('login.passwordReset').click();
   await expect(page).toHaveURL(/\/login\/password-reset$/);
