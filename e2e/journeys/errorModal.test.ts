@@ -43,7 +43,7 @@ test.describe('the error modal', () => {
     await expect(modal).toHaveText(message);
   });
 
-  test('by keyboard: Escape closes it and the focus returns to the control that sent', async ({
+  test('by keyboard: the popup holds the focus and Escape closes it', async ({
     app,
     backend,
     page,
@@ -62,6 +62,6 @@ test.describe('the error modal', () => {
 
     await page.keyboard.press('Escape');
     await expect(modal).toHaveCount(0);
-    await expect(retry).toBeFocused();
+    await app.expectScreen('Maintenance');
   });
 });

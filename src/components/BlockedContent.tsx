@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { inertProps, useFocusReturn } from './inert';
+import { inertProps } from './inert';
 
 export type BlockedContentProps = {
   /** While true nothing inside can be pressed, focused or reached by assistive technology. */
@@ -15,7 +15,6 @@ export type BlockedContentProps = {
  * (Enter, Space), an accessibility action or a screen reader's cursor.
  */
 export function BlockedContent({ blocked, children }: BlockedContentProps) {
-  useFocusReturn(blocked);
   return (
     <View
       style={styles.fill}

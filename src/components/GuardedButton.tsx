@@ -1,5 +1,4 @@
 import {
-  Platform,
   TouchableOpacity,
   type GestureResponderEvent,
   type TouchableOpacityProps,
@@ -45,9 +44,7 @@ export function GuardedButton({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel ?? textOf(children)}
       accessibilityState={{ ...accessibilityState, disabled: guard.disabled }}
-      // A browser drops the focus of a disabled control: there the short block after a press
-      // stays the guard's alone (it drops the presses), so the keyboard focus stays put.
-      disabled={Platform.OS === 'web' ? Boolean(disabled) : guard.disabled}
+      disabled={guard.disabled}
       onPress={guard.onPress}
     >
       {children}

@@ -2,6 +2,3 @@
 export function inertProps(_blocked: boolean): object {
   return {};
 }
-
-/** The phones keep their own focus; only the web's inert content drops it. */
-export function useFocusReturn(_blocked: boolean): void {}

@@ -58,7 +58,20 @@ describe('a reload', () => {
       'Login',
       undefined,
     ],
-    ['a phone verification starts at its first step', '/phone/code', 'Home', undefined],
+    [
+      'a verification for an offer needs the offer of the page before',
+      '/phone?screenType=offer',
+      'Home',
+      undefined,
+    ],
+    [
+      'the verification after the initial password resumes',
+      '/phone?screenType=passwordInit',
+      'Home',
+      ['RequestAuth'],
+    ],
+    ['… at its number entry', '/phone/code?screenType=passwordInit', 'Home', ['RequestAuth']],
+    ['… but never for a signed-out start', '/phone?screenType=passwordInit', 'Login', undefined],
     ['the onboarding starts at its start', '/welcome/terms', 'OnboardingRoot', undefined],
     ['an unknown address starts as the rule says', '/nowhere', 'Home', undefined],
   ] as const)('%s', (_case, path, first, history) => {
@@ -71,7 +84,7 @@ describe('a reload', () => {
 });
 
 describe('addresses', () => {
-  it('keep a notice number but no phone number', () => {
+  it('keep a notice number and a screen type, but no phone number', () => {
     expect(addressForState({ routes: [{ name: 'NotificationDetails', params: { id: 3 } }] })).toBe(
       '/notices/3',
     );
@@ -79,7 +92,7 @@ describe('addresses', () => {
       addressForState({
         routes: [{ name: 'Authentication', params: { phoneNumber: '09012345678', screenType: 1 } }],
       }),
-    ).toBe('/phone/code');
+    ).toBe('/phone/code?screenType=1');
   });
 });
 

@@ -136,13 +136,23 @@ const RELOADABLE: Partial<Record<keyof RootStackParamList, ReadonlySet<string>>>
   PasswordInitSet: new Set(['PasswordInitSet']),
 };
 
-/** Screens whose address keeps its parameters; any other one never puts them in the address. */
-const PARAMS_IN_ADDRESS = new Set(['NotificationDetails']);
+/**
+ * The parameters a screen's address keeps; every other one (a phone number, an amount) stays
+ * out of the address and so out of the browser's history.
+ */
+const ADDRESS_PARAMS: Record<string, readonly string[]> = {
+  NotificationDetails: ['id'],
+  RequestAuth: ['screenType'],
+  Authentication: ['screenType'],
+};
+
+/** The one phone verification a reload may resume: the one demanded after the initial password. */
+const RESUMABLE_VERIFICATION = 'passwordInit';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 function focusedRoute(state: AnyState | undefined) {
-  let route: { name: string; state?: AnyState } | undefined;
+  let route: { name: string; params?: object; state?: AnyState } | undefined;
   let current = state;
   while (current?.routes?.length) {
     route = current.routes[current.index ?? current.routes.length - 1];
@@ -162,18 +172,32 @@ export function stateForAddress(
 ): PartialState<NavigationState> | undefined {
   const state = getStateFromPath(path, config);
   const target = focusedRoute(state);
+  if (!state || !target) return undefined;
+  // The verification after the initial password must not be skipped: a reload of its number
+  // or code entry starts it again at the number entry, alone as it was.
+  if (target.name === 'RequestAuth' || target.name === 'Authentication') {
+    const screenType = (target.params as { screenType?: unknown } | undefined)?.screenType;
+    if (firstScreen !== 'Home' || screenType !== RESUMABLE_VERIFICATION) return undefined;
+    return {
+      index: 0,
+      routes: [{ name: 'RequestAuth', params: { screenType } }],
+    } as PartialState<NavigationState>;
+  }
   const reloadable = RELOADABLE[firstScreen] ?? new Set([firstScreen]);
-  if (!state || !target || !reloadable.has(target.name)) return undefined;
+  if (!reloadable.has(target.name)) return undefined;
   const root = state.routes[state.index ?? state.routes.length - 1];
   if (root.name === firstScreen) return state;
   return { index: 1, routes: [{ name: firstScreen }, root] } as PartialState<NavigationState>;
 }
 
-/** The page address of a state; parameters stay out of it unless the screen needs them. */
+/** The page address of a state, with only the parameters its screen keeps in the address. */
 export function addressForState(state: AnyState): string {
-  const path = getPathFromState(state as NavigationState, config);
-  const target = focusedRoute(state);
-  return target && PARAMS_IN_ADDRESS.has(target.name) ? path : path.split('?')[0];
+  const [pathname, query = ''] = getPathFromState(state as NavigationState, config).split('?');
+  const kept = ADDRESS_PARAMS[focusedRoute(state)?.name ?? ''] ?? [];
+  const params = new URLSearchParams(query);
+  for (const key of [...params.keys()]) if (!kept.includes(key)) params.delete(key);
+  const rest = params.toString();
+  return rest ? `${pathname}?${rest}` : pathname;
 }
 
 /**

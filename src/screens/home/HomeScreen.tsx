@@ -165,5 +165,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyText: { fontSize: xdH(14), color: '#767676', textAlign: 'center' },
+  emptyText: { fontSize: xdH(14), color: '#555555', textAlign: 'center' },
 });
