@@ -17,6 +17,8 @@ import { demoAccountLines } from '../backend/src/areas/accounts';
 import { CONTROL_PREFIX } from '../backend/src/framework/controls';
 import { buildServer, DEFAULT_API_PREFIX } from '../backend/src/server';
 
+import { writeLicenseTable } from './licenseTable';
+
 const root = path.resolve(__dirname, '..');
 const edition = process.env.EDITION || 'ilmarsk';
 const host = process.env.HOST || '127.0.0.1';
@@ -29,6 +31,8 @@ const outputDir = path.join(root, `dist-web-${edition}`);
 function buildWebApp() {
   const base = DEFAULT_API_PREFIX;
   console.log(`Building the web app of ${edition} …`);
+  // The licence table follows the installed packages.
+  writeLicenseTable(root);
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],

@@ -65,6 +65,8 @@ describe('home', () => {
       [203, 2, true, true], // first come, awaiting payment
       [204, 1, true, false], // won, purchase not begun
       [205, 1, false, undefined], // pending, application period still open
+      [206, 1, true, true], // won, purchase open, payment number not issued yet
+      [207, 1, true, undefined], // lost
     ]);
   });
 
@@ -255,7 +257,7 @@ describe('ends of the paged lists', () => {
 
   it.each([
     ['/notifications', [10, 4, 0]],
-    ['/shops', [10, 10, 10, 5, 0]],
+    ['/shops', [10, 10, 10, 6, 0]],
     ['/transactions/utilization_terms', [2, 0]],
   ])('%s ends with an empty page', async (path, sizes) => {
     expect(await pageSizes(resident, path, (body) => body)).toEqual(sizes);

@@ -3,6 +3,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { writeLicenseTable } from '../../scripts/licenseTable';
+
 export const ROOT = path.resolve(__dirname, '..', '..');
 
 /**
@@ -19,6 +21,7 @@ const CLEARED_SETTINGS = [
   'STAGING_USER',
   'STAGING_PASSWORD',
   'EDITION_PAGES_ORIGIN',
+  'MAP_SITE_HOST',
 ];
 
 const STAMP_FILE = '.build-stamp.json';
@@ -45,6 +48,8 @@ export type WebProject = {
   inputs: string[];
   /** Environment of the export, on top of the cleared build settings. */
   env: Record<string, string>;
+  /** Brings generated sources up to date; runs before the cache is judged. */
+  prepare?: () => void;
 };
 
 function isSourceFile(file: string): boolean {
@@ -189,6 +194,7 @@ export function markRunStart(): void {
  */
 export async function ensureProjectBuild(project: WebProject): Promise<WebBuild> {
   return withBuildLock(() => {
+    project.prepare?.();
     const wanted = fingerprint(project);
     const fresh = process.env.WEB_BUILD_FRESH === '1';
     const stamp = fs.existsSync(path.join(project.outputDir, 'index.html'))
@@ -246,6 +252,8 @@ export function editionProject(edition: string, settings: Record<string, string>
       POSTAL_CODE_URL: '',
       ...settings,
     },
+    // The licence table follows the installed packages.
+    prepare: () => writeLicenseTable(ROOT),
   };
 }
 
