@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, Platform } from 'react-native';
 
 import { handOff, isLeaveExpected } from '@/app/lock/expectedLeave';
 import { colors } from '@/config';
@@ -46,19 +46,29 @@ const arrowColours = () =>
   );
 
 describe('the web shop view', () => {
-  it('greys both arrows before the first navigation and lights the possible direction after it', async () => {
+  // The arrow bar is drawn on iOS only.
+  (Platform.OS === 'ios' ? it : it.skip)(
+    'greys both arrows before the first navigation and lights the possible direction after it',
+    async () => {
+      renderWithProviders(<WebViewShopScreen />);
+      await act(async () => {});
+      expect(arrowColours()).toEqual([colors.SHADOW, colors.SHADOW]);
+      await act(async () =>
+        fireEvent(page(), 'navigationStateChange', {
+          url: 'https://shop.example/next',
+          canGoBack: true,
+          canGoForward: false,
+          loading: false,
+        }),
+      );
+      expect(arrowColours()).toEqual([colors.PRIMARYDARK, colors.SHADOW]);
+    },
+  );
+
+  (Platform.OS === 'android' ? it : it.skip)('shows no arrow bar on Android', async () => {
     renderWithProviders(<WebViewShopScreen />);
     await act(async () => {});
-    expect(arrowColours()).toEqual([colors.SHADOW, colors.SHADOW]);
-    await act(async () =>
-      fireEvent(page(), 'navigationStateChange', {
-        url: 'https://shop.example/next',
-        canGoBack: true,
-        canGoForward: false,
-        loading: false,
-      }),
-    );
-    expect(arrowColours()).toEqual([colors.PRIMARYDARK, colors.SHADOW]);
+    expect(screen.queryByTestId('webViewShop.back')).toBeNull();
   });
 
   it('asks for the location permission at start and on each navigation, silently on refusal', async () => {
