@@ -46,8 +46,16 @@ const arrowColours = () =>
   );
 
 describe('the web shop view', () => {
-  // The arrow bar is drawn on iOS only.
-  (Platform.OS === 'ios' ? it : it.skip)(
+  // The back/forward bar is iOS's own; Android shows none.
+  const iosOnly = Platform.OS === 'ios' ? it : it.skip;
+
+  it('shows the back/forward bar on iOS only', async () => {
+    renderWithProviders(<WebViewShopScreen />);
+    await act(async () => {});
+    expect(screen.queryByTestId('webViewShop.footer') === null).toBe(Platform.OS !== 'ios');
+  });
+
+  iosOnly(
     'greys both arrows before the first navigation and lights the possible direction after it',
     async () => {
       renderWithProviders(<WebViewShopScreen />);
@@ -64,12 +72,6 @@ describe('the web shop view', () => {
       expect(arrowColours()).toEqual([colors.PRIMARYDARK, colors.SHADOW]);
     },
   );
-
-  (Platform.OS === 'android' ? it : it.skip)('shows no arrow bar on Android', async () => {
-    renderWithProviders(<WebViewShopScreen />);
-    await act(async () => {});
-    expect(screen.queryByTestId('webViewShop.back')).toBeNull();
-  });
 
   it('asks for the location permission at start and on each navigation, silently on refusal', async () => {
     renderWithProviders(<WebViewShopScreen />);
