@@ -18,6 +18,7 @@ import {
   requestGetNextNotifications,
   requestGetNotifications,
   selectAllNotifications,
+  selectNotificationFirstPageLoaded,
   selectNotificationLoading,
   setHasBadge,
 } from '@/store/notification';
@@ -59,6 +60,7 @@ export function NotificationScreen({ navigation }: RootScreenProps<'Notification
   const dispatch = useAppDispatch();
   const notices = useAppSelector(selectAllNotifications);
   const loading = useAppSelector(selectNotificationLoading);
+  const firstPageLoaded = useAppSelector(selectNotificationFirstPageLoaded);
   const menuOpen = useAppSelector(selectHomeIsSideMenuOpen);
   // Beside the QR charge tab the list is opened from the home screen and has a way back.
   const standalone = flag('isQRChargeRequired');
@@ -95,6 +97,7 @@ export function NotificationScreen({ navigation }: RootScreenProps<'Notification
         requestNextPage={requestNextPage}
         refresh={refresh}
         loading={loading}
+        firstPageLoaded={firstPageLoaded}
         testID="notification.list"
       />
       {menuOpen ? <DimmingOverlay testID="notification.dimming" /> : null}
