@@ -9,6 +9,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import * as endpoints from '@/api/endpoints';
 
 import authSlice from './auth';
+import balanceExpirationDateSlice from './balanceExpirationDate';
 import errorSlice from './error';
 import homeSlice from './home';
 import loadingSlice from './loading';
@@ -17,6 +18,7 @@ import offerSlice from './offer';
 import passwordSlice from './password';
 import paySlice from './pay';
 import phoneNumberSlice from './phoneNumber';
+import qrChargeSlice from './qrCharge';
 import sponsorSlice from './sponsor';
 import ticketSlice from './ticket';
 import transactionSlice from './transaction';
@@ -38,6 +40,8 @@ const rootReducer = combineReducers({
   [transactionSlice.reducerPath]: transactionSlice.reducer,
   [sponsorSlice.reducerPath]: sponsorSlice.reducer,
   [paySlice.reducerPath]: paySlice.reducer,
+  [qrChargeSlice.reducerPath]: qrChargeSlice.reducer,
+  [balanceExpirationDateSlice.reducerPath]: balanceExpirationDateSlice.reducer,
   [loadingSlice.reducerPath]: loadingSlice.reducer,
   [errorSlice.reducerPath]: errorSlice.reducer,
 });

@@ -13,6 +13,7 @@ import { ModifyPassScreen } from '@/screens/account/ModifyPassScreen';
 import { PasswordInitSetScreen } from '@/screens/account/PasswordInitSetScreen';
 import { RequestAuthScreen } from '@/screens/account/RequestAuthScreen';
 import { TwoFactorAuthScreen } from '@/screens/account/TwoFactorAuthScreen';
+import { BalanceExpirationDateScreen } from '@/screens/balance';
 import { PaymentHistoryScreen } from '@/screens/history';
 import { NotificationDetailsScreen, NotificationScreen } from '@/screens/home/notifications';
 import { HomeScreen } from '@/screens/home';
@@ -59,6 +60,7 @@ export const rootScreens: Partial<Record<keyof RootStackParamList, ComponentType
   Authentication: AuthenticationScreen,
   AuthPhoneEdit: AuthPhoneEditScreen,
   PasswordInitSet: PasswordInitSetScreen,
+  BalanceExpirationDate: BalanceExpirationDateScreen,
 };
 
 /** The root routes, in their fixed order. */

@@ -5,6 +5,7 @@ import { LoginScreen } from '@/screens/account/LoginScreen';
 import { PasswordResetCodeScreen } from '@/screens/account/PasswordResetCodeScreen';
 import { PasswordResetEmailScreen } from '@/screens/account/PasswordResetEmailScreen';
 import { PasswordResetScreen } from '@/screens/account/PasswordResetScreen';
+import { ChargeScreen, ChargeSuccessScreen, QRCodeChargeScreen } from '@/screens/charge';
 import {
   PaymentConfirmScreen,
   PaymentScreen,
@@ -63,7 +64,11 @@ export const paymentScreens: ScreenTable<PaymentStackParamList> = {
   PaymentConfirm: PaymentConfirmScreen,
   Receipt: ReceiptScreen,
 };
-export const qrChargeScreens: ScreenTable<QRChargeStackParamList> = {};
+export const qrChargeScreens: ScreenTable<QRChargeStackParamList> = {
+  QRCodeCharge: QRCodeChargeScreen,
+  Charge: ChargeScreen,
+  ChargeSuccess: ChargeSuccessScreen,
+};
 
 export const LoginStack = makeStack<LoginStackParamList>(
   ['Login', 'PasswordResetEmail', 'PasswordResetCode', 'PasswordReset'],
