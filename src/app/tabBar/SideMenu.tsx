@@ -2,7 +2,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { disableHardwareBackButton, enableHardwareBackButton } from '@/app/navigation/backButton';
+import { navigate } from '@/app/navigation/service';
 import { logout } from '@/app/session/logout';
+import { flag } from '@/config';
 import { alertService } from '@/platform/alert';
 import { useAppDispatch } from '@/store';
 
@@ -14,7 +16,10 @@ type Props = {
 
 const MENU_SHARE = 0.8;
 
-/** Until the menu's own entries are built: only "ログアウト", behind its confirmation. */
+/**
+ * Until the menu's own entries are built: "残高と有効期限" where the edition offers it, and
+ * "ログアウト" behind its confirmation.
+ */
 function PlaceholderEntries({ onClose }: { onClose: () => void }) {
   const dispatch = useAppDispatch();
   const confirmLogout = () =>
@@ -28,18 +33,37 @@ function PlaceholderEntries({ onClose }: { onClose: () => void }) {
       },
       { text: 'キャンセル', style: 'cancel' },
     ]);
+  const openBalances = () => {
+    onClose();
+    navigate('BalanceExpirationDate');
+  };
   return (
-    <Pressable
-      onPress={confirmLogout}
-      accessibilityRole="button"
-      accessibilityLabel="ログアウト"
-      style={styles.entry}
-      testID="sideMenu.logout"
-    >
-      <Text allowFontScaling={false} style={styles.entryLabel}>
-        ログアウト
-      </Text>
-    </Pressable>
+    <>
+      {flag('isBalanceExpirationDate') ? (
+        <Pressable
+          onPress={openBalances}
+          accessibilityRole="button"
+          accessibilityLabel="残高と有効期限"
+          style={styles.entry}
+          testID="sideMenu.balanceExpirationDate"
+        >
+          <Text allowFontScaling={false} style={styles.entryLabel}>
+            残高と有効期限
+          </Text>
+        </Pressable>
+      ) : null}
+      <Pressable
+        onPress={confirmLogout}
+        accessibilityRole="button"
+        accessibilityLabel="ログアウト"
+        style={styles.entry}
+        testID="sideMenu.logout"
+      >
+        <Text allowFontScaling={false} style={styles.entryLabel}>
+          ログアウト
+        </Text>
+      </Pressable>
+    </>
   );
 }
 
