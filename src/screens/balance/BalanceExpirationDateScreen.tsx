@@ -41,7 +41,11 @@ function TermRow({ term, last, testID }: { term: UtilizationTerm; last: boolean;
     <View style={[styles.term, last ? null : styles.termDivider]} testID={testID}>
       <Pill text="有効期限" color={PILL_DANGER} />
       <View style={styles.termLine}>
-        <Text allowFontScaling={false} style={styles.termText} testID={`${testID}.period`}>
+        <Text
+          allowFontScaling={false}
+          style={[styles.termText, styles.period]}
+          testID={`${testID}.period`}
+        >
           {`${formatDateYMdHm(term.utilization_started_at)}~${formatDateYMdHm(term.utilization_finished_at)}`}
         </Text>
         <Text allowFontScaling={false} style={styles.termText} testID={`${testID}.balance`}>
@@ -158,4 +162,5 @@ const styles = StyleSheet.create({
     marginTop: xdH(6),
   },
   termText: { fontSize: xdH(13), color: TERM_TEXT },
+  period: { flex: 1, marginRight: xdW(8) },
 });
