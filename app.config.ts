@@ -23,6 +23,16 @@ type EditionFile = {
   extra: Record<string, unknown>;
 };
 
+/**
+ * The app's build-stage rule (src/config/stageRule.ts), written out again because Expo
+ * loads this file on its own, without the app's modules; a test holds the two together.
+ */
+export function isProductionEdition(extra: Record<string, unknown>): boolean {
+  const channel = extra.releaseChannel;
+  if (typeof channel === 'string' && channel !== '') return channel.includes('production');
+  return extra.appStage === 'production';
+}
+
 /** Keys of the edition configuration that hold a web address. */
 export function isAddressKey(key: string): boolean {
   return /Url$/.test(key) || ['sponsorLink', 'guide', 'availableStoresExternalLink'].includes(key);
@@ -70,11 +80,44 @@ export function buildExtra(
   if (env.BACKEND_STAGING_URL) extra.stagingUrl = env.BACKEND_STAGING_URL;
   // An empty setting means the origin that serves a web build.
   extra.postalCodeUrl = env.POSTAL_CODE_URL ?? DEFAULT_POSTAL_CODE_URL;
-  extra.stagingUser = env.STAGING_USER ?? '';
-  extra.stagingPassword = env.STAGING_PASSWORD ?? '';
+  // The manifest ships in plain text inside the bundle: a production build never carries the
+  // staging credential, whatever the build machine's environment holds.
+  const carriesCredential = !isProductionEdition(extra);
+  extra.stagingUser = carriesCredential ? (env.STAGING_USER ?? '') : '';
+  extra.stagingPassword = carriesCredential ? (env.STAGING_PASSWORD ?? '') : '';
   extra.analyticsKey = env.ANALYTICS_KEY ?? '';
   extra.analyticsHost = env.ANALYTICS_HOST ?? '';
   return extra;
+}
+
+const ICON_FONTS = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
+
+/**
+ * The font files native builds embed: on Android each family under the name the styles use
+ * (the tab icons' font too); iOS names an embedded font after the file's own family, and the
+ * app registers its names over the same files at start-up.
+ */
+export function embeddedFonts() {
+  type FaceFile = { path: string; weight: number; style: 'normal' | 'italic' };
+  const table = JSON.parse(
+    fs.readFileSync(path.join(__dirname, 'src', 'config', 'fontFaces.json'), 'utf8'),
+  ) as { faces: Record<string, FaceFile>; families: Record<string, string> };
+  const files = Object.values(table.faces).map((face) => face.path);
+  return {
+    ios: { fonts: [...files, `${ICON_FONTS}/Ionicons.ttf`] },
+    android: {
+      fonts: [
+        ...Object.entries(table.families).map(([fontFamily, face]) => ({
+          fontFamily,
+          fontDefinitions: [table.faces[face]],
+        })),
+        {
+          fontFamily: 'ionicons',
+          fontDefinitions: [{ path: `${ICON_FONTS}/Ionicons.ttf`, weight: 400 }],
+        },
+      ],
+    },
+  };
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -102,7 +145,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       'expo-secure-store',
-      'expo-font',
+      ['expo-font', embeddedFonts()],
       'expo-asset',
       'expo-web-browser',
       'expo-local-authentication',

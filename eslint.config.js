@@ -31,10 +31,12 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-*/*',
+      '.tmp/*',
       'node_modules/*',
       'bench/minimal/*',
       'e2e/artifacts/*',
       '.expo/*',
+      '.tmp/*',
     ],
   },
   {

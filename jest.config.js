@@ -3,6 +3,11 @@
  * backend, scripts and tests that talk real HTTP). The build manifest is always built
  * from an edition file, see test/manifest.ts.
  */
+const expoPreset = require('jest-expo/jest-preset');
+
+const SCRIPTS = '\\.[jt]sx?$';
+const [babelJest, expoBabelOptions] = expoPreset.transform[SCRIPTS];
+
 const shared = {
   moduleNameMapper: {
     '^@/config/manifest$': '<rootDir>/test/manifest.ts',
@@ -21,6 +26,18 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
       setupFiles: ['<rootDir>/test/setupApp.ts'],
+      transform: {
+        [SCRIPTS]: [
+          babelJest,
+          {
+            ...expoBabelOptions,
+            plugins: [
+              ...(expoBabelOptions.plugins ?? []),
+              require.resolve('./test/dynamicImportToRequire.js'),
+            ],
+          },
+        ],
+      },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@reduxjs/toolkit|immer|redux|react-redux))',
       ],

@@ -1,4 +1,5 @@
-import { buildExtra } from '../app.config';
+import { buildExtra, isProductionEdition } from '../app.config';
+import { isProductionStage } from '../src/config/stageRule';
 
 const edition = {
   name: 'テスト',
@@ -37,5 +38,37 @@ describe('build settings from the environment', () => {
   ])('takes the postal-code service from %p', (setting, expected) => {
     const env = setting === undefined ? {} : { POSTAL_CODE_URL: setting };
     expect(buildExtra(edition, env).postalCodeUrl).toBe(expected);
+  });
+});
+
+describe('the staging credential', () => {
+  const credential = { STAGING_USER: 'stage-user', STAGING_PASSWORD: 'stage-secret-9' };
+
+  it.each([
+    ['a production release channel', { releaseChannel: 'ilmarsk-production-2026' }],
+    ['appStage production', { appStage: 'production' }],
+  ])('never reaches the manifest of a production edition (%s)', (_name, stage) => {
+    const extra = buildExtra({ ...edition, extra: { ...edition.extra, ...stage } }, credential);
+    const shipped = JSON.stringify(extra);
+    expect(shipped).not.toContain('stage-user');
+    expect(shipped).not.toContain('stage-secret-9');
+  });
+
+  it.each([
+    { releaseChannel: 'kestrin-production-2026', appStage: 'staging' },
+    { releaseChannel: 'staging-2026', appStage: 'production' },
+    { releaseChannel: '', appStage: 'production' },
+    { appStage: 'Production' },
+    {},
+  ])("follows the app's own build-stage rule for %j", (stage) => {
+    expect(isProductionEdition(stage)).toBe(isProductionStage(stage));
+  });
+
+  it('reaches the manifest of a staging edition', () => {
+    const extra = buildExtra(
+      { ...edition, extra: { ...edition.extra, appStage: 'staging' } },
+      credential,
+    );
+    expect(extra).toMatchObject({ stagingUser: 'stage-user', stagingPassword: 'stage-secret-9' });
   });
 });

@@ -104,6 +104,25 @@ describe('edition check', () => {
       ],
     ],
     [
+      'addresses the app would use other than as written',
+      {
+        stagingUrl: 'https:api-staging.ilmarsk.tesmir.example',
+        sponsorLink: ' https://www.ilmarsk.tesmir.example/sponsor',
+        guide: 'https://www.ilmarsk.tesmir.example/guide ',
+        helpProductionUrl: 'https://www.ilmarsk.tesmir.example\\help',
+        availableStoresExternalLink: 'http://shops.ilmarsk.tesmir.example',
+        naviTimeStagingUrl: 'file:///etc/hosts',
+      },
+      [
+        'extra.stagingUrl: must be written as "https://api-staging.ilmarsk.tesmir.example/", is "https:api-staging.ilmarsk.tesmir.example"',
+        'extra.availableStoresExternalLink: must be an https address',
+        'extra.naviTimeStagingUrl: must be an https address',
+        'extra.sponsorLink: must be written as "https://www.ilmarsk.tesmir.example/sponsor", is " https://www.ilmarsk.tesmir.example/sponsor"',
+        'extra.guide: must be written as "https://www.ilmarsk.tesmir.example/guide", is "https://www.ilmarsk.tesmir.example/guide "',
+        'extra.helpProductionUrl: must be written as "https://www.ilmarsk.tesmir.example/help", is "https://www.ilmarsk.tesmir.example\\help"',
+      ],
+    ],
+    [
       'an empty age range, a negative time and a fractional age',
       { ageMin: 60, ageMax: 20.5, buttonBlockMillisecond: -1 },
       [

@@ -22,3 +22,18 @@ jest.mock('expo-audio', () => ({
     addListener: jest.fn(() => ({ remove: jest.fn() })),
   })),
 }));
+// react-native-webview's native module does not exist under Jest: its view stands in as a
+// plain view that keeps its props, so tests fire the page's events on it.
+jest.mock('react-native-webview', () => {
+  const { forwardRef, useImperativeHandle } = require('react');
+  const { View } = require('react-native');
+  const WebView = forwardRef(function WebView(props: object, ref: unknown) {
+    useImperativeHandle(ref, () => ({
+      goBack: jest.fn(),
+      goForward: jest.fn(),
+      injectJavaScript: jest.fn(),
+    }));
+    return require('react').createElement(View, props);
+  });
+  return { WebView, default: WebView };
+});

@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { areas as defaultAreas } from './areas';
+import { passwordMessages } from './areas/accountsRules';
 import type { StagingCredential } from './framework/auth';
 import { registerControls } from './framework/controls';
 import { loadEdition } from './framework/edition';
@@ -55,6 +56,19 @@ function makeDemoPassword(): string {
   return `Demo${randomToken(4)}7a`;
 }
 
+/**
+ * The password of the seeded accounts, refused when the app's own password rules would
+ * refuse it: otherwise the forms that ask for the current password (the initial-password
+ * change, for one) could never be sent.
+ */
+export function checkedDemoPassword(password: string): string {
+  const broken = passwordMessages(password);
+  if (broken.length > 0) {
+    throw new Error(`DEMO_PASSWORD breaks the app's password rules: ${broken.join(' / ')}`);
+  }
+  return password;
+}
+
 function stagingFromEnv(): StagingCredential | null {
   const user = process.env.STAGING_USER;
   const password = process.env.STAGING_PASSWORD;
@@ -85,7 +99,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     printCodes: options.printCodes ?? true,
     origin: options.origin,
     settings: {
-      demoPassword: options.demoPassword ?? process.env.DEMO_PASSWORD ?? makeDemoPassword(),
+      demoPassword: checkedDemoPassword(
+        options.demoPassword ?? process.env.DEMO_PASSWORD ?? makeDemoPassword(),
+      ),
       sessionLifetimes: { ...DEFAULT_LIFETIMES, ...options.sessionLifetimes },
     },
   });

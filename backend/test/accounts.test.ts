@@ -1,3 +1,8 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { checkedDemoPassword } from '../src/server';
+
 import {
   apiClient,
   DEMO_RESIDENT_EMAIL,
@@ -388,5 +393,24 @@ describe('user information and withdrawal', () => {
       registration({ email: DEMO_RESIDENT_EMAIL }),
     );
     expect(again.status).toBe(200);
+  });
+});
+
+describe('the demo password', () => {
+  it.each([
+    ['demo1234', ['英大文字を含めてください']],
+    ['Demo 2026', ['ご利用いただけない記号が含まれています']],
+    ['Dp1', ['6文字以上32文字以下で入力してください']],
+  ])('refuses %p, naming the rule it breaks', (password, broken) => {
+    expect(() => checkedDemoPassword(password)).toThrow(
+      `DEMO_PASSWORD breaks the app's password rules: ${broken.join(' / ')}`,
+    );
+  });
+
+  it("accepts the README's example", () => {
+    const readme = fs.readFileSync(path.join(__dirname, '..', '..', 'README.md'), 'utf8');
+    const example = /DEMO_PASSWORD=(\S+)/.exec(readme)?.[1];
+    expect(example).toBeDefined();
+    expect(checkedDemoPassword(example!)).toBe(example);
   });
 });

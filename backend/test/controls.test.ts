@@ -183,6 +183,52 @@ describe('request log', () => {
   });
 });
 
+describe('requests from other sites', () => {
+  const reset = (headers: Record<string, string>, body?: string) =>
+    fetch(`${server.origin}/__control/reset`, { method: 'POST', headers, body });
+
+  it.each([
+    [
+      'a form of another site',
+      { origin: 'https://evil.example', 'content-type': 'application/x-www-form-urlencoded' },
+      'a=1',
+      403,
+    ],
+    [
+      'JSON from another site',
+      { origin: 'https://evil.example', 'content-type': 'application/json' },
+      '{}',
+      403,
+    ],
+    [
+      'a DNS-rebinding page',
+      {
+        origin: 'http://rebound.example:8080',
+        host: 'rebound.example:8080',
+        'content-type': 'application/json',
+      },
+      '{}',
+      403,
+    ],
+    ['a text/plain body', { 'content-type': 'text/plain' }, '{}', 415],
+    ['a body that names no type', {}, '{}', 415],
+  ])('are refused: %s', async (_case, headers, body, status) => {
+    await server.control('PUT', '/maintenance', { enabled: true });
+    const answer = await reset(headers, body);
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('content-type')).toMatch(/^application\/json/);
+    expect((await server.control('GET', '/maintenance')).body).toEqual({ enabled: true });
+  });
+
+  it("are answered from the server's own pages", async () => {
+    await server.control('PUT', '/maintenance', { enabled: true });
+    expect(
+      (await reset({ origin: server.origin, 'content-type': 'application/json' }, '{}')).status,
+    ).toBe(200);
+    expect((await server.control('GET', '/maintenance')).body).toEqual({ enabled: false });
+  });
+});
+
 describe('controls switched off', () => {
   it('answers 404 JSON under the control prefix', async () => {
     const plain = await startServer({ controls: false });

@@ -91,6 +91,19 @@ describe('pages', () => {
     expect(text).toMatch(new RegExp(`id="spot-name">${name}<`));
   });
 
+  it.each([
+    '/pages/payment-guide?code=a&code=b',
+    '/spot/detail?code=M00001001&code=M00001005',
+    '/api/v1/shops?page=1&page=2',
+  ])('refuses the repeated parameter of %s with 400 JSON', async (path) => {
+    const answer = await fetchText(path);
+    expect([answer.status, answer.type]).toEqual([
+      400,
+      expect.stringMatching(/^application\/json/),
+    ]);
+    expect(JSON.parse(answer.text).message).toMatch(/^同じ名前のパラメータが重複しています。/);
+  });
+
   it('serves voucher pictures as PNG', async () => {
     const response = await fetch(`${server.origin}/pages/images/voucher-1.png`);
     expect(response.headers.get('content-type')).toBe('image/png');

@@ -149,34 +149,36 @@ test.describe('the home screen', () => {
     await openHome(app, backend);
     const previous = page.getByTestId('home.carousel.previous');
     const next = page.getByTestId('home.carousel.next');
-    const dot = (index: number) => page.getByTestId(`home.carousel.dot.${index}`);
+    // The dots read as one picture of the position, "n枚目（全8枚）".
+    const dots = page.getByTestId('home.carousel.dots');
+    const shows = (index: number) =>
+      expect(dots).toHaveAttribute('aria-label', `${index + 1}枚目（全8枚）`);
 
     await expect(previous).toHaveCount(0);
     await expect(next).toBeVisible();
-    await expect(dot(0)).toHaveAttribute('aria-selected', 'true');
+    await shows(0);
 
     await next.click();
-    await expect(dot(1)).toHaveAttribute('aria-selected', 'true');
-    await expect(dot(0)).toHaveAttribute('aria-selected', 'false');
+    await shows(1);
     await expect(previous).toBeVisible();
     await expect(next).toBeVisible();
 
     for (let index = 2; index < 8; index += 1) {
       await next.click();
-      await expect(dot(index)).toHaveAttribute('aria-selected', 'true');
+      await shows(index);
     }
     await expect(next).toHaveCount(0);
     await expect(previous).toBeVisible();
 
     await previous.click();
-    await expect(dot(6)).toHaveAttribute('aria-selected', 'true');
+    await shows(6);
 
     // Away and back: the same card.
     await page.getByTestId('tab.shop').click();
     await app.expectScreen('Shop');
     await page.getByTestId('tab.home').click();
     await expect(page.getByTestId('home.carousel')).toBeVisible();
-    await expect(dot(6)).toHaveAttribute('aria-selected', 'true');
+    await shows(6);
     await expect(next).toBeVisible();
   });
 

@@ -4,7 +4,7 @@ import { expect, test, type AppDriver, type Backend } from '../support/fixtures'
 
 const RESIDENT = 'taro.yamada@demo.example';
 const UNREAD = 'rgb(51, 51, 51)';
-const READ = 'rgb(187, 187, 187)';
+const READ = 'rgb(118, 118, 118)';
 
 /** The `page` of every GET /notifications the app sends, in order. */
 function recordPages(page: Page): number[] {

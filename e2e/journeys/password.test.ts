@@ -60,6 +60,9 @@ test.describe('password reset and initial password', () => {
     await logIn(app, INITIAL_PASSWORD_ACCOUNT, initial);
 
     await app.expectScreen('PasswordInitSet');
+    // A restart does not skip the replacement.
+    await page.reload();
+    await app.expectScreen('PasswordInitSet');
     await page.getByTestId('passwordInitSet.form.current').fill(initial);
     await page.getByTestId('passwordInitSet.form.password').fill(NEW_PASSWORD);
     await page.getByTestId('passwordInitSet.form.confirmation').fill(NEW_PASSWORD);
@@ -67,6 +70,8 @@ test.describe('password reset and initial password', () => {
 
     await app.expectScreen('Home');
     await answerAlert(app, 'パスワード変更', 'パスワードを変更しました。', '閉じる');
+    await page.reload();
+    await app.expectScreen('Home');
     // The server no longer asks for a replacement.
     const answer = await fetch(`${backend.apiBase}/login`, {
       method: 'POST',

@@ -84,3 +84,30 @@ test.describe('maintenance and too many requests', () => {
     expect((await homeStatuses(backend)).slice(0, 2)).toEqual([429, 200]);
   });
 });
+
+test.describe('a refusal met while signed out', () => {
+  for (const refusal of [
+    { status: 503, screen: 'Maintenance', button: '再読み込み' },
+    { status: 429, screen: 'TooManyAccess', button: 'ホームへもどる' },
+  ] as const) {
+    test(`a ${refusal.status} at the login leads back to "Login" once the service is back`, async ({
+      app,
+      backend,
+      page,
+    }) => {
+      if (refusal.status === 503) await backend.setMaintenance(true);
+      else await backend.setRateLimit(0);
+      await app.open({ flags: { LAUNCHED: true } });
+      await app.expectScreen(refusal.screen);
+
+      if (refusal.status === 503) await backend.setMaintenance(false);
+      else await backend.setRateLimit(null);
+      await page.getByRole('button', { name: refusal.button }).click();
+
+      await app.expectScreen('Login');
+      await expect(page.getByTestId('error.modal')).toHaveCount(0);
+      // Without a token there is no home to ask for.
+      expect(await backend.apiRequests('/home')).toEqual([]);
+    });
+  }
+});

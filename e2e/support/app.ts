@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import type { AxeCheck } from './axe';
 import { ROOT } from './webBuild';
 
 /** The five launch flags; AsyncStorage's web store keeps each under its own name. */
@@ -54,7 +55,12 @@ export type AppDriver = {
   resetRootTo(route: string): Promise<void>;
 };
 
-export function createAppDriver(page: Page, edition: string, origin: string): AppDriver {
+export function createAppDriver(
+  page: Page,
+  edition: string,
+  origin: string,
+  axe?: AxeCheck,
+): AppDriver {
   const organization = organizationOf(edition);
   const tokenKeys = {
     access: `API_TOKEN_${organization}`,
@@ -91,6 +97,8 @@ export function createAppDriver(page: Page, edition: string, origin: string): Ap
       page.locator(`[data-testid="${screenTestId(route)}"], [data-testid="placeholder.${route}"]`),
     async expectScreen(route) {
       await expect(driver.screen(route)).toBeVisible();
+      // Every screen a journey expects is checked before the journey moves on.
+      await axe?.scanNow();
     },
     async resetRootTo(route) {
       const done = await page.evaluate((name) => {

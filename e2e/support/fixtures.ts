@@ -16,6 +16,7 @@ import fs from 'node:fs';
 import { test as base } from '@playwright/test';
 
 import { createAppDriver, type AppDriver } from './app';
+import { installAxeCheck, type AxeCheck } from './axe';
 import { startBackend, type Backend } from './backend';
 import { ensureWebBuild, type WebBuild } from './webBuild';
 
@@ -32,6 +33,8 @@ type WorkerFixtures = {
 
 type TestFixtures = {
   app: AppDriver;
+  /** axe-core on every screen the test visits; the test fails on critical or serious hits. */
+  axe: AxeCheck;
   /** Puts the backend back to its seed before each test. */
   freshBackend: void;
 };
@@ -65,7 +68,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
-  app: async ({ page, edition, backend }, provide, testInfo) => {
+  axe: [
+    async ({ page }, provide) => {
+      const check = await installAxeCheck(page);
+      await provide(check);
+      await check.assertClean();
+    },
+    { auto: true },
+  ],
+  app: async ({ page, edition, backend, axe }, provide, testInfo) => {
     // What the page said goes with a failed test's screenshot: a blank screen is often an
     // exception that only the console saw.
     const lines: string[] = [];
@@ -75,7 +86,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         lines.push(`${message.type()}: ${message.text()}`);
       }
     });
-    await provide(createAppDriver(page, edition, backend.origin));
+    await provide(createAppDriver(page, edition, backend.origin, axe));
     if (testInfo.status !== testInfo.expectedStatus && lines.length > 0) {
       const file = testInfo.outputPath('console.txt');
       fs.writeFileSync(file, lines.join('\n') + '\n');

@@ -132,6 +132,8 @@ export type UserInfo = {
   address1: string;
   address2: string;
   birth_date: string | null;
+  /** As in the login answer: false while the user still has to replace the initial password. */
+  is_changed_first_password?: boolean | null;
 };
 
 /** Body of PUT /users/profile: exactly these nine fields. */

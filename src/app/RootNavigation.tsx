@@ -10,6 +10,7 @@ import { updateService } from '@/platform/updates';
 import { LoadingOverlay } from './layers/LoadingOverlay';
 import { ErrorModal } from './layers/ErrorModal';
 import { LockOverlay, useDeviceLock } from './lock';
+import { warmUpScreensWhenIdle } from './navigation/lazyScreen';
 import { RootNavigator } from './navigation/RootNavigator';
 import { navigationRef } from './navigation/service';
 import type { RootStackParamList } from './navigation/types';
@@ -41,6 +42,8 @@ export function RootNavigation({ firstScreen }: Props) {
   }, []);
 
   useEffect(() => updateService.onUpdateAvailable(showUpdateDialog), []);
+
+  useEffect(() => warmUpScreensWhenIdle(), []);
 
   // Each time the app is active and unlocked, look for an update.
   useEffect(() => {

@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
   },
   label: {
     fontSize: 12,
-    color: '#777777',
+    color: '#767676',
   },
   value: {
     color: '#111111',

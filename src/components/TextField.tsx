@@ -41,7 +41,8 @@ export type TextFieldProps = Omit<TextInputProps, 'onEndEditing' | 'onChangeText
 };
 
 const NO_MESSAGES: string[] = [];
-const ERROR_COLOR = '#ff0000';
+// The nearest red to #FF0000 that reads at 4.5:1 on white and on the grey field.
+const ERROR_COLOR = '#D00000';
 
 /**
  * A labelled input with the app's checking rules: it stays quiet while it is first typed

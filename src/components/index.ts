@@ -13,6 +13,13 @@ export { GuardedTouchable, type GuardedTouchableProps } from './GuardedTouchable
 export { HeaderBar, type HeaderBarProps } from './HeaderBar';
 export { LabelledValue, type LabelledValueProps } from './LabelledValue';
 export { ScrollFrame } from './ScrollFrame';
+export {
+  SelectionField,
+  type SelectionFieldProps,
+  type SelectionItem,
+  type SelectionPlaceholder,
+  type SelectionValue,
+} from './SelectionField';
 export { setStatusBarDark } from './statusBar';
 export { sharedStyles } from './styles';
 export { TextField, type TextFieldProps } from './TextField';

@@ -34,34 +34,45 @@ const textList = z.array(z.string());
 const flag = z.boolean();
 const colour = z.string().regex(COLOR_PATTERN, 'must be a colour text such as "#1A7F6B"');
 
-function webAddress(protocols: readonly string[]) {
-  return z.string().superRefine((value, ctx) => {
-    let url: URL;
-    try {
-      url = new URL(value);
-    } catch {
-      ctx.addIssue({ code: z.ZodIssueCode.custom, message: `not a web address: "${value}"` });
-      return;
-    }
-    if (!protocols.includes(url.protocol)) {
-      const allowed = protocols.map((p) => p.replace(':', '')).join(' or ');
-      ctx.addIssue({ code: z.ZodIssueCode.custom, message: `must be an ${allowed} address` });
-    }
-    // A user name or password inside an address would be a credential committed with the
-    // edition; those come from the build's environment.
-    if (url.username !== '' || url.password !== '') {
-      ctx.addIssue({
-        code: z.ZodIssueCode.custom,
-        message: 'must not carry a user name or password',
-      });
-    }
-  });
+/**
+ * The text an address must be written as: the parser's own form of it, where a bare origin
+ * may leave out the final "/". A text the parser had to repair (blanks around it, "https:host"
+ * without "//", a backslash) is refused, because the app uses the address as written.
+ */
+function isCanonical(value: string, url: URL): boolean {
+  if (value === url.href) return true;
+  return url.pathname === '/' && url.search === '' && url.hash === '' && `${value}/` === url.href;
 }
 
-/** Addresses used by production builds: https only. */
-const productionAddress = webAddress(['https:']);
-/** Staging addresses and links that are not paired by stage. */
-const address = webAddress(['https:', 'http:']);
+/**
+ * Every address of an edition: an absolute https address (the parser requires a host for it),
+ * written canonically.
+ */
+const address = z.string().superRefine((value, ctx) => {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    ctx.addIssue({ code: z.ZodIssueCode.custom, message: `not a web address: "${value}"` });
+    return;
+  }
+  if (url.protocol !== 'https:') {
+    ctx.addIssue({ code: z.ZodIssueCode.custom, message: 'must be an https address' });
+  } else if (!isCanonical(value, url)) {
+    ctx.addIssue({
+      code: z.ZodIssueCode.custom,
+      message: `must be written as "${url.href}", is "${value}"`,
+    });
+  }
+  // A user name or password inside an address would be a credential committed with the
+  // edition; those come from the build's environment.
+  if (url.username !== '' || url.password !== '') {
+    ctx.addIssue({
+      code: z.ZodIssueCode.custom,
+      message: 'must not carry a user name or password',
+    });
+  }
+});
 
 export const colorsSchema = z
   .object(
@@ -76,7 +87,7 @@ export const colorsSchema = z
 export const editionConfigObject = z
   .object({
     organization: z.string().regex(/^[a-z]+$/, 'must be the edition name in lower-case letters'),
-    productionUrl: productionAddress.optional(),
+    productionUrl: address.optional(),
     stagingUrl: address.optional(),
     releaseChannel: text.optional(),
     appStage: text.optional(),
@@ -89,13 +100,13 @@ export const editionConfigObject = z
     isQRChargeRequired: flag.optional(),
     isWebViewShop: flag.optional(),
     availableStoresExternalLink: address.optional(),
-    webViewShopProductionUrl: productionAddress.optional(),
+    webViewShopProductionUrl: address.optional(),
     webViewShopStagingUrl: address.optional(),
     isNaviTime: flag.optional(),
-    naviTimeProductionUrl: productionAddress.optional(),
+    naviTimeProductionUrl: address.optional(),
     naviTimeStagingUrl: address.optional(),
     isBrowserShopClusterMap: flag.optional(),
-    shopClusterMapProductionUrl: productionAddress.optional(),
+    shopClusterMapProductionUrl: address.optional(),
     shopClusterMapStagingUrl: address.optional(),
     isCorda: flag.optional(),
     isChildShopSearchPayment: flag.optional(),
@@ -126,7 +137,7 @@ export const editionConfigObject = z
     purchaseConfirmation2: textList.optional(),
     isRejectResultImageVisible: flag.optional(),
     rejectResultText: text.optional(),
-    wellnetPaymentProductionUrl: productionAddress,
+    wellnetPaymentProductionUrl: address,
     wellnetPaymentStagingUrl: address,
 
     isNoRegistration: flag.optional(),
@@ -142,9 +153,9 @@ export const editionConfigObject = z
     attentionButton: text.optional(),
     onboardingTitle3: text.optional(),
     useCase3: text.optional(),
-    agreementProductionUrl: productionAddress,
+    agreementProductionUrl: address,
     isSettingAgreement: flag.optional(),
-    helpProductionUrl: productionAddress,
+    helpProductionUrl: address,
     isMynapoint: flag.optional(),
     selfDrivingCallCenterTel: z
       .string()

@@ -8,4 +8,4 @@ export {
   parseDateTime,
   type DateInput,
 } from './date';
-export { formatNumberWithDelimiter } from './number';
+export { foldFullWidth, formatNumberWithDelimiter, readDigitsText } from './number';

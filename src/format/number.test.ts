@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- withEdition loads modules through require */
 import { withEdition } from '../../test/edition';
 
-import { formatNumberWithDelimiter } from './number';
+import { foldFullWidth, formatNumberWithDelimiter, readDigitsText } from './number';
 
 test.each([
   [undefined, ''],
@@ -24,6 +24,35 @@ test.each([
   ['', ''],
 ])('formatNumberWithDelimiter(%p) is %p', (value, expected) => {
   expect(formatNumberWithDelimiter(value)).toBe(expected);
+});
+
+describe('a typed whole number', () => {
+  it.each([
+    ['1000', false, '1000'],
+    ['１０００', false, '1000'],
+    ['１2３', false, '123'],
+    ['', false, ''],
+    ['1,000', false, null],
+    ['1,000', true, '1000'],
+    ['１，０００', true, '1000'],
+    ['1.5', true, null],
+    ['１．５', true, null],
+    ['12a3', true, null],
+    ['-3', true, null],
+    ['1 000', true, null],
+    ['1\u3000000', true, null],
+    ['١٢٣', true, null],
+  ])('%j (grouping %p) reads as %p', (typed, grouping, digits) => {
+    expect(readDigitsText(typed, { grouping })).toBe(digits);
+  });
+
+  it('folds the full-width forms and the ideographic space exactly as NFKC does', () => {
+    const typed =
+      Array.from({ length: 0xff5e - 0xff01 + 1 }, (_, i) => String.fromCharCode(0xff01 + i)).join(
+        '',
+      ) + '\u3000円ｶ';
+    expect(foldFullWidth(typed)).toBe(typed.normalize('NFKC').replace('カ', 'ｶ'));
+  });
 });
 
 function currencyFor(extra: Record<string, unknown>): typeof import('./currency') {

@@ -63,6 +63,8 @@ export function PagedList<Item>({
 
   return (
     <FlatList
+      // A list to scroll is reached by Tab on the web, so the keyboard can scroll it too.
+      focusable
       {...listProps}
       testID={testID}
       contentContainerStyle={[styles.content, contentContainerStyle]}

@@ -30,11 +30,11 @@ const credentials = { email: 'taro@example.jp', password: 'Passw0rd' };
 const STALE = { [API_TOKEN_KEY]: 'old-access', [API_REFRESH_TOKEN_KEY]: 'old-refresh' };
 const refused = (message: string, errors?: Record<string, string[]>) => ({ message, errors });
 
-function setup(api: FakeApi, initialRoute: keyof RootStackParamList = 'Home') {
+async function setup(api: FakeApi, initialRoute: keyof RootStackParamList = 'Home') {
   const keychain = fakeKeychain(STALE);
   const alerts = recordAlerts();
   const store = storeWithApi(api);
-  mountNavigator(store, initialRoute);
+  await mountNavigator(store, initialRoute);
   return { keychain, alerts, store };
 }
 
@@ -63,7 +63,7 @@ describe('requestPostLogin', () => {
     '%s: replaces the stored tokens and resets to the next screen',
     async (_, answer, route, stored) => {
       const postLogin = jest.fn(async () => answer);
-      const { keychain, store } = setup({ postLogin });
+      const { keychain, store } = await setup({ postLogin });
 
       await run(store, requestPostLogin(credentials));
 
@@ -75,7 +75,9 @@ describe('requestPostLogin', () => {
   );
 
   it('without an access token opens the second step once and keeps its token', async () => {
-    const { keychain, store, alerts } = setup({ postLogin: async () => ({ token: 'two-factor' }) });
+    const { keychain, store, alerts } = await setup({
+      postLogin: async () => ({ token: 'two-factor' }),
+    });
 
     await run(store, requestPostLogin(credentials));
     expect(routeStack()).toEqual(['Home', 'TwoFactorAuth']);
@@ -92,7 +94,7 @@ describe('requestPostLogin', () => {
   });
 
   it('a refusal shows the server message and leaves no token behind', async () => {
-    const { keychain, store } = setup({
+    const { keychain, store } = await setup({
       postLogin: async () => {
         throw refused('メールアドレスまたはパスワードが正しくありません。');
       },
@@ -110,7 +112,7 @@ describe('requestPostLogin', () => {
   });
 
   it('a keychain that cannot store the token fails the login', async () => {
-    const { keychain, store } = setup({ postLogin: async () => ({ api_token: 'a' }) });
+    const { keychain, store } = await setup({ postLogin: async () => ({ api_token: 'a' }) });
     keychain.control.failSet = true;
 
     const outcome = await run(store, requestPostLogin(credentials));
@@ -127,7 +129,7 @@ describe('requestPostTwoFactorLogin', () => {
       api_token: 'a',
       is_changed_first_password: false,
     }));
-    const { keychain, store } = setup({ postLoginTwoFactor }, 'TwoFactorAuth');
+    const { keychain, store } = await setup({ postLoginTwoFactor }, 'TwoFactorAuth');
 
     await run(store, requestPostTwoFactorLogin({ token: 't', code: '1234' }));
 
@@ -145,7 +147,7 @@ describe('requestPostTwoFactorLogin', () => {
     ],
     ['an answer without an access token', async () => ({ api_token: '' })],
   ])('%s stays on the code screen with no token stored', async (_, answer) => {
-    const { keychain, store } = setup({ postLoginTwoFactor: answer }, 'TwoFactorAuth');
+    const { keychain, store } = await setup({ postLoginTwoFactor: answer }, 'TwoFactorAuth');
     const outcome = await run(store, requestPostTwoFactorLogin({ token: 't', code: '0000' }));
     expect(outcome.ok).toBe(false);
     expect(keychain.items.has(API_TOKEN_KEY)).toBe(false);
@@ -155,8 +157,8 @@ describe('requestPostTwoFactorLogin', () => {
 });
 
 describe('requestPostRegister', () => {
-  function onConfirmation(postRegister: FakeApi['postRegister']) {
-    const { store, keychain } = setup({ postRegister }, 'OnboardingRoot');
+  async function onConfirmation(postRegister: FakeApi['postRegister']) {
+    const { store, keychain } = await setup({ postRegister }, 'OnboardingRoot');
     act(() => navigate('Registration'));
     act(() => navigate('ConfirmRegistration'));
     return { store, keychain, userInfo: selectUserInfo(store.getState()) as RegisterRequest };
@@ -164,7 +166,7 @@ describe('requestPostRegister', () => {
 
   it('signs the new user in and leaves only the completion screen', async () => {
     const postRegister = jest.fn(async () => ({ api_token: 'a', refresh_token: 'r' }));
-    const { store, keychain, userInfo } = onConfirmation(postRegister);
+    const { store, keychain, userInfo } = await onConfirmation(postRegister);
 
     await run(store, requestPostRegister(userInfo));
 
@@ -176,7 +178,7 @@ describe('requestPostRegister', () => {
   it('a refusal returns to the form with its field messages; one without keeps the last', async () => {
     const errors = { email: ['既に登録されています。'], name: ['入力してください。'] };
     let answer: unknown = refused('入力内容に誤りがあります。', errors);
-    const { store, keychain, userInfo } = onConfirmation(async () => {
+    const { store, keychain, userInfo } = await onConfirmation(async () => {
       throw answer;
     });
 
@@ -200,7 +202,7 @@ describe('requestPostRegister', () => {
 
 describe('requestPostEmailAuthResend', () => {
   it('names the address on success', async () => {
-    const { store, alerts } = setup({ postEmailResend: async () => ({}) });
+    const { store, alerts } = await setup({ postEmailResend: async () => ({}) });
     await run(store, requestPostEmailAuthResend({ token: 't', email: 'new@example.jp' }));
     expect(alerts).toEqual([
       ['再送信', 'new@example.jp に認証コードを再送信しました。'.replace(' ', '')],
@@ -208,7 +210,7 @@ describe('requestPostEmailAuthResend', () => {
   });
 
   it('a lapsed change (400) reopens the e-mail form with the server message', async () => {
-    const { store } = setup({
+    const { store } = await setup({
       postEmailResend: async (_body, observer) => {
         observer?.({ status: 400 } as Response);
         throw refused('認証コードの有効期限が切れました。もう一度送信してください。');

@@ -1,6 +1,8 @@
 import { reset } from '@/app/navigation/service';
+import { secureStore } from '@/platform/secureStore';
 import { setupStore, type ThunkExtra } from '@/store';
 import { checkMaintenance, checkServer } from '@/store/home';
+import { API_TOKEN_KEY } from '@/storage/tokens';
 
 jest.mock('@/app/navigation/service', () => ({
   ...jest.requireActual('@/app/navigation/service'),
@@ -11,7 +13,16 @@ function storeAnswering(api: Partial<ThunkExtra['api']>) {
   return setupStore(undefined, { api: api as ThunkExtra['api'] });
 }
 
-beforeEach(() => jest.mocked(reset).mockClear());
+/** The secure store holds an access token unless a test takes it away. */
+let storedToken: string | null;
+
+beforeEach(() => {
+  jest.mocked(reset).mockClear();
+  storedToken = 'signed-in';
+  jest
+    .spyOn(secureStore, 'getItem')
+    .mockImplementation(async (key) => (key === API_TOKEN_KEY ? storedToken : null));
+});
 
 describe('the server probes', () => {
   it('checkServer goes back to "Home" once the server answers, under the loading overlay', async () => {
@@ -30,6 +41,18 @@ describe('the server probes', () => {
     // Nothing of the answer is kept.
     expect(store.getState().ticket.ownedTickets).toEqual([]);
     expect(store.getState().loading.loading).toBe(false);
+  });
+
+  it('checkServer leads a signed-out user to "Login" once the server answers, never to Home', async () => {
+    storedToken = null;
+    const getHome = jest.fn();
+    const store = storeAnswering({ getHome, getMaintenanceCheck: async () => ({}) as never });
+
+    await store.dispatch(checkServer());
+
+    expect(getHome).not.toHaveBeenCalled();
+    expect(reset).toHaveBeenCalledWith('Login');
+    expect(store.getState().error.showModal).toBe(false);
   });
 
   it('checkServer stays and shows the message when the server still refuses', async () => {

@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { getAccessToken } from '@/api/client';
 import type { HomeResponse } from '@/api/types';
 import { reset } from '@/app/navigation/service';
 
@@ -73,11 +74,20 @@ export const requestGetHome = createRequestOperation<void, HomeResponse>({
 /**
  * Tries the server again from "Maintenance" and "TooManyAccess": back to "Home" when it
  * answers; otherwise the client's own handling sends the user to the refusal screen again.
+ * A signed-out user (the refusal met the login) has no home to go back to: the unguarded
+ * probe decides, and the way out is "Login".
  */
-export const checkServer = createRequestOperation<void, unknown>({
-  call: (api) => api.getHome(),
+export const checkServer = createRequestOperation<void, 'Home' | 'Login'>({
+  call: async (api) => {
+    if (await getAccessToken()) {
+      await api.getHome();
+      return 'Home';
+    }
+    await api.getMaintenanceCheck();
+    return 'Login';
+  },
   // The refusal screen must not come back with the back button.
-  onSuccess: () => reset('Home'),
+  onSuccess: (route) => reset(route),
 });
 
 /**

@@ -124,7 +124,7 @@ describe('requestPutUserInfo', () => {
     const saved = { ...record, name: '山田次郎', birth_date: '2001-02-03' };
     const putUserInfo = jest.fn(async () => saved);
     const store = storeWithApi({ getUserInfo: async () => record, putUserInfo });
-    mountNavigator(store);
+    await mountNavigator(store);
     await run(store, requestGetUserInfo());
 
     await run(store, requestPutUserInfo(saved));
@@ -164,7 +164,7 @@ describe('requestPutPhoneNumber', () => {
       store.dispatch(
         postPhoneNumberSendSuccess({ token: 'sms-token', sentNumber: '090-1111-2222' }),
       );
-      mountNavigator(store);
+      await mountNavigator(store);
 
       await run(store, requestPutPhoneNumber({ code: '1234', isMynaPoint }));
 
@@ -188,7 +188,7 @@ describe('requestPutPassword', () => {
     const alerts = recordAlerts();
     const putPassword = jest.fn(async () => ({}));
     const store = storeWithApi({ putPassword });
-    mountNavigator(store);
+    await mountNavigator(store);
 
     await run(store, requestPutPassword(form));
 
@@ -200,7 +200,7 @@ describe('requestPutPassword', () => {
   it('replacing the initial password enters the app', async () => {
     recordAlerts();
     const store = storeWithApi({ putPassword: async () => ({}) });
-    mountNavigator(store, 'PasswordInitSet');
+    await mountNavigator(store, 'PasswordInitSet');
 
     await run(store, requestPutPassword({ ...form, by_pass_init_set_flg: true }));
 

@@ -181,6 +181,16 @@ export function hasSupplementaryCharacter(text: string): boolean {
   return false;
 }
 
+/** True when the text holds a surrogate unit that is not half of a pair. */
+export function hasUnpairedSurrogate(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (isHighSurrogate(code) && isLowSurrogate(text.charCodeAt(i + 1))) i++;
+    else if (isHighSurrogate(code) || isLowSurrogate(code)) return true;
+  }
+  return false;
+}
+
 /**
  * Length of the text's UTF-8 encoding, counting stops early once it passes `limit`. An
  * unpaired surrogate counts 3 bytes, as the replacement character it is encoded as.

@@ -454,7 +454,10 @@ function createAccountsRoutes(app: FastifyInstance, ctx: AreaContext) {
   });
 
   // User information.
-  app.get('/users', guarded, async (request) => currentUser(request).info);
+  app.get('/users', guarded, async (request) => {
+    const user = currentUser(request);
+    return { ...user.info, is_changed_first_password: user.isChangedFirstPassword };
+  });
 
   app.put('/users/profile', guarded, async (request, reply) => {
     const user = currentUser(request);

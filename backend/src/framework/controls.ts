@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { FaultRule } from './conditions';
 import { MESSAGE_MAINTENANCE } from './conditions';
@@ -9,6 +9,30 @@ import type { Runtime } from './runtime';
 export const CONTROL_PREFIX = '/__control';
 
 type Query = Record<string, string | undefined>;
+
+const LOOPBACK_HOST = /^(?:localhost|127\.0\.0\.1|\[::1\])(?::\d+)?$/;
+
+/**
+ * Whether a browser sent the request from a page of another site. Requests without an
+ * Origin (tests, curl) come from no page. A page's origin counts as the server's own when
+ * it is the origin the server announces, or the loopback address the request was sent to
+ * (a DNS-rebinding page carries its own host name, never a loopback one).
+ */
+export function isForeignOrigin(request: FastifyRequest, ownOrigin: string): boolean {
+  const origin = request.headers.origin;
+  if (origin === undefined) return false;
+  if (origin === ownOrigin) return false;
+  const host = request.headers.host ?? '';
+  return !(LOOPBACK_HOST.test(host) && origin === `http://${host}`);
+}
+
+/** A request that carries a body, or names a type for one, must name JSON. */
+function hasNonJsonBody(request: FastifyRequest): boolean {
+  const type = request.headers['content-type'];
+  if (type !== undefined) return !/^application\/json\s*(?:;|$)/i.test(type);
+  const length = Number(request.headers['content-length'] ?? 0);
+  return length > 0 || request.headers['transfer-encoding'] !== undefined;
+}
 
 function isFaultRule(value: unknown): value is FaultRule {
   if (typeof value !== 'object' || value === null) return false;
@@ -29,11 +53,27 @@ function isFaultRule(value: unknown): value is FaultRule {
 /**
  * Controls for tests and demos: reset, clock, maintenance, rate limit, faults, the
  * request log and the codes sent. Registered only when the controls are enabled; the
- * server listens on loopback, and none of these is part of the app's API.
+ * server listens on loopback, none of these is part of the app's API, and they refuse
+ * bodies other than JSON and requests from another site's pages.
  */
 export function registerControls(app: FastifyInstance, runtime: Runtime) {
   app.register(
     async (control) => {
+      // Any web page may send a simple cross-site POST (a form, or text/plain) to the
+      // loopback address: only JSON from no page or from the server's own pages gets in.
+      control.addHook('onRequest', async (request, reply) => {
+        if (isForeignOrigin(request, runtime.ctx.origin())) {
+          return refuse(reply, 403, "the controls answer only the server's own origin");
+        }
+        if (hasNonJsonBody(request)) {
+          return refuse(
+            reply,
+            415,
+            'the controls take JSON bodies (content-type: application/json)',
+          );
+        }
+      });
+
       control.post('/reset', async () => {
         runtime.reset();
         return { ok: true };

@@ -9,6 +9,13 @@ import type { Runtime } from './runtime';
 
 export const MESSAGE_SERVER_ERROR = 'サーバエラーが発生しました。';
 export const MESSAGE_STAGING_REFUSED = '認証情報が正しくありません。';
+export const MESSAGE_DUPLICATE_PARAMETER = '同じ名前のパラメータが重複しています。';
+
+/** The first query parameter named more than once (`?code=a&code=b`), if any. */
+function duplicateParameter(query: unknown): string | undefined {
+  if (typeof query !== 'object' || query === null) return undefined;
+  return Object.entries(query).find(([, value]) => Array.isArray(value))?.[0];
+}
 
 /**
  * JSON bodies as the app sends them. The app sets `Content-Type: application/json` on
@@ -61,8 +68,9 @@ export function answerErrorsAsJson(
 }
 
 /**
- * The hooks every request passes first: the request log, then (except for the controls)
- * the service conditions set by the controls and the staging gate.
+ * The hooks every request passes first: the refusal of repeated query parameters, the
+ * request log, then (except for the controls) the service conditions set by the controls
+ * and the staging gate.
  */
 export function installRequestHooks(
   app: FastifyInstance,
@@ -72,6 +80,11 @@ export function installRequestHooks(
   const { apiPrefix, staging } = options;
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request.url);
+    // Every handler reads a parameter as one text; a repeated name is the caller's fault.
+    const repeated = duplicateParameter(request.query);
+    if (repeated !== undefined) {
+      return refuse(reply, 400, `${MESSAGE_DUPLICATE_PARAMETER} (${repeated})`);
+    }
     if (path.startsWith(CONTROL_PREFIX + '/') || path === CONTROL_PREFIX) return;
     const entry = runtime.requestLog.add({
       method: request.method,

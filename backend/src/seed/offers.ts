@@ -29,10 +29,10 @@ export const REQUEST_FIRSTCOME_ACCEPTED = 203;
 export const REQUEST_PURCHASE_NOT_BEGUN = 204;
 export const REQUEST_OPEN_LOTTERY = 205; // applied to the open set offer: may still change
 
-const BLUE = { primary_color: '#2F8FDD', secondary_color: '#4FADF9' };
+const BLUE = { primary_color: '#1C6CAD', secondary_color: '#0776D0' };
 const PINK = { primary_color: '#E9546B', secondary_color: '#F28C9C' };
-const GREEN = { primary_color: '#2EAF73', secondary_color: '#3BCC89' };
-const ORANGE = { primary_color: '#E07B00', secondary_color: '#FF8F00' };
+const GREEN = { primary_color: '#1F774E', secondary_color: '#238557' };
+const ORANGE = { primary_color: '#9E5700', secondary_color: '#AE6200' };
 const PURPLE = { primary_color: '#7A5BC4', secondary_color: '#9B80DA' };
 
 function rename(offers: OfferRecord[], id: number, name: string) {

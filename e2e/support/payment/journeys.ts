@@ -30,6 +30,10 @@ export const payButton = (page: Page, design: PaymentDesign) =>
 /** Signed in on "Home", then "この商品券を利用する" on the owned voucher opens the scanner. */
 export async function openScanner(app: AppDriver, backend: Backend) {
   await openSignedIn(app, backend);
+  // The camera shows its code from the first frame: with the scanner's code still to fetch,
+  // the scanner could read and move on before the journey sees it. Once Home is up the app
+  // fetches every screen's code while idle; the journey taps after that, as a user would.
+  await app.page.waitForLoadState('networkidle');
   await startScan(app);
 }
 

@@ -133,6 +133,7 @@ describe('query string', () => {
     params                                                                         | query
     ${{ page: 2, refresh: true, keywords: '駅 前', category_id: null }}            | ${'page=2&refresh=true&keywords=%E9%A7%85%20%E5%89%8D&category_id'}
     ${{ 'a b': 'x&y', flag: false, list: [1], record: { a: 1 }, gone: undefined }} | ${'a%20b=x%26y&flag=false&list&record&gone'}
+    ${{ organization: 'il\uD800m', ['k\uDC00']: '\uD83D\uDE00\uDE00' }}            | ${'organization=il%EF%BF%BDm&k%EF%BF%BD=%F0%9F%98%80%EF%BF%BD'}
   `('$query', async ({ params, query }) => {
     await makeClient().get('/shops', params);
     expect(server.requests[0].url).toBe(`/shops?${query}`);

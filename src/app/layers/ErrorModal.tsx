@@ -16,8 +16,9 @@ export function ErrorModal() {
       <Pressable
         style={sharedStyles.modalBackdrop}
         onPress={close}
-        accessibilityRole="button"
-        accessibilityLabel="エラーメッセージを閉じる"
+        // The touch outside is no control of its own: Escape closes the popup on the web.
+        accessible={false}
+        importantForAccessibility="no"
         testID="error.modal.backdrop"
       >
         <Pressable

@@ -9,12 +9,9 @@ type SpinnerProps = { message?: string; color?: string };
 /** A spinner with a message under it, in the given colour or the edition's primary colour. */
 export function SpinnerWithMessage({ message, color = colors.PRIMARY }: SpinnerProps) {
   return (
-    <View
-      style={styles.spinner}
-      accessibilityRole="progressbar"
-      accessibilityLabel={message || '読み込み中'}
-    >
-      <ActivityIndicator size="large" color={color} />
+    <View style={styles.spinner}>
+      {/* The indicator is the progress bar itself (the web draws it as one): it carries the name. */}
+      <ActivityIndicator size="large" color={color} accessibilityLabel={message || '読み込み中'} />
       {message ? (
         <Text allowFontScaling={false} style={[styles.message, { color }]}>
           {message}

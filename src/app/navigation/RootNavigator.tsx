@@ -6,19 +6,8 @@ import type { ComponentType } from 'react';
 
 import { withTabBarFrame } from '@/app/tabBar/withTabBarFrame';
 import { editionConfig } from '@/config';
-import { AuthEmailEditScreen } from '@/screens/account/AuthEmailEditScreen';
-import { AuthenticationScreen } from '@/screens/account/AuthenticationScreen';
-import { AuthPhoneEditScreen } from '@/screens/account/AuthPhoneEditScreen';
-import { ModifyPassScreen } from '@/screens/account/ModifyPassScreen';
-import { PasswordInitSetScreen } from '@/screens/account/PasswordInitSetScreen';
-import { RequestAuthScreen } from '@/screens/account/RequestAuthScreen';
-import { TwoFactorAuthScreen } from '@/screens/account/TwoFactorAuthScreen';
-import { BalanceExpirationDateScreen } from '@/screens/balance';
-import { PaymentHistoryScreen } from '@/screens/history';
-import { NotificationDetailsScreen, NotificationScreen } from '@/screens/home/notifications';
-import { HomeScreen } from '@/screens/home';
-import { MaintenanceScreen, TooManyAccessScreen } from '@/screens/system/ServiceRefusalScreen';
 
+import { lazyScreen, preloadScreen, type LazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import {
   DepositStack,
@@ -42,25 +31,62 @@ const noAnimation: NativeStackNavigationOptions = { animation: 'none' };
 
 const FramedPlaceholder = withTabBarFrame(PlaceholderScreen);
 
-/** Screens built so far; every other root route shows its placeholder. */
+/** A lazy tab screen in the tab-bar frame; the frame itself is part of the start-up code. */
+function framed<Props extends object>(screen: LazyScreen<Props>) {
+  return Object.assign(withTabBarFrame(screen), { preload: screen.preload });
+}
+
+const NotificationScreen = lazyScreen(() =>
+  import('@/screens/home/notifications/NotificationScreen').then((m) => m.NotificationScreen),
+);
+const ServiceRefusalScreens = () => import('@/screens/system/ServiceRefusalScreen');
+
+/**
+ * Screens built so far; every other root route shows its placeholder. Each loads its code
+ * when first shown (the start-up gate preloads the first one).
+ */
 export const rootScreens: Partial<Record<keyof RootStackParamList, ComponentType<never>>> = {
-  Home: withTabBarFrame(HomeScreen),
+  Home: framed(lazyScreen(() => import('@/screens/home/HomeScreen').then((m) => m.HomeScreen))),
   Shop: FramedPlaceholder,
   WebViewShop: FramedPlaceholder,
-  AuthEmailEdit: AuthEmailEditScreen,
-  TwoFactorAuth: TwoFactorAuthScreen,
+  AuthEmailEdit: lazyScreen(() =>
+    import('@/screens/account/AuthEmailEditScreen').then((m) => m.AuthEmailEditScreen),
+  ),
+  TwoFactorAuth: lazyScreen(() =>
+    import('@/screens/account/TwoFactorAuthScreen').then((m) => m.TwoFactorAuthScreen),
+  ),
   // With the QR charge tab the notices open from the home screen, outside the frame.
-  Notification: editionConfig.isQRChargeRequired
-    ? NotificationScreen
-    : withTabBarFrame(NotificationScreen),
-  NotificationDetails: NotificationDetailsScreen,
-  PaymentHistory: PaymentHistoryScreen,
-  ModifyPass: ModifyPassScreen,
-  RequestAuth: RequestAuthScreen,
-  Authentication: AuthenticationScreen,
-  AuthPhoneEdit: AuthPhoneEditScreen,
-  PasswordInitSet: PasswordInitSetScreen,
-  BalanceExpirationDate: BalanceExpirationDateScreen,
+  Notification: editionConfig.isQRChargeRequired ? NotificationScreen : framed(NotificationScreen),
+  NotificationDetails: lazyScreen(() =>
+    import('@/screens/home/notifications/NotificationDetailsScreen').then(
+      (m) => m.NotificationDetailsScreen,
+    ),
+  ),
+  PaymentHistory: lazyScreen(() =>
+    import('@/screens/history/PaymentHistoryScreen').then((m) => m.PaymentHistoryScreen),
+  ),
+  ModifyPass: lazyScreen(() =>
+    import('@/screens/account/ModifyPassScreen').then((m) => m.ModifyPassScreen),
+  ),
+  RequestAuth: lazyScreen(() =>
+    import('@/screens/account/RequestAuthScreen').then((m) => m.RequestAuthScreen),
+  ),
+  Authentication: lazyScreen(() =>
+    import('@/screens/account/AuthenticationScreen').then((m) => m.AuthenticationScreen),
+  ),
+  AuthPhoneEdit: lazyScreen(() =>
+    import('@/screens/account/AuthPhoneEditScreen').then((m) => m.AuthPhoneEditScreen),
+  ),
+  PasswordInitSet: lazyScreen(() =>
+    import('@/screens/account/PasswordInitSetScreen').then((m) => m.PasswordInitSetScreen),
+  ),
+  Maintenance: lazyScreen(() => ServiceRefusalScreens().then((m) => m.MaintenanceScreen)),
+  TooManyAccess: lazyScreen(() => ServiceRefusalScreens().then((m) => m.TooManyAccessScreen)),
+  BalanceExpirationDate: lazyScreen(() =>
+    import('@/screens/balance/BalanceExpirationDateScreen').then(
+      (m) => m.BalanceExpirationDateScreen,
+    ),
+  ),
 };
 
 /** The root routes, in their fixed order. */
@@ -90,8 +116,8 @@ export const ROOT_ROUTES: RootRoute[] = [
   { name: 'Agreement' },
   { name: 'Licenses' },
   { name: 'LicenseDetail' },
-  { name: 'Maintenance', component: MaintenanceScreen },
-  { name: 'TooManyAccess', component: TooManyAccessScreen },
+  { name: 'Maintenance' },
+  { name: 'TooManyAccess' },
   { name: 'NotificationDetails' },
   { name: 'SelfDrivingCarQRCode' },
   { name: 'MynaPoint' },
@@ -99,17 +125,30 @@ export const ROOT_ROUTES: RootRoute[] = [
   { name: 'BalanceExpirationDate' },
 ];
 
+function componentOf(name: keyof RootStackParamList) {
+  const route = ROOT_ROUTES.find((candidate) => candidate.name === name);
+  return route?.component ?? rootScreens[name] ?? PlaceholderScreen;
+}
+
+/**
+ * Fetches the code of the screen a root route opens on, so that the start-up gate can have
+ * the first screen ready when it lifts the launch screen.
+ */
+export function preloadRoute(name: keyof RootStackParamList): Promise<void> {
+  return preloadScreen(componentOf(name));
+}
+
 type Props = { initialRouteName: keyof RootStackParamList };
 
 /** The root stack: no navigator-drawn headers, every screen draws its own. */
 export function RootNavigator({ initialRouteName }: Props) {
   return (
     <Root.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-      {ROOT_ROUTES.map(({ name, component, options }) => (
+      {ROOT_ROUTES.map(({ name, options }) => (
         <Root.Screen
           key={name}
           name={name}
-          component={(component ?? rootScreens[name] ?? PlaceholderScreen) as ComponentType<object>}
+          component={componentOf(name) as ComponentType<object>}
           options={options}
         />
       ))}

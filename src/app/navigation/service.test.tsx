@@ -5,6 +5,7 @@ import type { ThunkExtra } from '@/store';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 
+import { preloadAllScreens } from './lazyScreen';
 import { RootNavigator } from './RootNavigator';
 import { currentRouteName, navigate, navigationRef, reset } from './service';
 
@@ -29,6 +30,8 @@ function mount(initial: 'Home' | 'Login' = 'Home') {
 }
 
 describe('navigation service', () => {
+  beforeAll(() => preloadAllScreens());
+
   it('does nothing before the navigator exists', () => {
     expect(() => navigate('Home')).not.toThrow();
     expect(() => reset('Login')).not.toThrow();

@@ -1,18 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { LoginScreen } from '@/screens/account/LoginScreen';
-import { PasswordResetCodeScreen } from '@/screens/account/PasswordResetCodeScreen';
-import { PasswordResetEmailScreen } from '@/screens/account/PasswordResetEmailScreen';
-import { PasswordResetScreen } from '@/screens/account/PasswordResetScreen';
-import { ChargeScreen, ChargeSuccessScreen, QRCodeChargeScreen } from '@/screens/charge';
-import {
-  PaymentConfirmScreen,
-  PaymentScreen,
-  QRCodePaymentScreen,
-  ReceiptScreen,
-} from '@/screens/payment';
-
+import { lazyScreen, preloadScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type {
   DepositStackParamList,
@@ -37,7 +26,7 @@ function makeStack<ParamList extends Record<string, object | undefined>>(
   table: ScreenTable<ParamList>,
 ) {
   const Stack = createNativeStackNavigator<ParamList>();
-  return function NestedStack() {
+  function NestedStack() {
     return (
       <Stack.Navigator screenOptions={noHeader}>
         {routeNames.map((name) => (
@@ -45,29 +34,46 @@ function makeStack<ParamList extends Record<string, object | undefined>>(
         ))}
       </Stack.Navigator>
     );
-  };
+  }
+  // Opening the stack shows its first route: that is the code to fetch ahead.
+  return Object.assign(NestedStack, { preload: () => preloadScreen(table[routeNames[0]]) });
 }
 
+// Every screen loads its code when first shown (the start-up gate preloads the first one).
 export const loginScreens: ScreenTable<LoginStackParamList> = {
-  Login: LoginScreen,
-  PasswordResetEmail: PasswordResetEmailScreen,
-  PasswordResetCode: PasswordResetCodeScreen,
-  PasswordReset: PasswordResetScreen,
+  Login: lazyScreen(() => import('@/screens/account/LoginScreen').then((m) => m.LoginScreen)),
+  PasswordResetEmail: lazyScreen(() =>
+    import('@/screens/account/PasswordResetEmailScreen').then((m) => m.PasswordResetEmailScreen),
+  ),
+  PasswordResetCode: lazyScreen(() =>
+    import('@/screens/account/PasswordResetCodeScreen').then((m) => m.PasswordResetCodeScreen),
+  ),
+  PasswordReset: lazyScreen(() =>
+    import('@/screens/account/PasswordResetScreen').then((m) => m.PasswordResetScreen),
+  ),
 };
 export const onboardingScreens: ScreenTable<OnboardingStackParamList> = {};
 export const entryScreens: ScreenTable<EntryStackParamList> = {};
 export const depositScreens: ScreenTable<DepositStackParamList> = {};
 // "ShopManualInput" keeps its placeholder until the manual shop search is built.
 export const paymentScreens: ScreenTable<PaymentStackParamList> = {
-  QRCodePayment: QRCodePaymentScreen,
-  Payment: PaymentScreen,
-  PaymentConfirm: PaymentConfirmScreen,
-  Receipt: ReceiptScreen,
+  QRCodePayment: lazyScreen(() =>
+    import('@/screens/payment/QRCodePaymentScreen').then((m) => m.QRCodePaymentScreen),
+  ),
+  Payment: lazyScreen(() => import('@/screens/payment/PaymentScreen').then((m) => m.PaymentScreen)),
+  PaymentConfirm: lazyScreen(() =>
+    import('@/screens/payment/PaymentConfirmScreen').then((m) => m.PaymentConfirmScreen),
+  ),
+  Receipt: lazyScreen(() => import('@/screens/payment/ReceiptScreen').then((m) => m.ReceiptScreen)),
 };
 export const qrChargeScreens: ScreenTable<QRChargeStackParamList> = {
-  QRCodeCharge: QRCodeChargeScreen,
-  Charge: ChargeScreen,
-  ChargeSuccess: ChargeSuccessScreen,
+  QRCodeCharge: lazyScreen(() =>
+    import('@/screens/charge/QRCodeChargeScreen').then((m) => m.QRCodeChargeScreen),
+  ),
+  Charge: lazyScreen(() => import('@/screens/charge/ChargeScreen').then((m) => m.ChargeScreen)),
+  ChargeSuccess: lazyScreen(() =>
+    import('@/screens/charge/ChargeSuccessScreen').then((m) => m.ChargeSuccessScreen),
+  ),
 };
 
 export const LoginStack = makeStack<LoginStackParamList>(

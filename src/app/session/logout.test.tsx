@@ -22,7 +22,7 @@ describe('logout', () => {
     for (const key of LAUNCH_FLAG_KEYS) await keyValueStorage.setItem(key, 'true');
     const store = storeWithApi({});
     store.dispatch(setMail('taro@example.jp'));
-    mountNavigator(store, 'Login');
+    await mountNavigator(store, 'Login');
     act(() => navigate('Setting'));
 
     await run(store, logout());
@@ -43,7 +43,7 @@ describe('logout', () => {
     jest.spyOn(secureStore, 'deleteItem').mockRejectedValue(new Error('keychain unavailable'));
     await keyValueStorage.setItem('LAUNCHED', 'true');
     const store = storeWithApi({});
-    mountNavigator(store, 'Login');
+    await mountNavigator(store, 'Login');
     act(() => navigate('Setting'));
 
     await run(store, logout());

@@ -11,6 +11,8 @@ describe('first screen', () => {
     launched: () => Promise<boolean | undefined>;
     token: () => Promise<string | null>;
     deleteFails?: boolean;
+    /** The server's word on the initial password; still in use or not. */
+    pending?: () => Promise<boolean>;
     screen: string;
     deletes: boolean;
   };
@@ -40,6 +42,42 @@ describe('first screen', () => {
       name: 'launched without a token',
       launched: async () => true,
       token: async () => null,
+      screen: 'Login',
+      deletes: false,
+    },
+    {
+      name: 'launched with a token, the initial password still in use',
+      launched: async () => true,
+      token: async () => 't',
+      pending: async () => true,
+      screen: 'PasswordInitSet',
+      deletes: false,
+    },
+    {
+      name: 'the initial-password check fails',
+      launched: async () => true,
+      token: async () => 't',
+      pending: () => Promise.reject(new Error('Network request failed')),
+      screen: 'Home',
+      deletes: false,
+    },
+    {
+      name: 'the initial-password check stalls',
+      launched: async () => true,
+      token: async () => 't',
+      pending: never,
+      screen: 'Home',
+      deletes: false,
+    },
+    {
+      name: 'the initial-password check ends the session',
+      launched: async () => true,
+      token: jest
+        .fn<Promise<string | null>, []>()
+        .mockResolvedValueOnce('t')
+        .mockResolvedValue(null),
+      pending: () =>
+        Promise.reject(new Error('セッションが切れました。再度ログインしてください。')),
       screen: 'Login',
       deletes: false,
     },
@@ -74,7 +112,8 @@ describe('first screen', () => {
     },
   ];
 
-  it.each(cases)('$name → $screen', async ({ launched, token, deleteFails, screen, deletes }) => {
+  it.each(cases)('$name → $screen', async (testCase) => {
+    const { launched, token, deleteFails, pending, screen, deletes } = testCase;
     const deleteAccessToken = jest.fn(() =>
       deleteFails ? Promise.reject(new Error('keychain')) : Promise.resolve(),
     );
@@ -82,8 +121,9 @@ describe('first screen', () => {
       readLaunched: launched,
       readAccessToken: token,
       deleteAccessToken,
+      readFirstPasswordPending: pending ?? (async () => false),
     });
-    await jest.advanceTimersByTimeAsync(5000);
+    await jest.advanceTimersByTimeAsync(10000);
     await expect(decision).resolves.toBe(screen);
     expect(deleteAccessToken).toHaveBeenCalledTimes(deletes ? (deleteFails ? 2 : 1) : 0);
   });
@@ -94,6 +134,7 @@ describe('first screen', () => {
       readLaunched: slow,
       readAccessToken: async () => 't',
       deleteAccessToken: jest.fn(async () => {}),
+      readFirstPasswordPending: async () => false,
     });
     await jest.advanceTimersByTimeAsync(4900);
     await expect(decision).resolves.toBe('Home');

@@ -1,12 +1,17 @@
 /** Each start-up step gives up after this long and counts as failed. */
 export const STARTUP_STEP_TIMEOUT = 5000;
 
-export type FirstScreen = 'OnboardingRoot' | 'Home' | 'Login';
+export type FirstScreen = 'OnboardingRoot' | 'Home' | 'Login' | 'PasswordInitSet';
 
 export type FirstScreenDeps = {
   readLaunched: () => Promise<boolean | undefined>;
   readAccessToken: () => Promise<string | null | undefined>;
   deleteAccessToken: () => Promise<void>;
+  /**
+   * Whether the signed-in user still holds the issued initial password, asked of the
+   * server's user information at every start with a stored token.
+   */
+  readFirstPasswordPending: () => Promise<boolean>;
   timeoutMs?: number;
 };
 
@@ -20,9 +25,26 @@ export function raceAgainstTimeout<T>(step: Promise<T>, timeoutMs: number): Prom
 }
 
 /**
+ * The screen of a start with a stored token. A user who never replaced the issued initial
+ * password goes back to "PasswordInitSet" at every start, so that a restart cannot skip it.
+ * When the server cannot be asked, the start goes on to "Home" as before (whose own
+ * requests then meet the same failure), unless asking it ended the session.
+ */
+async function signedInScreen(deps: FirstScreenDeps, limit: number): Promise<FirstScreen> {
+  try {
+    return (await raceAgainstTimeout(deps.readFirstPasswordPending(), limit))
+      ? 'PasswordInitSet'
+      : 'Home';
+  } catch {
+    return (await raceAgainstTimeout(deps.readAccessToken(), limit)) ? 'Home' : 'Login';
+  }
+}
+
+/**
  * Chooses the first route: the onboarding on a first launch (dropping a token left from an
- * earlier install) or after any failure, "Home" with a stored token, otherwise "Login".
- * Only the access token is deleted here; the refresh token stays.
+ * earlier install) or after any failure, with a stored token "Home" (or "PasswordInitSet"
+ * while the initial password is still in use), otherwise "Login". Only the access token is
+ * deleted here; the refresh token stays.
  */
 export async function decideFirstScreen(deps: FirstScreenDeps): Promise<FirstScreen> {
   const limit = deps.timeoutMs ?? STARTUP_STEP_TIMEOUT;
@@ -33,7 +55,7 @@ export async function decideFirstScreen(deps: FirstScreenDeps): Promise<FirstScr
       if (token) await raceAgainstTimeout(deps.deleteAccessToken(), limit);
       return 'OnboardingRoot';
     }
-    return token ? 'Home' : 'Login';
+    return token ? await signedInScreen(deps, limit) : 'Login';
   } catch {
     try {
       await deps.deleteAccessToken();

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { getAccessToken } from '@/api/client';
+import { getUserInfo } from '@/api/endpoints';
+import { preloadRoute } from '@/app/navigation/RootNavigator';
 import { organization } from '@/config';
 import { audioService } from '@/platform/audio';
 import { fontLoader } from '@/platform/fonts';
@@ -8,8 +10,18 @@ import { secureStore } from '@/platform/secureStore';
 import { load } from '@/storage';
 import { API_TOKEN_KEY } from '@/storage/tokens';
 
-import { decideFirstScreen, type FirstScreen } from './firstScreen';
+import {
+  decideFirstScreen,
+  raceAgainstTimeout,
+  STARTUP_STEP_TIMEOUT,
+  type FirstScreen,
+} from './firstScreen';
 import { APP_FONTS } from './fonts';
+
+/** As at login: a present false (or null) means the initial password is still in use. */
+function isFirstPasswordPending(info: { is_changed_first_password?: boolean | null }): boolean {
+  return info.is_changed_first_password === false || info.is_changed_first_password === null;
+}
 
 export type StartupGateState = {
   ready: boolean;
@@ -20,8 +32,9 @@ export type StartupGateState = {
 };
 
 /**
- * The three start-up tasks side by side: the fonts, the first-screen decision and the audio
- * mode (which nothing waits for). Ready once the first two are done.
+ * The three start-up tasks side by side: the fonts, the first-screen decision (with the code
+ * of that screen) and the audio mode (which nothing waits for). Ready once the first two are
+ * done.
  */
 export function useStartupGate(): StartupGateState {
   const [fontsLoaded, setFontsLoaded] = useState(false);
@@ -39,7 +52,16 @@ export function useStartupGate(): StartupGateState {
       readLaunched: () => load('LAUNCHED'),
       readAccessToken: getAccessToken,
       deleteAccessToken: () => secureStore.deleteItem(API_TOKEN_KEY),
-    }).then((screen) => active && setFirstScreen(screen));
+      readFirstPasswordPending: async () => isFirstPasswordPending(await getUserInfo()),
+    })
+      // The first screen's code loads before the gate lifts; should it fail or stall, the
+      // screen fetches it again itself (with its spinner and retry).
+      .then((screen) =>
+        raceAgainstTimeout(preloadRoute(screen), STARTUP_STEP_TIMEOUT)
+          .catch(() => {})
+          .then(() => screen),
+      )
+      .then((screen) => active && setFirstScreen(screen));
     void audioService.setPlaybackMode().catch(() => {});
     return () => {
       active = false;

@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { marginTop: 2 },
   activeLabel: { fontWeight: 'bold', color: '#555555' },
-  inactiveLabel: { fontWeight: 'normal', color: '#777777' },
+  inactiveLabel: { fontWeight: 'normal', color: '#767676' },
   badge: {
     position: 'absolute',
     top: -2,

@@ -18,6 +18,12 @@ describe('code field', () => {
     expect(screen.getByTestId('code.cell.3')).toHaveTextContent('4');
   });
 
+  it('takes digits typed in full width as the digits', () => {
+    const { onChangeCode, input } = setup();
+    fireEvent.changeText(input, '１２３４');
+    expect(onChangeCode).toHaveBeenLastCalledWith('1234');
+  });
+
   it('drops the characters from a touched cell onwards', () => {
     const { onChangeCode, input } = setup();
     fireEvent.changeText(input, '1234');

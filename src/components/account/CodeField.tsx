@@ -1,8 +1,10 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { autoCompleteFor } from '@/components/autoComplete';
 import { setStatusBarDark } from '@/components/statusBar';
 import { xdH, xdW } from '@/config/units';
+import { foldFullWidth } from '@/format';
 
 /** How many characters a code has. */
 export const CODE_LENGTH = 4;
@@ -32,7 +34,8 @@ export function CodeField({ label, onChangeCode, testID = 'codeField' }: CodeFie
   const [focused, setFocused] = useState(false);
 
   const change = (next: string) => {
-    const text = next.slice(0, CODE_LENGTH);
+    // Digits typed in full width by a Japanese input method count as the digits.
+    const text = foldFullWidth(next).slice(0, CODE_LENGTH);
     setCode(text);
     onChangeCode?.(text);
     // The last digit ends the entry, so the keyboard gets out of the way of the button.
@@ -65,7 +68,7 @@ export function CodeField({ label, onChangeCode, testID = 'codeField' }: CodeFie
           maxLength={CODE_LENGTH}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
-          autoComplete="sms-otp"
+          autoComplete={autoCompleteFor('sms-otp')}
           caretHidden
           allowFontScaling={false}
           accessibilityLabel={label}
@@ -108,7 +111,7 @@ const styles = StyleSheet.create({
   },
   label: {
     fontSize: xdH(12),
-    color: '#777777',
+    color: '#767676',
     textAlign: 'center',
     marginBottom: xdH(8),
   },

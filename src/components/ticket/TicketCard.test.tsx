@@ -227,7 +227,7 @@ describe('the ticket card', () => {
       { type: 'owned', primaryColor: '#0A7F5A' },
       { card: '#0A7F5A', rows: '#0A7F5A' },
     ],
-    ['the default colours', { type: 'owned' }, { card: '#2F8FDD', rows: '#2F8FDD' }],
+    ['the default colours', { type: 'owned' }, { card: '#1C6CAD', rows: '#1C6CAD' }],
     [
       'expired: faded, rows see-through',
       { type: 'expired', primaryColor: '#0A7F5A' },

@@ -59,8 +59,8 @@ export type TicketCardProps = {
   testID?: string;
 };
 
-const DEFAULT_PRIMARY = '#2F8FDD';
-const DEFAULT_SECONDARY = '#4FADF9';
+const DEFAULT_PRIMARY = '#1C6CAD';
+const DEFAULT_SECONDARY = '#0776D0';
 const CARD_WIDTH: Record<TicketCardSize, number> = { small: 240, large: 300 };
 const MIDDLE_HEIGHT: Record<TicketCardSize, number> = { small: 20, large: 35.5 };
 const BOTTOM_HEIGHT: Record<TicketCardSize, number> = { small: 40, large: 45 };

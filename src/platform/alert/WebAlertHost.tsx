@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#EEEEEE',
   },
   buttonText: {
-    color: '#007AFF',
+    color: '#0072EF',
     fontSize: 16,
   },
   cancelText: {

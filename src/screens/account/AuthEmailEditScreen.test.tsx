@@ -17,7 +17,7 @@ async function openCodeScreen(api: FakeApi) {
   fakeKeychain();
   const store = storeWithApi({ getUserInfo: () => new Promise(() => {}), ...api });
   store.dispatch(postEmailAuthSendSuccess({ token: 'email-token' }));
-  mountNavigator(store, 'Login');
+  await mountNavigator(store, 'Login');
   await run(store, async () => undefined);
   act(() => navigate('AuthEmailEdit', { email: 'new@example.jp' }));
   return store;

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { disableHardwareBackButton, enableHardwareBackButton } from '@/app/navigation/backButton';
 import { navigate } from '@/app/navigation/service';
+import { autoCompleteFor } from '@/components/autoComplete';
 import { CommonButton } from '@/components/CommonButton';
 import { GuardedTouchable } from '@/components/GuardedTouchable';
 import { ScrollFrame } from '@/components/ScrollFrame';
@@ -106,7 +107,7 @@ export function LoginScreen() {
         secureTextEntry
         eyeIcon={false}
         autoCapitalize="none"
-        autoComplete="password"
+        autoComplete={autoCompleteFor('password')}
         textContentType="password"
         value={password}
         onChangeText={setPasswordText}
@@ -183,6 +184,6 @@ const styles = StyleSheet.create({
   },
   version: {
     fontSize: xdH(10),
-    color: '#999999',
+    color: '#767676',
   },
 });

@@ -223,7 +223,11 @@ describe('code entry', () => {
     jest.useFakeTimers();
     const onVoiceCall = jest.fn();
     render(onVoiceCall);
-    expect(screen.getByTestId('voiceGuidance')).toBeTruthy();
+    // The third step asks for the code with 入力 (kanji), not the look-alike katakana カ.
+    expect(screen.getByTestId('voiceGuidance')).toHaveTextContent(
+      '③この画面に戻り、数字4桁の認証コードをご入力ください。',
+      { exact: false },
+    );
     expect(screen.queryByTestId('code.callCentre')).toBeNull();
 
     fireEvent.press(screen.getByTestId('code.voice'));

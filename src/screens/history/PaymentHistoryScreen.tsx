@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#DDDDDD',
   },
   line: { flexDirection: 'row', alignItems: 'center' },
-  small: { fontSize: xdH(11), color: '#888888' },
+  small: { fontSize: xdH(11), color: '#767676' },
   counterpart: {
     flex: 1,
     marginHorizontal: xdW(8),

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { xdH, xdW } from '@/config/units';
 
 /** The label colours the receipts and the history use. */
-export const labelColor = { Blue: '#4FADF9', Orange: '#FF8F00', Green: '#3BCC89' } as const;
+export const labelColor = { Blue: '#0776D0', Orange: '#AE6200', Green: '#238557' } as const;
 
 export type StatusLabelSize = 'small' | 'medium' | 'large';
 

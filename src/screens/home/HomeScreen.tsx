@@ -169,5 +169,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyText: { fontSize: xdH(14), color: '#777777', textAlign: 'center' },
+  emptyText: { fontSize: xdH(14), color: '#767676', textAlign: 'center' },
 });

@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     marginBottom: xdH(8),
   },
   title: { fontSize: xdH(14), fontWeight: 'bold', color: '#333333' },
-  more: { fontSize: xdH(12), color: '#777777' },
+  more: { fontSize: xdH(12), color: '#767676' },
   row: { paddingHorizontal: xdW(14) },
   spinner: { height: xdH(110), justifyContent: 'center' },
 });

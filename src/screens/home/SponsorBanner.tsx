@@ -14,16 +14,16 @@ import { openEditionPage } from './links';
 export function SponsorBanner() {
   const dispatch = useAppDispatch();
   const closed = useAppSelector(selectSponsorCard);
-  if (closed) return null;
   const title = text('sponsorTitle');
   const link = text('sponsorLink');
+  // An edition without a sponsor would show an empty box and a link without a name.
+  if (closed || !title) return null;
   return (
     <View style={styles.banner} testID="home.sponsor">
       <GuardedTouchable
         style={styles.body}
         onPress={link ? () => void openEditionPage(link) : undefined}
-        accessibilityRole="link"
-        accessibilityLabel={title}
+        accessibilityRole={link ? 'link' : undefined}
         testID="home.sponsor.open"
       >
         <Image source={assets.sponsor} style={styles.thumbnail} />
@@ -63,6 +63,13 @@ const styles = StyleSheet.create({
   thumbnail: { width: 38, height: 38 },
   texts: { flex: 1, marginLeft: xdW(10) },
   title: { fontSize: xdH(13), fontWeight: 'bold', color: '#333333' },
-  subtitle: { fontSize: xdH(11), color: '#777777', marginTop: 2 },
-  close: { padding: xdW(6) },
+  subtitle: { fontSize: xdH(11), color: '#767676', marginTop: 2 },
+  // At least 24 × 24 to touch, whatever the scale of the icon.
+  close: {
+    padding: xdW(6),
+    minWidth: 32,
+    minHeight: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -138,7 +138,14 @@ export function TicketCarousel({
           </View>
         ) : null}
       </View>
-      <View style={styles.dots} testID={`${testID}.dots`}>
+      {/* The dots are one picture of the position: a dot is no control of its own. */}
+      <View
+        style={styles.dots}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`${shown + 1}枚目（全${cards.length}枚）`}
+        testID={`${testID}.dots`}
+      >
         {cards.map((_card, index) => (
           <View
             key={index}
@@ -146,8 +153,6 @@ export function TicketCarousel({
               styles.dot,
               { backgroundColor: index === shown ? '#FFFFFF' : colors.PRIMARYDARK },
             ]}
-            accessibilityLabel={`${index + 1}枚目`}
-            aria-selected={index === shown}
             testID={`${testID}.dot.${index}`}
           />
         ))}

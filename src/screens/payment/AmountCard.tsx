@@ -1,10 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { xdH, xdW } from '@/config/units';
 import { formatNumberWithDelimiter, inAppCurrencyUnit } from '@/format';
 
-import { readCardAmountText } from './amountText';
+import { MESSAGE_AMOUNT_DIGITS_ONLY, readCardAmountText } from './amountText';
+import { paymentStyles } from './styles';
 
 /** The field takes the focus this long after the card first shows, so the keypad opens. */
 const FOCUS_DELAY_MS = 100;
@@ -36,6 +37,8 @@ export function AmountCard({
   testID = 'payment.card',
 }: AmountCardProps) {
   const field = useRef<TextInput>(null);
+  /** A text that is not a whole number, shown as typed until the next accepted edit. */
+  const [refused, setRefused] = useState<string | null>(null);
 
   useEffect(() => {
     if (disabled) return undefined;
@@ -45,7 +48,14 @@ export function AmountCard({
 
   const handleChange = (typed: string) => {
     const edit = readCardAmountText(typed);
-    if (edit) onChangeAmount?.(edit.amount);
+    if (!edit) return;
+    if ('refused' in edit) {
+      setRefused(edit.refused);
+      onChangeAmount?.(undefined);
+      return;
+    }
+    setRefused(null);
+    onChangeAmount?.(edit.amount);
   };
 
   return (
@@ -57,7 +67,7 @@ export function AmountCard({
         <TextInput
           ref={field}
           allowFontScaling={false}
-          value={amount === undefined ? '' : formatNumberWithDelimiter(amount)}
+          value={refused ?? (amount === undefined ? '' : formatNumberWithDelimiter(amount))}
           onChangeText={handleChange}
           editable={!disabled}
           keyboardType="number-pad"
@@ -70,6 +80,16 @@ export function AmountCard({
           {inAppCurrencyUnit}
         </Text>
       </View>
+      {refused !== null ? (
+        <Text
+          allowFontScaling={false}
+          accessibilityLiveRegion="polite"
+          style={paymentStyles.refusedAmount}
+          testID={`${testID}.refused`}
+        >
+          {MESSAGE_AMOUNT_DIGITS_ONLY}
+        </Text>
+      ) : null}
       <Text allowFontScaling={false} style={styles.heading}>
         ご利用の店舗
       </Text>
@@ -108,7 +128,7 @@ const styles = StyleSheet.create({
   },
   heading: {
     fontSize: xdH(12),
-    color: '#777777',
+    color: '#767676',
   },
   amountRow: {
     flexDirection: 'row',

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { xdH, xdW } from '@/config/units';
 import { inAppCurrencyUnit } from '@/format';
 
-import { readPlainAmountText } from './amountText';
+import { MESSAGE_AMOUNT_DIGITS_ONLY, readPlainAmountText } from './amountText';
 import { paymentStyles } from './styles';
 
 export type AmountInputProps = {
@@ -21,9 +21,11 @@ export function AmountInput({
   testID = 'payment.amount',
 }: AmountInputProps) {
   const [text, setText] = useState('');
+  const [refused, setRefused] = useState(false);
   const handleChange = (typed: string) => {
     const edit = readPlainAmountText(typed);
     setText(edit.text);
+    setRefused(edit.refused);
     onChangeAmount(edit.amount);
   };
   return (
@@ -47,6 +49,16 @@ export function AmountInput({
           {inAppCurrencyUnit}
         </Text>
       </View>
+      {refused ? (
+        <Text
+          allowFontScaling={false}
+          accessibilityLiveRegion="polite"
+          style={paymentStyles.refusedAmount}
+          testID={`${testID}.refused`}
+        >
+          {MESSAGE_AMOUNT_DIGITS_ONLY}
+        </Text>
+      ) : null}
     </View>
   );
 }

@@ -61,6 +61,26 @@ describe('"支払う" on the payment screen', () => {
     expect(payButton()).toBeDisabled();
   });
 
+  it('takes full-width digits, and refuses "1.5" visibly instead of reading 15', async () => {
+    await mountPayment(1000);
+    const input = screen.getByTestId('payment.amount.input');
+
+    fireEvent.changeText(input, '１０００');
+    expect(input).toHaveDisplayValue('1,000');
+    expect(payButton()).toBeEnabled();
+
+    fireEvent.changeText(input, '1.5');
+    expect(input).toHaveDisplayValue('1.5');
+    expect(screen.getByTestId('payment.amount.refused')).toHaveTextContent(
+      '金額は数字のみで入力してください',
+    );
+    expect(payButton()).toBeDisabled();
+
+    fireEvent.changeText(input, '15');
+    expect(screen.queryByTestId('payment.amount.refused')).toBeNull();
+    expect(payButton()).toBeEnabled();
+  });
+
   it('sends one payment for two presses that arrive before the next render', async () => {
     const sent = await mountPayment(10500);
     fireEvent.changeText(screen.getByTestId('payment.amount.input'), '1000');

@@ -82,34 +82,41 @@ describe('the payment scan', () => {
     expect(currentRouteName()).toBe('Payment');
   });
 
-  it('shows the failure alert for a code that is not JSON, and reads the next code after OK', async () => {
-    const alerts: [string, string | undefined, AlertButton[] | undefined][] = [];
-    jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-      alerts.push([title, message, buttons]);
-    });
-    const checks = await mountScanner();
+  it.each([
+    ['not JSON', 'abc'],
+    // The query of such a code could not be encoded; it must not surface an engine message.
+    ['an organisation with an unpaired surrogate', '{"shop_id":1001,"organization":"il\\ud800"}'],
+  ])(
+    'shows the failure alert for a code that is %s, and reads the next code after OK',
+    async (_case, unreadable) => {
+      const alerts: [string, string | undefined, AlertButton[] | undefined][] = [];
+      jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+        alerts.push([title, message, buttons]);
+      });
+      const checks = await mountScanner();
 
-    await act(async () => {
-      frame('abc');
-      frame('abc');
-      frame(JSON.stringify({ shop_id: 1002, organization: 'ilmarsk', is_child: true }));
-    });
-    expect(alerts.map(([title, message]) => [title, message])).toEqual([
-      ['読み取りに失敗しました', '無効なコードを読み取りました。再度お試しください。'],
-    ]);
-    expect(checks).toEqual([]);
+      await act(async () => {
+        frame(unreadable);
+        frame(unreadable);
+        frame(JSON.stringify({ shop_id: 1002, organization: 'ilmarsk', is_child: true }));
+      });
+      expect(alerts.map(([title, message]) => [title, message])).toEqual([
+        ['読み取りに失敗しました', '無効なコードを読み取りました。再度お試しください。'],
+      ]);
+      expect(checks).toEqual([]);
 
-    const [ok] = alerts[0][2] ?? [];
-    expect(ok.text).toBe('OK');
-    await act(async () => ok.onPress?.());
-    await act(async () =>
-      frame(JSON.stringify({ shop_id: 1002, organization: 'ilmarsk', is_child: true })),
-    );
+      const [ok] = alerts[0][2] ?? [];
+      expect(ok.text).toBe('OK');
+      await act(async () => ok.onPress?.());
+      await act(async () =>
+        frame(JSON.stringify({ shop_id: 1002, organization: 'ilmarsk', is_child: true })),
+      );
 
-    expect(checks).toEqual([
-      { ticket_id: 101, shop_id: 1002, organization: 'ilmarsk', is_child: 1 },
-    ]);
-  });
+      expect(checks).toEqual([
+        { ticket_id: 101, shop_id: 1002, organization: 'ilmarsk', is_child: 1 },
+      ]);
+    },
+  );
 
   it('reads again once the user comes back from "Payment"', async () => {
     const checks = await mountScanner();

@@ -38,4 +38,10 @@ export const paymentStyles = StyleSheet.create({
     fontSize: xdH(12),
     color: '#555555',
   },
+  /** The note under an amount field that refused its text (dark red: 4.5:1 on grey). */
+  refusedAmount: {
+    marginTop: xdH(4),
+    fontSize: xdH(12),
+    color: '#B71C1C',
+  },
 });

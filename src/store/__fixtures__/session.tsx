@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { preloadAllScreens } from '@/app/navigation/lazyScreen';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
 import { navigationRef } from '@/app/navigation/service';
 import type { RootStackParamList } from '@/app/navigation/types';
@@ -44,8 +45,12 @@ export function storeWithApi(api: FakeApi): AppStore {
   });
 }
 
-/** Mounts the app's real root navigator on the given store. */
-export function mountNavigator(store: AppStore, initial: keyof RootStackParamList = 'Home') {
+/**
+ * Mounts the app's real root navigator on the given store, with every screen's code loaded
+ * first (as if each had been shown once), so that screens render at once.
+ */
+export async function mountNavigator(store: AppStore, initial: keyof RootStackParamList = 'Home') {
+  await preloadAllScreens();
   return renderWithProviders(
     <NavigationContainer ref={navigationRef}>
       <RootNavigator initialRouteName={initial} />

@@ -7,7 +7,7 @@ import { mountNavigator, run, storeWithApi, type FakeApi } from '@/store/__fixtu
 export async function openLogin(api: FakeApi = {}) {
   jest.spyOn(secureStore, 'deleteItem').mockResolvedValue(undefined);
   const store = storeWithApi(api);
-  mountNavigator(store, 'Login');
+  await mountNavigator(store, 'Login');
   // Let the maintenance ping of the screen settle.
   await run(store, async () => undefined);
   const type = (testID: string, text: string) =>

@@ -5,6 +5,7 @@ import { CommonButton } from '@/components/CommonButton';
 import { LabelledValue } from '@/components/LabelledValue';
 import { TextField } from '@/components/TextField';
 import { xdH } from '@/config/units';
+import { foldFullWidth } from '@/format';
 import { phoneValidate } from '@/validation';
 
 import { AccountScreenFrame } from '../AccountScreenFrame';
@@ -43,7 +44,7 @@ export function PhoneNumberEntryBody({
   const lines = typeof text === 'string' ? [text] : text;
 
   const validate = (typed: string) => {
-    const result = phoneValidate(typed, currentNumber ?? undefined);
+    const result = phoneValidate(foldFullWidth(typed), currentNumber ?? undefined);
     setValid(result.valid);
     return result;
   };
@@ -76,7 +77,8 @@ export function PhoneNumberEntryBody({
         keyboardType="number-pad"
         placeholder="00000000000"
         value={phoneNumber}
-        onChangeText={setPhoneNumber}
+        // Digits typed in full width by a Japanese input method count as the digits.
+        onChangeText={(typed) => setPhoneNumber(foldFullWidth(typed))}
         validate={validate}
         testID={`${testID}.number`}
       />

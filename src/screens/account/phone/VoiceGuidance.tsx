@@ -92,7 +92,7 @@ export function VoiceGuidance() {
       </Text>
       <StepPicture source={pictures.smartphoneCallingWoman} width={pictureWidth} height={120} />
       <Text allowFontScaling={false} style={styles.text}>
-        ③この画面に戻り、数字4桁の認証コードをご入カください。
+        ③この画面に戻り、数字4桁の認証コードをご入力ください。
       </Text>
       <StepPicture source={pictures.authCodeForm} width={pictureWidth} height={280} />
       <Text allowFontScaling={false} style={styles.text}>

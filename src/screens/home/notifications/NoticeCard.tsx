@@ -20,7 +20,7 @@ export function NoticeCard({ notice, style, testID }: NoticeCardProps) {
     <GuardedTouchable
       style={[styles.card, style]}
       onPress={() => navigation.navigate('NotificationDetails', { id: notice.id })}
-      accessibilityLabel={notice.title}
+      accessibilityRole="button"
       testID={testID}
     >
       <Text allowFontScaling={false} numberOfLines={2} style={styles.title}>
@@ -65,6 +65,6 @@ const styles = StyleSheet.create({
   date: {
     alignSelf: 'flex-end',
     fontSize: xdH(10),
-    color: '#888888',
+    color: '#767676',
   },
 });

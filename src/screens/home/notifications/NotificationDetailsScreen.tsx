@@ -72,6 +72,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { padding: xdW(15) },
   title: { fontSize: xdH(16), fontWeight: 'bold', color: '#333333' },
-  date: { marginTop: xdH(6), fontSize: xdH(11), color: '#888888' },
+  date: { marginTop: xdH(6), fontSize: xdH(11), color: '#767676' },
   content: { marginTop: xdH(15), fontSize: xdH(14), lineHeight: xdH(22), color: '#333333' },
 });

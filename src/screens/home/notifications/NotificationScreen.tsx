@@ -26,17 +26,12 @@ import {
 const ROW_HEIGHT = 80;
 
 /** Title colours of an unread and a read notice. */
-export const NOTICE_TITLE_COLOR = { unread: '#333333', read: '#BBBBBB' } as const;
+export const NOTICE_TITLE_COLOR = { unread: '#333333', read: '#767676' } as const;
 
 function NoticeRow({ notice, onPress }: { notice: Notification; onPress: () => void }) {
   const read = isNoticeRead(notice);
   return (
-    <GuardedTouchable
-      style={styles.row}
-      onPress={onPress}
-      accessibilityLabel={notice.title}
-      testID={`notification.row.${notice.id}`}
-    >
+    <GuardedTouchable style={styles.row} onPress={onPress} testID={`notification.row.${notice.id}`}>
       <View style={styles.rowText}>
         <Text
           allowFontScaling={false}
@@ -120,5 +115,5 @@ const styles = StyleSheet.create({
   title: { fontSize: xdH(14) },
   unreadTitle: { fontWeight: 'bold', color: NOTICE_TITLE_COLOR.unread },
   readTitle: { fontWeight: 'normal', color: NOTICE_TITLE_COLOR.read },
-  date: { marginTop: 4, fontSize: xdH(11), color: '#888888' },
+  date: { marginTop: 4, fontSize: xdH(11), color: '#767676' },
 });

@@ -1,0 +1,42 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { EmbeddedWebView } from './index';
+
+describe('embedded web view (native)', () => {
+  it("hands the page's message texts and navigation states to the screen", () => {
+    const onMessage = jest.fn();
+    const onNavigationStateChange = jest.fn();
+    render(
+      <EmbeddedWebView
+        uri="https://example.test/terms"
+        title="利用規約"
+        injectedScript="window.ReactNativeWebView.postMessage('true')"
+        onMessage={onMessage}
+        onNavigationStateChange={onNavigationStateChange}
+        softwareRendering
+        testID="web"
+      />,
+    );
+    const view = screen.getByTestId('web');
+    expect(view.props.injectedJavaScript).toMatch(/postMessage\('true'\)\ntrue;$/);
+    expect(view.props.androidLayerType).toBe('software');
+    expect(view.props.originWhitelist).toEqual(['*']);
+
+    fireEvent(view, 'message', { nativeEvent: { data: 'true' } });
+    expect(onMessage).toHaveBeenCalledWith('true');
+
+    fireEvent(view, 'navigationStateChange', {
+      url: 'https://example.test/next',
+      canGoBack: true,
+      canGoForward: false,
+      loading: false,
+      title: 'x',
+    });
+    expect(onNavigationStateChange).toHaveBeenCalledWith({
+      url: 'https://example.test/next',
+      canGoBack: true,
+      canGoForward: false,
+      loading: false,
+    });
+  });
+});

@@ -1,0 +1,60 @@
+import { useImperativeHandle, useRef } from 'react';
+import { WebView } from 'react-native-webview';
+
+import type { EmbeddedWebViewProps } from './types';
+
+export type { EmbeddedWebViewProps, WebViewHandle, WebViewNavigationState } from './types';
+
+// Any origin may load; the app's script runs only once a page has loaded.
+const ANY_ORIGIN = ['*'];
+
+/** An embedded browser over react-native-webview. */
+export function EmbeddedWebView({
+  uri,
+  title,
+  injectedScript,
+  onMessage,
+  onLoadEnd,
+  onNavigationStateChange,
+  geolocation = false,
+  zoomControls = false,
+  softwareRendering = false,
+  ref,
+  style,
+  testID,
+}: EmbeddedWebViewProps) {
+  const webView = useRef<WebView>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => webView.current?.goBack(),
+      goForward: () => webView.current?.goForward(),
+      // The trailing true keeps iOS from complaining about a script without a result.
+      injectScript: (script) => webView.current?.injectJavaScript(`${script}\ntrue;`),
+    }),
+    [],
+  );
+  return (
+    <WebView
+      ref={webView}
+      source={{ uri }}
+      accessibilityLabel={title}
+      javaScriptEnabled
+      originWhitelist={ANY_ORIGIN}
+      injectedJavaScript={injectedScript ? `${injectedScript}\ntrue;` : undefined}
+      onMessage={onMessage ? (event) => onMessage(event.nativeEvent.data) : undefined}
+      onLoadEnd={onLoadEnd ? () => onLoadEnd() : undefined}
+      onNavigationStateChange={
+        onNavigationStateChange
+          ? ({ url, canGoBack, canGoForward, loading }) =>
+              onNavigationStateChange({ url, canGoBack, canGoForward, loading })
+          : undefined
+      }
+      geolocationEnabled={geolocation}
+      setBuiltInZoomControls={zoomControls}
+      androidLayerType={softwareRendering ? 'software' : undefined}
+      style={style}
+      testID={testID}
+    />
+  );
+}
