@@ -12,10 +12,13 @@ import { ScreenStack } from '../__fixtures__/screenStack';
 import { validityText } from './ChargeTable';
 
 // The camera stands in as a view that hands each "frame" to the handler it was last given.
-const mockCamera = { onCodeRead: undefined as ((data: string) => void) | undefined };
+const mockCamera = {
+  onCodeRead: undefined as ((data: string) => void) | undefined,
+  permitted: true,
+};
 jest.mock('@/platform/camera', () => ({
   cameraService: {
-    requestPermission: async () => true,
+    requestPermission: async () => mockCamera.permitted,
     permissionDialogLeavesApp: false,
     QRScannerView: ({ onCodeRead }: { onCodeRead?: (data: string) => void }) => {
       mockCamera.onCodeRead = onCodeRead;
@@ -46,7 +49,11 @@ type Answers = {
   charge?: (body: ChargeQrCodeChargeRequest) => Promise<unknown>;
 };
 
-async function mountCharge(answers: Answers = {}) {
+beforeEach(() => {
+  mockCamera.permitted = true;
+});
+
+async function mountCharge(answers: Answers = {}, ready = 'qrCodeCharge') {
   const checks: ChargeQrCodeValidQuery[] = [];
   const charges: ChargeQrCodeChargeRequest[] = [];
   const api = {
@@ -69,7 +76,7 @@ async function mountCharge(answers: Answers = {}) {
     <ScreenStack screens={{ QRChargeRoot: QRChargeStack }} initial="QRChargeRoot" />,
     { extra: { api } },
   );
-  await screen.findByTestId('qrCodeCharge');
+  await screen.findByTestId(ready);
   return { checks, charges, store };
 }
 
@@ -193,6 +200,17 @@ describe('the QR charge', () => {
     expect(currentRouteName()).toBe('Home');
     expect(store.getState().error.message).toBe(message);
     expect(charges).toHaveLength(sent);
+  });
+
+  it('without the camera permission, says so on Home', async () => {
+    mockCamera.permitted = false;
+    const { store } = await mountCharge({}, 'qrCodeCharge.waiting');
+
+    await act(async () => {});
+    expect(currentRouteName()).toBe('Home');
+    expect(store.getState().error.message).toBe(
+      'カメラへのアクセス権がありません。端末設定を開き、このアプリからのカメラアクセスを許可してください。',
+    );
   });
 
   it('reads again at once after "キャンセル" on the confirmation', async () => {
