@@ -87,6 +87,8 @@ export function buildExtra(
   extra.stagingPassword = carriesCredential ? (env.STAGING_PASSWORD ?? '') : '';
   extra.analyticsKey = env.ANALYTICS_KEY ?? '';
   extra.analyticsHost = env.ANALYTICS_HOST ?? '';
+  // The host of the shop map site that the web shop view links to (a deployment setting).
+  extra.mapSiteHost = env.MAP_SITE_HOST ?? '';
   return extra;
 }
 

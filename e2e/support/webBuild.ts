@@ -19,6 +19,7 @@ const CLEARED_SETTINGS = [
   'STAGING_USER',
   'STAGING_PASSWORD',
   'EDITION_PAGES_ORIGIN',
+  'MAP_SITE_HOST',
 ];
 
 const STAMP_FILE = '.build-stamp.json';

@@ -78,6 +78,7 @@ type BuildSettingsExtra = {
   stagingPassword?: string;
   analyticsKey?: string;
   analyticsHost?: string;
+  mapSiteHost?: string;
 };
 const settings = (manifest.extra ?? {}) as BuildSettingsExtra;
 
@@ -88,4 +89,6 @@ export const buildSettings = {
   stagingPassword: String(settings.stagingPassword ?? ''),
   analyticsKey: String(settings.analyticsKey ?? ''),
   analyticsHost: String(settings.analyticsHost ?? ''),
+  /** The shop map site's host; empty when the deployment names none. */
+  mapSiteHost: String(settings.mapSiteHost ?? ''),
 };
