@@ -80,6 +80,9 @@ export const rootScreens: Partial<Record<keyof RootStackParamList, ComponentType
   PasswordInitSet: lazyScreen(() =>
     import('@/screens/account/PasswordInitSetScreen').then((m) => m.PasswordInitSetScreen),
   ),
+  UserInfoEdit: lazyScreen(() =>
+    import('@/screens/profile/UserInfoEditScreen').then((m) => m.UserInfoEditScreen),
+  ),
   Maintenance: lazyScreen(() => ServiceRefusalScreens().then((m) => m.MaintenanceScreen)),
   TooManyAccess: lazyScreen(() => ServiceRefusalScreens().then((m) => m.TooManyAccessScreen)),
   BalanceExpirationDate: lazyScreen(() =>

@@ -1,6 +1,5 @@
 import { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { UtilizationTerm } from '@/api/types';
 import type { RootScreenProps } from '@/app/navigation/types';
@@ -108,7 +107,7 @@ export function BalanceExpirationDateScreen({
   }, [dispatch]);
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen} testID="balanceExpirationDate">
+    <View style={styles.screen} testID="balanceExpirationDate">
       <HeaderBar
         title="残高と有効期限"
         goBack={() => navigation.goBack()}
@@ -125,7 +124,7 @@ export function BalanceExpirationDateScreen({
         emptyText="商品券が存在しません。"
         testID="balanceExpirationDate.list"
       />
-    </SafeAreaView>
+    </View>
   );
 }
 

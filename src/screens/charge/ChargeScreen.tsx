@@ -28,7 +28,8 @@ export function ChargeScreen({
   const charge = useSinglePress(sendCharge);
 
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.screen} testID="charge">
+    // The header bar takes the top inset itself.
+    <SafeAreaView edges={['bottom']} style={styles.screen} testID="charge">
       <HeaderBar title="QRチャージ" goBack={navigation.goBack} testID="charge.header" />
       <ScrollView contentContainerStyle={styles.content}>
         <Text allowFontScaling={false} style={styles.lead}>

@@ -1,6 +1,5 @@
 import { useCallback, useLayoutEffect } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '@/app/navigation/types';
 import { HeaderBar } from '@/components';
@@ -83,7 +82,7 @@ export function PaymentHistoryScreen({ navigation }: RootScreenProps<'PaymentHis
   const refresh = useCallback(() => dispatch(requestGetTransactions(true)), [dispatch]);
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen} testID="paymentHistory">
+    <View style={styles.screen} testID="paymentHistory">
       <HeaderBar
         title="取引履歴"
         goBack={() => navigation.goBack()}
@@ -101,7 +100,7 @@ export function PaymentHistoryScreen({ navigation }: RootScreenProps<'PaymentHis
         emptyText="取引履歴がありません。"
         testID="paymentHistory.list"
       />
-    </SafeAreaView>
+    </View>
   );
 }
 
