@@ -58,7 +58,9 @@ test.describe('charging with a valid code', () => {
     await page.getByTestId('chargeSuccess.home').click();
     await app.expectScreen('Home');
     await expectHomeBalance(page, OWNED_BALANCE + VALID_AMOUNT);
-    await app.resetRootTo('PaymentHistory');
+    await page.getByTestId('tab.account').click();
+    await page.getByTestId('sideMenu.paymentHistory').click();
+    await app.expectScreen('PaymentHistory');
     await expect(page.getByTestId('paymentHistory.row.0.label')).toHaveText('チャージ');
     await expect(page.getByTestId('paymentHistory.row.0.amount')).toHaveText('3,000pt');
     expect(await charges(backend)).toHaveLength(1);
