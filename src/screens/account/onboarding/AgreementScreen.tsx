@@ -159,9 +159,9 @@ const styles = StyleSheet.create({
     fontSize: xdH(12),
     color: '#111111',
   },
-  // Grey like the box while the control is disabled.
+  // Greyed while the box is dead, yet still readable (the box itself takes the light grey).
   unread: {
-    color: UNREAD_COLOR,
+    color: '#666666',
   },
   gap: {
     height: xdH(10),
