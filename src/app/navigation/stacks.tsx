@@ -74,10 +74,12 @@ export const onboardingScreens: ScreenTable<OnboardingStackParamList> = {
 };
 export const entryScreens: ScreenTable<EntryStackParamList> = {};
 export const depositScreens: ScreenTable<DepositStackParamList> = {};
-// "ShopManualInput" keeps its placeholder until the manual shop search is built.
 export const paymentScreens: ScreenTable<PaymentStackParamList> = {
   QRCodePayment: lazyScreen(() =>
     import('@/screens/payment/QRCodePaymentScreen').then((m) => m.QRCodePaymentScreen),
+  ),
+  ShopManualInput: lazyScreen(() =>
+    import('@/screens/payment/ShopManualInputScreen').then((m) => m.ShopManualInputScreen),
   ),
   Payment: lazyScreen(() => import('@/screens/payment/PaymentScreen').then((m) => m.PaymentScreen)),
   PaymentConfirm: lazyScreen(() =>
