@@ -322,9 +322,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     icon: './src/assets/images/icon.png',
     userInterfaceStyle: 'light',
-<<<<<<< HEAD
-    ios: { supportsTablet: false, bundleIdentifier: `example.tesmir.ticket.${editionName}` },
-    android: { package: `example.tesmir.ticket.${editionName}` },
+    ...native,
     // The page is Japanese (a screen reader picks its voice by it); its title is the edition's name.
     web: {
       bundler: 'metro',
@@ -332,10 +330,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: './src/assets/images/icon.png',
       lang: 'ja',
     },
-=======
-    ...native,
-    web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/icon.png' },
->>>>>>> issue-17
     plugins: [
       [
         'expo-splash-screen',

@@ -94,6 +94,10 @@ describe('an edition with a birth date and a two-line street address (brantis)',
     type('userInfo.zipCode', '12');
     endEditing('userInfo.zipCode', '12');
     expect(store.getState().userInfo.address1).toBe('');
+    type('userInfo.zipCode', '1000001');
+    endEditing('userInfo.zipCode', '1000001');
+    await settle();
+    expect(store.getState().userInfo.address1).toBe('千代田区千代田');
 
     press('registration.confirm');
     await settle();

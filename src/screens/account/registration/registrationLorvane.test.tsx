@@ -11,7 +11,7 @@ import {
 } from '@/store/__fixtures__/session';
 import { setMail, setPassword, setPasswordConfirmation } from '@/store/userInfo';
 
-// lorvane: neither gender nor job, and off Android only the name and reading are required.
+// lorvane: neither gender nor job.
 jest.mock('@/config/manifest', () => {
   process.env.TEST_EDITION = 'lorvane';
   return jest.requireActual('@/config/manifest');
@@ -61,9 +61,16 @@ describe('an edition without gender and job (lorvane)', () => {
     expect(screen.queryByTestId('userInfo.gender')).toBeNull();
     expect(screen.queryByTestId('userInfo.job')).toBeNull();
 
-    // Off Android lorvane asks only the name and the reading.
     type('userInfo.name', '佐藤次郎');
     type('userInfo.ruby', 'サトウジロウ');
+    // Android requires the rest of what the edition shows as well.
+    press('userInfo.age');
+    press('userInfo.age.option.3');
+    type('userInfo.zipCode', '1000001');
+    fireEvent(screen.getByTestId('userInfo.zipCode'), 'endEditing', {
+      nativeEvent: { text: '1000001' },
+    });
+    await settle();
     press('registration.confirm');
     await settle();
     expect(screen.queryByTestId('confirmRegistration.gender')).toBeNull();
