@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import type { RegisterRequest } from '@/api/types';
 import { API_TOKEN_KEY } from '@/storage';
@@ -129,6 +130,36 @@ describe('terms of use', () => {
     press('agreement.login');
     await settle(store);
     expect(routeStack().at(-1)).toBe('Login[Login]');
+  });
+});
+
+describe('the hardware back key', () => {
+  it('closes the app on the welcome page only; on the login information it goes back to the terms', async () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      listeners.push(handler);
+      return { remove: () => listeners.splice(listeners.lastIndexOf(handler), 1) };
+    });
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    // The newest handler answers first, as on the device.
+    const pressBack = () => act(() => void [...listeners].reverse().some((handler) => handler()));
+
+    const store = await openAtTerms();
+    readTerms();
+    press('agreement.agree');
+    pressBack();
+    expect(routeStack()).toEqual(['OnboardingRoot[OnBoard,Agreement]']);
+    press('agreement.next');
+    await settle(store);
+    pressBack();
+    await settle(store);
+    expect(routeStack()).toEqual(['OnboardingRoot[OnBoard,Agreement]']);
+    expect(exitApp).not.toHaveBeenCalled();
+
+    press('agreement.decline');
+    await settle(store);
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 });
 
