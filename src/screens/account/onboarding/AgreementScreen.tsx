@@ -6,7 +6,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { disableHardwareBackButton, enableHardwareBackButton } from '@/app/navigation/backButton';
 import { navigate } from '@/app/navigation/service';
 import { CommonButton } from '@/components/CommonButton';
-import { GuardedTouchable } from '@/components/GuardedTouchable';
+import { LinkLine } from '@/components/account/LinkLine';
 import { colors, text } from '@/config';
 import { xdH, xdW } from '@/config/units';
 import { EmbeddedWebView } from '@/platform/webView';
@@ -101,21 +101,14 @@ export function AgreementScreen() {
       >
         同意しない
       </CommonButton>
-      <View style={styles.linkLine}>
-        <Text allowFontScaling={false} style={styles.linkLead}>
-          すでにアカウントをお持ちの方は
-        </Text>
-        <GuardedTouchable
-          onPress={() => navigate('Login')}
-          accessibilityRole="link"
-          accessibilityLabel="すでにアカウントをお持ちの方はこちら"
-          testID="agreement.login"
-        >
-          <Text allowFontScaling={false} style={styles.link}>
-            こちら
-          </Text>
-        </GuardedTouchable>
-      </View>
+      <LinkLine
+        lead="すでにアカウントをお持ちの方は"
+        onPress={() => navigate('Login')}
+        // Readable on the grey background in every edition's colours.
+        color={colors.PRIMARYDARK}
+        style={styles.linkLine}
+        testID="agreement.login"
+      />
     </ScrollView>
   );
 }
@@ -168,18 +161,6 @@ const styles = StyleSheet.create({
   },
   linkLine: {
     width: xdW(300),
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
     marginTop: xdH(16),
-  },
-  linkLead: {
-    fontSize: xdH(12),
-    color: '#333333',
-  },
-  link: {
-    fontSize: xdH(12),
-    color: colors.PRIMARYDARK,
-    textDecorationLine: 'underline',
   },
 });
