@@ -17,6 +17,9 @@ import { demoAccountLines } from '../backend/src/areas/accounts';
 import { CONTROL_PREFIX } from '../backend/src/framework/controls';
 import { buildServer, DEFAULT_API_PREFIX } from '../backend/src/server';
 
+import { writeLicenseTable } from './licenseTable';
+import { precompressBuild } from './precompress';
+
 const root = path.resolve(__dirname, '..');
 const edition = process.env.EDITION || 'ilmarsk';
 const host = process.env.HOST || '127.0.0.1';
@@ -29,6 +32,8 @@ const outputDir = path.join(root, `dist-web-${edition}`);
 function buildWebApp() {
   const base = DEFAULT_API_PREFIX;
   console.log(`Building the web app of ${edition} …`);
+  // The licence table follows the installed packages.
+  writeLicenseTable(root);
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
@@ -48,6 +53,8 @@ function buildWebApp() {
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit ${result.status ?? result.signal})`);
   }
+  // Served as they are: brotli and gzip copies made once, here.
+  precompressBuild(outputDir);
 }
 
 async function main() {

@@ -3,6 +3,9 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { writeLicenseTable } from '../../scripts/licenseTable';
+import { precompressBuild } from '../../scripts/precompress';
+
 export const ROOT = path.resolve(__dirname, '..', '..');
 
 /**
@@ -46,6 +49,8 @@ export type WebProject = {
   inputs: string[];
   /** Environment of the export, on top of the cleared build settings. */
   env: Record<string, string>;
+  /** Brings generated sources up to date; runs before the cache is judged. */
+  prepare?: () => void;
 };
 
 function isSourceFile(file: string): boolean {
@@ -166,6 +171,7 @@ function runExport(project: WebProject): void {
         output.slice(-40).join('\n'),
     );
   }
+  precompressBuild(staging);
   if (fs.existsSync(project.outputDir)) fs.renameSync(project.outputDir, previous);
   fs.renameSync(staging, project.outputDir);
   fs.rmSync(previous, { recursive: true, force: true });
@@ -190,6 +196,7 @@ export function markRunStart(): void {
  */
 export async function ensureProjectBuild(project: WebProject): Promise<WebBuild> {
   return withBuildLock(() => {
+    project.prepare?.();
     const wanted = fingerprint(project);
     const fresh = process.env.WEB_BUILD_FRESH === '1';
     const stamp = fs.existsSync(path.join(project.outputDir, 'index.html'))
@@ -236,6 +243,7 @@ export function editionProject(edition: string, settings: Record<string, string>
       'metro.config.js',
       'tsconfig.json',
       'package-lock.json',
+      path.join('scripts', 'precompress.ts'),
       path.join('editions', `${edition}.json`),
     ].map((entry) => path.join(ROOT, entry)),
     env: {
@@ -247,6 +255,8 @@ export function editionProject(edition: string, settings: Record<string, string>
       POSTAL_CODE_URL: '',
       ...settings,
     },
+    // The licence table follows the installed packages.
+    prepare: () => writeLicenseTable(ROOT),
   };
 }
 

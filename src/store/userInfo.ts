@@ -118,10 +118,18 @@ const userInfoSlice = createSlice({
     putPasswordRequest() {},
     putPasswordSuccess() {},
     putPasswordFailure() {},
-    getUserQrCodeRequest() {},
+    // The codes of a previous request (perhaps of another user) never show while a new one runs.
+    getUserQrCodeRequest(state) {
+      state.qrcode = { security_code: '', barcode_number: '' };
+    },
     getUserQrCodeSuccess() {},
     getUserQrCodeFailure() {},
-    getUserMynaSecurityCodeRequest() {},
+    getUserMynaSecurityCodeRequest(state) {
+      state.mynaPoint = {
+        authInProgress: state.mynaPoint?.authInProgress ?? false,
+        data: { security_code: '', payment_user_id: '' },
+      };
+    },
     getUserMynaSecurityCodeSuccess() {},
     getUserMynaSecurityCodeFailure() {},
   },

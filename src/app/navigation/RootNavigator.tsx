@@ -83,6 +83,33 @@ export const rootScreens: Partial<Record<keyof RootStackParamList, ComponentType
   UserInfoEdit: lazyScreen(() =>
     import('@/screens/profile/UserInfoEditScreen').then((m) => m.UserInfoEditScreen),
   ),
+  Setting: lazyScreen(() => import('@/screens/profile/SettingScreen').then((m) => m.SettingScreen)),
+  UserInfo: lazyScreen(() =>
+    import('@/screens/profile/UserInfoScreen').then((m) => m.UserInfoScreen),
+  ),
+  EmailEdit: lazyScreen(() =>
+    import('@/screens/profile/EmailEditScreen').then((m) => m.EmailEditScreen),
+  ),
+  PhoneEdit: lazyScreen(() =>
+    import('@/screens/profile/PhoneEditScreen').then((m) => m.PhoneEditScreen),
+  ),
+  MynaPoint: lazyScreen(() =>
+    import('@/screens/profile/MynaPointScreen').then((m) => m.MynaPointScreen),
+  ),
+  SelfDrivingCarQRCode: lazyScreen(() =>
+    import('@/screens/profile/SelfDrivingCarQRCodeScreen').then(
+      (m) => m.SelfDrivingCarQRCodeScreen,
+    ),
+  ),
+  Agreement: lazyScreen(() =>
+    import('@/screens/profile/AgreementScreen').then((m) => m.AgreementScreen),
+  ),
+  Licenses: lazyScreen(() =>
+    import('@/screens/profile/LicensesScreen').then((m) => m.LicensesScreen),
+  ),
+  LicenseDetail: lazyScreen(() =>
+    import('@/screens/profile/LicenseDetailScreen').then((m) => m.LicenseDetailScreen),
+  ),
   Maintenance: lazyScreen(() => ServiceRefusalScreens().then((m) => m.MaintenanceScreen)),
   TooManyAccess: lazyScreen(() => ServiceRefusalScreens().then((m) => m.TooManyAccessScreen)),
 };

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -6,12 +6,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Notification } from '@/api/types';
 import { disableHardwareBackButton, enableHardwareBackButton } from '@/app/navigation/backButton';
 import type { RootScreenProps } from '@/app/navigation/types';
-import { DimmingOverlay, GuardedTouchable, HeaderBar } from '@/components';
+import { GuardedTouchable, HeaderBar } from '@/components';
 import { colors, flag } from '@/config';
 import { xdH, xdW } from '@/config/units';
 import { PagedList } from '@/screens/PagedList';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { selectHomeIsSideMenuOpen } from '@/store/home';
 import {
   isNoticeRead,
   requestGetNextNotifications,
@@ -53,7 +52,6 @@ export function NotificationScreen({ navigation }: RootScreenProps<'Notification
   const dispatch = useAppDispatch();
   const notices = useAppSelector(selectAllNotifications);
   const loading = useAppSelector(selectNotificationLoading);
-  const menuOpen = useAppSelector(selectHomeIsSideMenuOpen);
   // Beside the QR charge tab the list is opened from the home screen and has a way back.
   const standalone = flag('isQRChargeRequired');
 
@@ -91,7 +89,6 @@ export function NotificationScreen({ navigation }: RootScreenProps<'Notification
         loading={loading}
         testID="notification.list"
       />
-      {menuOpen ? <DimmingOverlay testID="notification.dimming" /> : null}
     </View>
   );
 }
