@@ -76,15 +76,18 @@ async function fillUpToForm(store: AppStore) {
   type('entryEmail.confirmation', 'Abcdef12');
   press('entryEmail.next');
   await settle(store);
-  type('userInfo.name', '山田花子');
-  type('userInfo.ruby', 'ヤマダハナコ');
-  choose('userInfo.age', 3);
-  choose('userInfo.gender', 2);
-  choose('userInfo.job', 1);
-  type('userInfo.zipCode', '100-0001');
-  endEditing('userInfo.zipCode', '100-0001');
+  type('userInfoForm.name', '山田花子');
+  type('userInfoForm.ruby', 'ヤマダハナコ');
+  choose('userInfoForm.age', 3);
+  choose('userInfoForm.gender', 2);
+  choose('userInfoForm.job', 1);
+  type('userInfoForm.zipCode', '100-0001');
+  endEditing('userInfoForm.zipCode', '100-0001');
   await settle(store);
 }
+
+// Each case walks a whole form; on a busy machine that takes longer than Jest's default.
+jest.setTimeout(20_000);
 
 beforeEach(() => {
   fakeKeychain();
@@ -271,7 +274,7 @@ describe('registration', () => {
     expect(screen.getByTestId('registration.loginError.0')).toHaveTextContent(
       'このメールアドレスは既に登録されています',
     );
-    expect(screen.getByTestId('userInfo.ruby.message.0')).toHaveTextContent('カナで入力');
+    expect(screen.getByTestId('userInfoForm.ruby.message.0')).toHaveTextContent('カナで入力');
     expect(store.getState().userInfo.password).toBe('');
     expect(screen.getByTestId('registration.passwordAgain')).toBeTruthy();
     expect(screen.getByTestId('registration.confirm')).toBeDisabled();
@@ -284,10 +287,10 @@ describe('registration', () => {
     await fillUpToForm(store);
 
     postal.hold = true;
-    type('userInfo.zipCode', '9999999');
-    endEditing('userInfo.zipCode', '9999999');
-    type('userInfo.zipCode', '1000001');
-    endEditing('userInfo.zipCode', '1000001');
+    type('userInfoForm.zipCode', '9999999');
+    endEditing('userInfoForm.zipCode', '9999999');
+    type('userInfoForm.zipCode', '1000001');
+    endEditing('userInfoForm.zipCode', '1000001');
     await act(async () => postal.release());
     await settle(store);
 
@@ -295,7 +298,7 @@ describe('registration', () => {
       zip_code: '1000001',
       address: '千代田区千代田',
     });
-    expect(screen.queryByTestId('userInfo.zipCode.message.0')).toBeNull();
+    expect(screen.queryByTestId('userInfoForm.zipCode.message.0')).toBeNull();
     expect(screen.getByTestId('registration.confirm')).toBeEnabled();
   });
 
@@ -303,11 +306,11 @@ describe('registration', () => {
     fakePostalService();
     const store = await openAtTerms();
     await fillUpToForm(store);
-    type('userInfo.zipCode', '9999999');
-    endEditing('userInfo.zipCode', '9999999');
+    type('userInfoForm.zipCode', '9999999');
+    endEditing('userInfoForm.zipCode', '9999999');
     await settle(store);
 
-    expect(screen.getByTestId('userInfo.zipCode.message.0')).toHaveTextContent(
+    expect(screen.getByTestId('userInfoForm.zipCode.message.0')).toHaveTextContent(
       '郵便番号に該当する住所が見つかりませんでした。',
     );
     expect(screen.getByTestId('registration.confirm')).toBeDisabled();

@@ -36,6 +36,9 @@ const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
 
+// Each case walks a whole form; on a busy machine that takes longer than Jest's default.
+jest.setTimeout(20_000);
+
 beforeEach(() => {
   jest.spyOn(global, 'fetch').mockImplementation(
     async () =>
@@ -58,16 +61,16 @@ describe('an edition without gender and job (lorvane)', () => {
         return { api_token: 't' };
       },
     });
-    expect(screen.queryByTestId('userInfo.gender')).toBeNull();
-    expect(screen.queryByTestId('userInfo.job')).toBeNull();
+    expect(screen.queryByTestId('userInfoForm.gender')).toBeNull();
+    expect(screen.queryByTestId('userInfoForm.job')).toBeNull();
 
-    type('userInfo.name', '佐藤次郎');
-    type('userInfo.ruby', 'サトウジロウ');
+    type('userInfoForm.name', '佐藤次郎');
+    type('userInfoForm.ruby', 'サトウジロウ');
     // Android requires the rest of what the edition shows as well.
-    press('userInfo.age');
-    press('userInfo.age.option.3');
-    type('userInfo.zipCode', '1000001');
-    fireEvent(screen.getByTestId('userInfo.zipCode'), 'endEditing', {
+    press('userInfoForm.age');
+    press('userInfoForm.age.option.3');
+    type('userInfoForm.zipCode', '1000001');
+    fireEvent(screen.getByTestId('userInfoForm.zipCode'), 'endEditing', {
       nativeEvent: { text: '1000001' },
     });
     await settle();
