@@ -28,6 +28,10 @@ async function openSetting(stored: Record<string, string> = {}) {
 
 afterEach(() => jest.restoreAllMocks());
 
+/** A switch's state as its native view holds it: `value` on iOS, `on` on Android. */
+const isOn = (element: ReturnType<typeof screen.getByTestId>) =>
+  element.props.value ?? element.props.on;
+
 describe('settings: device authentication switches', () => {
   it.each([
     [
@@ -54,8 +58,8 @@ describe('settings: device authentication switches', () => {
   ])('%s', async (_case, hardware, enrolled, stored, [launch, payment]) => {
     fakeAuthenticator(hardware, enrolled);
     const switches = await openSetting(stored);
-    expect(switches.launch()).toHaveProp('value', launch);
-    expect(switches.payment()).toHaveProp('value', payment);
+    expect(isOn(switches.launch())).toBe(launch);
+    expect(isOn(switches.payment())).toBe(payment);
   });
 
   it('a flip on a phone without enrolment explains it, and neither switch nor flag moves', async () => {
@@ -69,7 +73,7 @@ describe('settings: device authentication switches', () => {
       '端末認証が無効です',
       'ご利用の端末で、デバイス認証を有効にしてください。',
     ]);
-    expect(switches.payment()).toHaveProp('value', false);
+    expect(isOn(switches.payment())).toBe(false);
     expect(await keyValueStorage.getItem('PAYMENT_AUTH')).toBeNull();
   });
 
@@ -80,7 +84,7 @@ describe('settings: device authentication switches', () => {
     await act(async () => fireEvent(switches.launch(), 'valueChange', false));
     await act(async () => fireEvent(switches.payment(), 'valueChange', true));
 
-    expect(switches.launch()).toHaveProp('value', false);
+    expect(isOn(switches.launch())).toBe(false);
     expect(await keyValueStorage.getItem('DEVICEAUTH')).toBe('false');
     expect(await keyValueStorage.getItem('PAYMENT_AUTH')).toBe('true');
   });
