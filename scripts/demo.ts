@@ -17,6 +17,7 @@ import { demoAccountLines } from '../backend/src/areas/accounts';
 import { CONTROL_PREFIX } from '../backend/src/framework/controls';
 import { buildServer, DEFAULT_API_PREFIX } from '../backend/src/server';
 
+import { writeLicenseTable } from './licenseTable';
 import { precompressBuild } from './precompress';
 
 const root = path.resolve(__dirname, '..');
@@ -31,6 +32,8 @@ const outputDir = path.join(root, `dist-web-${edition}`);
 function buildWebApp() {
   const base = DEFAULT_API_PREFIX;
   console.log(`Building the web app of ${edition} …`);
+  // The licence table follows the installed packages.
+  writeLicenseTable(root);
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
@@ -77,6 +80,7 @@ async function main() {
     '',
     ...demoAccountLines(ctx),
     `  直近のコード: ${origin}${CONTROL_PREFIX}/codes`,
+    `  チャージ用QRコード: ${origin}${CONTROL_PREFIX}/charge-codes`,
     `  初期状態に戻す: curl -X POST ${origin}${CONTROL_PREFIX}/reset`,
     '',
   ];

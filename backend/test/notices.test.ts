@@ -31,3 +31,26 @@ describe('notices', () => {
     expect((await resident.put('/notifications/999/viewed')).status).toBe(404);
   });
 });
+
+describe('edition codes', () => {
+  it('a resident registered for the self-driving car has a ride code; others get empty codes', async () => {
+    const registered = await (await server.login()).get('/sip_code');
+    expect(registered.body).toEqual({
+      security_code: '3920',
+      barcode_number: 'SIP-0001-4827-3916',
+    });
+
+    const other = await server.login('kenta.tanaka@demo.example');
+    expect((await other.get('/sip_code')).body).toEqual({ security_code: '', barcode_number: '' });
+  });
+
+  it('My Number point codes need a verified phone number', async () => {
+    const withoutPhone = await server.login('misaki.takahashi@demo.example');
+    const refused = await withoutPhone.get('/mynumber_points/security_code');
+    expect(refused.status).toBe(403);
+    expect(refused.body).toMatchObject({ message: '携帯電話番号の認証が必要です。' });
+
+    const resident = await (await server.login()).get('/mynumber_points/security_code');
+    expect(resident.body).toEqual({ security_code: '5817', payment_user_id: '2108-4471-9035' });
+  });
+});

@@ -17,7 +17,7 @@ export function recordHistoryPages(page: Page): number[] {
   return pages;
 }
 
-/** Signed in as the demo resident, on the history with its first page drawn. */
+/** Signed in as the demo resident, on the history (reached by the side menu) with its first page drawn. */
 export async function openHistory(app: AppDriver, backend: Backend) {
   const pages = recordHistoryPages(app.page);
   const tokens = await backend.login(RESIDENT);
@@ -26,7 +26,9 @@ export async function openHistory(app: AppDriver, backend: Backend) {
     tokens: { access: tokens.api_token, refresh: tokens.refresh_token },
   });
   await app.expectScreen('Home');
-  await app.resetRootTo('PaymentHistory');
+  await app.page.getByTestId('tab.account').click();
+  await app.page.getByTestId('sideMenu.paymentHistory').click();
+  await app.expectScreen('PaymentHistory');
   await expect(app.page.getByTestId('paymentHistory.row.0')).toBeVisible();
   return pages;
 }

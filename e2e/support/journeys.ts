@@ -45,9 +45,12 @@ export async function answerAlert(app: AppDriver, title: string, message: string
   await expect(page.getByTestId('alert.dialog')).toHaveCount(0);
 }
 
-/** Opens the app on Home with a seeded resident signed in; returns the resident's tokens. */
-export async function openSignedIn(app: AppDriver, backend: Backend) {
-  const tokens = await backend.login();
+/**
+ * Opens the app on Home with a seeded resident (the demo resident unless named) signed in;
+ * returns the resident's tokens.
+ */
+export async function openSignedIn(app: AppDriver, backend: Backend, email?: string) {
+  const tokens = await backend.login(email);
   await app.open({
     flags: { LAUNCHED: true },
     tokens: { access: tokens.api_token, refresh: tokens.refresh_token },
@@ -66,4 +69,15 @@ export async function openOnMaintenance(app: AppDriver, backend: Backend) {
   // Whatever Home asked for on its own must not land in the journey's request log.
   await app.page.waitForLoadState('networkidle');
   await backend.clearRequests();
+}
+
+/**
+ * Presses an entry of the side menu (`sideMenu.<entry>`), opening the menu from the tab bar
+ * first unless it is still open from the last visit.
+ */
+export async function fromSideMenu(app: AppDriver, entry: string) {
+  const menu = app.page.getByTestId('sideMenu');
+  if ((await menu.count()) === 0) await app.page.getByTestId('tab.account').click();
+  await expect(menu).toBeVisible();
+  await app.page.getByTestId(`sideMenu.${entry}`).click();
 }

@@ -36,6 +36,8 @@ export type CheckListModalProps = {
   showModal: boolean;
   /** Runs on a touch outside the dialog (not on Android, where the dialog is a sheet). */
   onTouchOutside?: () => void;
+  /** Runs on the hardware back button while the dialog is shown; without it the button does nothing. */
+  onBackPress?: () => void;
   isOkButtonDanger?: boolean;
   okButtonLabel: string;
   onPressOk?: () => void;
@@ -59,6 +61,7 @@ export function CheckListModal({
   checkList,
   showModal,
   onTouchOutside = () => {},
+  onBackPress,
   isOkButtonDanger = true,
   okButtonLabel,
   onPressOk,
@@ -149,7 +152,7 @@ export function CheckListModal({
       transparent
       visible={showModal}
       animationType={isSheet ? 'slide' : 'fade'}
-      onRequestClose={isSheet ? () => {} : onTouchOutside}
+      onRequestClose={onBackPress ?? (isSheet ? () => {} : onTouchOutside)}
     >
       <View style={[sharedStyles.modalBackdrop, isSheet && styles.backdropSheet]}>
         {isSheet ? null : (

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-/** Dims its container (over its whole width and 120 % of its height) while the side menu is open. */
+/** Dims its container (over its whole width and 120 % of its height); the side menu lies over it. */
 export function DimmingOverlay({ testID }: { testID?: string }) {
   return <View style={styles.overlay} testID={testID} />;
 }

@@ -1,3 +1,5 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, TouchableOpacity } from 'react-native';
 
@@ -132,5 +134,32 @@ describe('common button', () => {
       </CommonButton>,
     );
     expect(screen.getByRole('button', { name: '申し込む' })).toBeDisabled();
+  });
+});
+
+describe('single-press button on a screen the user comes back to', () => {
+  it('is offered again once its screen is focused again', async () => {
+    const Stack = createNativeStackNavigator();
+    const ref = createNavigationContainerRef<Record<string, undefined>>();
+    const onPress = jest.fn(() => ref.navigate('Next'));
+    const First = () => (
+      <CommonButton onPress={onPress} disabled={false} disableDoubleTap>
+        送信
+      </CommonButton>
+    );
+    const Next = () => <Text>次</Text>;
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator>
+          <Stack.Screen name="First" component={First} />
+          <Stack.Screen name="Next" component={Next} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    pressTwiceBeforeRender();
+    expect(onPress).toHaveBeenCalledTimes(1);
+    await act(async () => ref.goBack());
+    press();
+    expect(onPress).toHaveBeenCalledTimes(2);
   });
 });

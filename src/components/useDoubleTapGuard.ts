@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { editionConfig } from '@/config';
 
@@ -35,6 +36,17 @@ export function useDoubleTapGuard<E>({
     },
     [],
   );
+
+  // A single-press button holds for as long as its screen is shown: a screen that the user
+  // comes back to (it stayed mounted under another one) offers the button again.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation || !disableDoubleTap) return;
+    return navigation.addListener('focus', () => {
+      blockedRef.current = false;
+      setBlocked(false);
+    });
+  }, [navigation, disableDoubleTap]);
 
   // An edition without the setting ends the block at once.
   const blockTime = blockMillisecond ?? editionConfig.buttonBlockMillisecond ?? 0;

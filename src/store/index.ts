@@ -9,14 +9,20 @@ import { useDispatch, useSelector } from 'react-redux';
 import * as endpoints from '@/api/endpoints';
 
 import authSlice from './auth';
+import balanceExpirationDateSlice from './balanceExpirationDate';
+import childShopSlice from './childShop';
 import errorSlice from './error';
 import homeSlice from './home';
 import loadingSlice from './loading';
+import lotteryResultSlice from './lotteryResult';
 import notificationSlice from './notification';
 import offerSlice from './offer';
 import passwordSlice from './password';
 import paySlice from './pay';
 import phoneNumberSlice from './phoneNumber';
+import qrChargeSlice from './qrCharge';
+import shopSlice from './shop';
+import shopCategorySlice from './shopCategory';
 import sponsorSlice from './sponsor';
 import ticketSlice from './ticket';
 import transactionSlice from './transaction';
@@ -28,18 +34,24 @@ export type ThunkExtra = { api: typeof endpoints };
 // Slices register in this fixed order; each later slice takes its place in the list.
 const rootReducer = combineReducers({
   [ticketSlice.reducerPath]: ticketSlice.reducer,
+  [qrChargeSlice.reducerPath]: qrChargeSlice.reducer,
   [homeSlice.reducerPath]: homeSlice.reducer,
   [notificationSlice.reducerPath]: notificationSlice.reducer,
   [userInfoSlice.reducerPath]: userInfoSlice.reducer,
   [authSlice.reducerPath]: authSlice.reducer,
   [passwordSlice.reducerPath]: passwordSlice.reducer,
   [offerSlice.reducerPath]: offerSlice.reducer,
+  [lotteryResultSlice.reducerPath]: lotteryResultSlice.reducer,
   [phoneNumberSlice.reducerPath]: phoneNumberSlice.reducer,
   [transactionSlice.reducerPath]: transactionSlice.reducer,
   [sponsorSlice.reducerPath]: sponsorSlice.reducer,
   [paySlice.reducerPath]: paySlice.reducer,
+  [shopSlice.reducerPath]: shopSlice.reducer,
+  [shopCategorySlice.reducerPath]: shopCategorySlice.reducer,
+  [childShopSlice.reducerPath]: childShopSlice.reducer,
   [loadingSlice.reducerPath]: loadingSlice.reducer,
   [errorSlice.reducerPath]: errorSlice.reducer,
+  [balanceExpirationDateSlice.reducerPath]: balanceExpirationDateSlice.reducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -15,9 +15,13 @@ import {
 import { postPhoneNumberSendSuccess } from './phoneNumber';
 import {
   requestGetUserInfo,
+  requestGetUserQrCode,
+  requestMynaSecurityCode,
   requestPutPassword,
   requestPutPhoneNumber,
   requestPutUserInfo,
+  setMynaPoint,
+  setQrCode,
   setYear,
 } from './userInfo';
 
@@ -117,6 +121,42 @@ describe('requestGetUserInfo', () => {
       });
     }
   });
+});
+
+describe('the edition codes', () => {
+  // Another user's codes (from before a logout) must not show while the new read runs.
+  it.each([
+    [
+      'the self-driving-car QR',
+      requestGetUserQrCode,
+      'getUserQrCode',
+      (store: ReturnType<typeof storeWithApi>) => store.getState().userInfo.qrcode,
+      { security_code: '', barcode_number: '' },
+    ],
+    [
+      'the My Number point codes (keeping a verification under way)',
+      requestMynaSecurityCode,
+      'getUserMynaSecurityCode',
+      (store: ReturnType<typeof storeWithApi>) => store.getState().userInfo.mynaPoint,
+      { authInProgress: true, data: { security_code: '', payment_user_id: '' } },
+    ],
+  ] as const)(
+    '%s are emptied when their read starts',
+    async (_name, operation, call, read, empty) => {
+      const store = storeWithApi({ [call]: () => new Promise(() => {}) });
+      store.dispatch(setQrCode({ security_code: '1111', barcode_number: 'OLD' }));
+      store.dispatch(
+        setMynaPoint({
+          authInProgress: true,
+          data: { security_code: '2222', payment_user_id: 'OLD' },
+        }),
+      );
+
+      void store.dispatch((operation as typeof requestGetUserQrCode)());
+
+      expect(read(store)).toEqual(empty);
+    },
+  );
 });
 
 describe('requestPutUserInfo', () => {

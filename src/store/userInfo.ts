@@ -14,7 +14,7 @@ import { resetHistory } from '@/app/session/history';
 import { flag, organization } from '@/config';
 import { PASSWORD_INIT_SCREEN } from '@/screens/account/screenType';
 
-import { selectEmailAuthToken } from './auth';
+import { postRegisterFailure, postRegisterSuccess, selectEmailAuthToken } from './auth';
 import { createBirthDateObject } from './birthDate';
 import { createRequestOperation } from './requestOperation';
 
@@ -118,12 +118,28 @@ const userInfoSlice = createSlice({
     putPasswordRequest() {},
     putPasswordSuccess() {},
     putPasswordFailure() {},
-    getUserQrCodeRequest() {},
+    // The codes of a previous request (perhaps of another user) never show while a new one runs.
+    getUserQrCodeRequest(state) {
+      state.qrcode = { security_code: '', barcode_number: '' };
+    },
     getUserQrCodeSuccess() {},
     getUserQrCodeFailure() {},
-    getUserMynaSecurityCodeRequest() {},
+    getUserMynaSecurityCodeRequest(state) {
+      state.mynaPoint = {
+        authInProgress: state.mynaPoint?.authInProgress ?? false,
+        data: { security_code: '', payment_user_id: '' },
+      };
+    },
     getUserMynaSecurityCodeSuccess() {},
     getUserMynaSecurityCodeFailure() {},
+  },
+  extraReducers: (builder) => {
+    // The typed passwords leave the store once the registration has been sent.
+    const dropPasswords = (state: UserInfoState) => {
+      state.password = '';
+      state.password_confirmation = '';
+    };
+    builder.addCase(postRegisterSuccess, dropPasswords).addCase(postRegisterFailure, dropPasswords);
   },
   selectors: {
     selectUserInfo: (state) => state,

@@ -7,6 +7,8 @@ export const DEMO_RESIDENT_ID = 1;
 export const INITIAL_PASSWORD_ACCOUNT_ID = 2;
 export const TWO_FACTOR_ACCOUNT_ID = 3;
 export const UNVERIFIED_PHONE_ACCOUNT_ID = 4;
+export const NO_RIDE_CODE_ACCOUNT_ID = 5;
+export const COLLECTOR_ACCOUNT_ID = 6;
 
 export type SeedAccount = {
   id: number;
@@ -78,7 +80,7 @@ export const SEED_ACCOUNTS: SeedAccount[] = [
   },
   {
     id: UNVERIFIED_PHONE_ACCOUNT_ID,
-    role: '携帯電話番号が未認証のアカウント',
+    role: '携帯電話番号が未認証のアカウント（マイナポイントは番号の認証から）',
     profile: {
       ...baseProfile,
       name: '高橋美咲',
@@ -89,6 +91,38 @@ export const SEED_ACCOUNTS: SeedAccount[] = [
       birth_date: '2001-02-03',
       email: 'misaki.takahashi@demo.example',
       phone_number: null,
+    },
+    isChangedFirstPassword: true,
+    twoFactor: false,
+  },
+  {
+    id: NO_RIDE_CODE_ACCOUNT_ID,
+    role: '自動運転QRコードが未登録のアカウント（コールセンターの案内）',
+    profile: {
+      ...baseProfile,
+      name: '田中健太',
+      ruby: 'タナカ ケンタ',
+      age: 51,
+      professional_id: 3,
+      birth_date: '1974-09-30',
+      email: 'kenta.tanaka@demo.example',
+      phone_number: '09045678901',
+    },
+    isChangedFirstPassword: true,
+    twoFactor: false,
+  },
+  {
+    id: COLLECTOR_ACCOUNT_ID,
+    role: '商品券を12枚持つアカウント（残高と有効期限の確認用）',
+    profile: {
+      ...baseProfile,
+      name: '渡辺健太',
+      ruby: 'ワタナベ ケンタ',
+      age: 51,
+      professional_id: 2,
+      birth_date: '1975-08-19',
+      email: 'kenta.watanabe@demo.example',
+      phone_number: '09056789012',
     },
     isChangedFirstPassword: true,
     twoFactor: false,

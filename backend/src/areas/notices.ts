@@ -29,6 +29,7 @@ declare module '../framework/types' {
 
 export const MESSAGE_PUSH_TOKEN = '端末の通知トークンが正しくありません。';
 export const MESSAGE_OS_TYPE = '端末の種類が正しくありません。';
+export const MESSAGE_PHONE_REQUIRED = '携帯電話番号の認証が必要です。';
 
 type Query = Record<string, string | undefined>;
 
@@ -96,21 +97,16 @@ function createNoticesRoutes(app: FastifyInstance, ctx: AreaContext) {
     return { result: true };
   });
 
+  // A ride code exists only for residents registered with the call centre; the others get
+  // empty codes, and the app shows them how to register.
   app.get('/sip_code', guarded, async (request): Promise<UserQrCode> => {
-    const user = currentUser(request);
-    let code = state().sipCodes.get(user.id);
-    if (!code) {
-      code = {
-        security_code: digits(ctx, 4),
-        barcode_number: `SIP-${digits(ctx, 4)}-${digits(ctx, 4)}-${digits(ctx, 4)}`,
-      };
-      state().sipCodes.set(user.id, code);
-    }
-    return { ...code };
+    const code = state().sipCodes.get(currentUser(request).id);
+    return code ? { ...code } : { security_code: '', barcode_number: '' };
   });
 
-  app.get('/mynumber_points/security_code', guarded, async (request): Promise<MynaSecurityCode> => {
+  app.get('/mynumber_points/security_code', guarded, async (request, reply) => {
     const user = currentUser(request);
+    if (!user.info.phone_number) return refuse(reply, 403, MESSAGE_PHONE_REQUIRED);
     let code = state().mynaCodes.get(user.id);
     if (!code) {
       code = {
@@ -119,7 +115,7 @@ function createNoticesRoutes(app: FastifyInstance, ctx: AreaContext) {
       };
       state().mynaCodes.set(user.id, code);
     }
-    return { ...code };
+    return { ...code } satisfies MynaSecurityCode;
   });
 }
 

@@ -7,6 +7,7 @@ import {
   type RequestRecord,
 } from '../areas/domain/model';
 
+import { seedCollectionOffers } from './collection';
 import { KIND_CHILDCARE, KIND_DINING, KIND_PREMIUM, KIND_YEAR_END } from './shops';
 
 /** Offers of the demo, by what the resident has done with them. */
@@ -20,6 +21,8 @@ export const OFFER_THIRD_SERIES = 7; // lottery won, purchase not begun
 export const OFFER_FOURTH_SERIES = 8; // open lottery offer
 export const OFFER_FIRSTCOME_OPEN = 9; // open first-come offer
 export const OFFER_FAMILY_SET = 10; // open set offer (lottery), already applied for
+export const OFFER_SHOPPING_STREET = 11; // lottery won, purchase open, payment number not issued
+export const OFFER_SUMMER_FESTIVAL = 12; // lottery lost
 
 /** The resident's applications, by card state. */
 export const REQUEST_PENDING = 201;
@@ -27,12 +30,14 @@ export const REQUEST_LOTTERY_WON = 202;
 export const REQUEST_FIRSTCOME_ACCEPTED = 203;
 export const REQUEST_PURCHASE_NOT_BEGUN = 204;
 export const REQUEST_OPEN_LOTTERY = 205; // applied to the open set offer: may still change
+export const REQUEST_NUMBER_PENDING = 206; // won; the payment number is issued later by a control
+export const REQUEST_LOTTERY_LOST = 207;
 
 const BLUE = { primary_color: '#1C6CAD', secondary_color: '#0776D0' };
-const PINK = { primary_color: '#E9546B', secondary_color: '#F28C9C' };
+const PINK = { primary_color: '#C43048', secondary_color: '#BF3A52' };
 const GREEN = { primary_color: '#1F774E', secondary_color: '#238557' };
 const ORANGE = { primary_color: '#9E5700', secondary_color: '#AE6200' };
-const PURPLE = { primary_color: '#7A5BC4', secondary_color: '#9B80DA' };
+const PURPLE = { primary_color: '#7A5BC4', secondary_color: '#6B4DB5' };
 
 function rename(offers: OfferRecord[], id: number, name: string) {
   const offer = offers.find((candidate) => candidate.id === id);
@@ -255,6 +260,47 @@ export function seedOffers(now: number, residentId: number, edition: string): Of
       utilization_description: '購入日から6か月間ご利用いただけます',
       image_url: image(KIND_CHILDCARE),
     },
+    {
+      ...base,
+      ...PINK,
+      id: OFFER_SHOPPING_STREET,
+      kind_id: KIND_PREMIUM,
+      name: '商店街にぎわい商品券',
+      lottery_type: RANDOM,
+      unit_price: 3000,
+      premium_rate: 20,
+      maximum_count_per_person: 5,
+      request_started_at: start(-28),
+      request_finished_at: end(-14),
+      lottery_results_notified_at: start(-4) + 10 * 3600_000,
+      purchase_started_at: start(-3),
+      purchase_finished_at: end(11),
+      utilization_started_at: start(-3),
+      utilization_finished_at: end(90),
+      image_url: image(KIND_PREMIUM),
+      drawn: true,
+    },
+    {
+      ...base,
+      ...GREEN,
+      id: OFFER_SUMMER_FESTIVAL,
+      kind_id: KIND_CHILDCARE,
+      name: '夏祭り応援商品券',
+      lottery_type: RANDOM,
+      unit_price: 2000,
+      premium_rate: 25,
+      maximum_count_per_person: 5,
+      request_started_at: start(-26),
+      request_finished_at: end(-12),
+      lottery_results_notified_at: start(-5) + 10 * 3600_000,
+      purchase_started_at: start(-4),
+      purchase_finished_at: end(9),
+      utilization_started_at: start(-4),
+      utilization_finished_at: end(80),
+      image_url: image(KIND_CHILDCARE),
+      drawn: true,
+    },
+    ...seedCollectionOffers(now),
   ];
   if (edition === 'dravik') {
     // This edition sells two voucher brands and picks the declarations by the offer's name.
@@ -284,10 +330,13 @@ export function seedOffers(now: number, residentId: number, edition: string): Of
     request(102, OFFER_YEAR_END, 1, 'paid', 'F0E1D2C3B4A59687', 18),
     request(103, OFFER_SUMMER, 1, 'paid', '0A1B2C3D4E5F6071', 170),
     request(REQUEST_PENDING, OFFER_SECOND_SERIES, 2, 'applied', null, 6),
-    request(REQUEST_LOTTERY_WON, OFFER_SPRING, 3, 'won', '7D3F9A21C4B8E605', 20),
+    // The agent's numbers are Base64: "+", "/" and "=" must reach its page unchanged.
+    request(REQUEST_LOTTERY_WON, OFFER_SPRING, 3, 'won', 'q7+Zc/9xK3w4Tg==', 20),
     request(REQUEST_FIRSTCOME_ACCEPTED, OFFER_DINING, 5, 'won', '5C8E2B7A9D1F0346', 4),
     request(REQUEST_PURCHASE_NOT_BEGUN, OFFER_THIRD_SERIES, 2, 'won', 'E4A7C1B9D2F80563', 12),
     request(REQUEST_OPEN_LOTTERY, OFFER_FAMILY_SET, 1, 'applied', null, 1),
+    request(REQUEST_NUMBER_PENDING, OFFER_SHOPPING_STREET, 2, 'won', null, 18),
+    request(REQUEST_LOTTERY_LOST, OFFER_SUMMER_FESTIVAL, 2, 'lost', null, 16),
   ];
   return { offers, requests };
 }

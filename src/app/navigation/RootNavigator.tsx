@@ -29,8 +29,6 @@ type RootRoute = {
 
 const noAnimation: NativeStackNavigationOptions = { animation: 'none' };
 
-const FramedPlaceholder = withTabBarFrame(PlaceholderScreen);
-
 /** A lazy tab screen in the tab-bar frame; the frame itself is part of the start-up code. */
 function framed<Props extends object>(screen: LazyScreen<Props>) {
   return Object.assign(withTabBarFrame(screen), { preload: screen.preload });
@@ -47,8 +45,10 @@ const ServiceRefusalScreens = () => import('@/screens/system/ServiceRefusalScree
  */
 export const rootScreens: Partial<Record<keyof RootStackParamList, ComponentType<never>>> = {
   Home: framed(lazyScreen(() => import('@/screens/home/HomeScreen').then((m) => m.HomeScreen))),
-  Shop: FramedPlaceholder,
-  WebViewShop: FramedPlaceholder,
+  Shop: framed(lazyScreen(() => import('@/screens/shop/ShopScreen').then((m) => m.ShopScreen))),
+  WebViewShop: framed(
+    lazyScreen(() => import('@/screens/shop/WebViewShopScreen').then((m) => m.WebViewShopScreen)),
+  ),
   AuthEmailEdit: lazyScreen(() =>
     import('@/screens/account/AuthEmailEditScreen').then((m) => m.AuthEmailEditScreen),
   ),
@@ -80,8 +80,43 @@ export const rootScreens: Partial<Record<keyof RootStackParamList, ComponentType
   PasswordInitSet: lazyScreen(() =>
     import('@/screens/account/PasswordInitSetScreen').then((m) => m.PasswordInitSetScreen),
   ),
+  UserInfoEdit: lazyScreen(() =>
+    import('@/screens/profile/UserInfoEditScreen').then((m) => m.UserInfoEditScreen),
+  ),
+  Setting: lazyScreen(() => import('@/screens/profile/SettingScreen').then((m) => m.SettingScreen)),
+  UserInfo: lazyScreen(() =>
+    import('@/screens/profile/UserInfoScreen').then((m) => m.UserInfoScreen),
+  ),
+  EmailEdit: lazyScreen(() =>
+    import('@/screens/profile/EmailEditScreen').then((m) => m.EmailEditScreen),
+  ),
+  PhoneEdit: lazyScreen(() =>
+    import('@/screens/profile/PhoneEditScreen').then((m) => m.PhoneEditScreen),
+  ),
+  MynaPoint: lazyScreen(() =>
+    import('@/screens/profile/MynaPointScreen').then((m) => m.MynaPointScreen),
+  ),
+  SelfDrivingCarQRCode: lazyScreen(() =>
+    import('@/screens/profile/SelfDrivingCarQRCodeScreen').then(
+      (m) => m.SelfDrivingCarQRCodeScreen,
+    ),
+  ),
+  Agreement: lazyScreen(() =>
+    import('@/screens/profile/AgreementScreen').then((m) => m.AgreementScreen),
+  ),
+  Licenses: lazyScreen(() =>
+    import('@/screens/profile/LicensesScreen').then((m) => m.LicensesScreen),
+  ),
+  LicenseDetail: lazyScreen(() =>
+    import('@/screens/profile/LicenseDetailScreen').then((m) => m.LicenseDetailScreen),
+  ),
   Maintenance: lazyScreen(() => ServiceRefusalScreens().then((m) => m.MaintenanceScreen)),
   TooManyAccess: lazyScreen(() => ServiceRefusalScreens().then((m) => m.TooManyAccessScreen)),
+  BalanceExpirationDate: lazyScreen(() =>
+    import('@/screens/balance/BalanceExpirationDateScreen').then(
+      (m) => m.BalanceExpirationDateScreen,
+    ),
+  ),
 };
 
 /** The root routes, in their fixed order. */

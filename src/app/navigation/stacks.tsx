@@ -56,13 +56,66 @@ export const loginScreens: ScreenTable<LoginStackParamList> = {
     import('@/screens/account/PasswordResetScreen').then((m) => m.PasswordResetScreen),
   ),
 };
-export const onboardingScreens: ScreenTable<OnboardingStackParamList> = {};
-export const entryScreens: ScreenTable<EntryStackParamList> = {};
-export const depositScreens: ScreenTable<DepositStackParamList> = {};
-// "ShopManualInput" keeps its placeholder until the manual shop search is built.
+export const onboardingScreens: ScreenTable<OnboardingStackParamList> = {
+  OnBoard: lazyScreen(() =>
+    import('@/screens/account/onboarding/OnBoardScreen').then((m) => m.OnBoardScreen),
+  ),
+  Agreement: lazyScreen(() =>
+    import('@/screens/account/onboarding/AgreementScreen').then((m) => m.AgreementScreen),
+  ),
+  EntryEmail: lazyScreen(() =>
+    import('@/screens/account/onboarding/EntryEmailScreen').then((m) => m.EntryEmailScreen),
+  ),
+  Registration: lazyScreen(() =>
+    import('@/screens/account/registration/RegistrationScreen').then((m) => m.RegistrationScreen),
+  ),
+  ConfirmRegistration: lazyScreen(() =>
+    import('@/screens/account/registration/ConfirmRegistrationScreen').then(
+      (m) => m.ConfirmRegistrationScreen,
+    ),
+  ),
+  RegistrationComplete: lazyScreen(() =>
+    import('@/screens/account/registration/RegistrationCompleteScreen').then(
+      (m) => m.RegistrationCompleteScreen,
+    ),
+  ),
+};
+export const entryScreens: ScreenTable<EntryStackParamList> = {
+  EntryList: lazyScreen(() =>
+    import('@/screens/entry/EntryListScreen').then((m) => m.EntryListScreen),
+  ),
+  Entry: lazyScreen(() => import('@/screens/entry/EntryScreen').then((m) => m.EntryScreen)),
+  EntryLoading: lazyScreen(() =>
+    import('@/screens/entry/EntryLoadingScreen').then((m) => m.EntryLoadingScreen),
+  ),
+  EntryDoneLoading: lazyScreen(() =>
+    import('@/screens/entry/EntryDoneLoadingScreen').then((m) => m.EntryDoneLoadingScreen),
+  ),
+  EditEntry: lazyScreen(() => import('@/screens/entry/EntryScreen').then((m) => m.EditEntryScreen)),
+  ConfirmEntry: lazyScreen(() =>
+    import('@/screens/entry/ConfirmEntryScreen').then((m) => m.ConfirmEntryScreen),
+  ),
+  DoneEntry: lazyScreen(() =>
+    import('@/screens/entry/DoneEntryScreen').then((m) => m.DoneEntryScreen),
+  ),
+  MynaEntryList: lazyScreen(() =>
+    import('@/screens/entry/MynaEntryListScreen').then((m) => m.MynaEntryListScreen),
+  ),
+  ReadingMyNumberCard: lazyScreen(() =>
+    import('@/screens/entry/ReadingMyNumberCardScreen').then((m) => m.ReadingMyNumberCardScreen),
+  ),
+};
+export const depositScreens: ScreenTable<DepositStackParamList> = {
+  ResultEntry: lazyScreen(() =>
+    import('@/screens/entry/ResultEntryScreen').then((m) => m.ResultEntryScreen),
+  ),
+};
 export const paymentScreens: ScreenTable<PaymentStackParamList> = {
   QRCodePayment: lazyScreen(() =>
     import('@/screens/payment/QRCodePaymentScreen').then((m) => m.QRCodePaymentScreen),
+  ),
+  ShopManualInput: lazyScreen(() =>
+    import('@/screens/payment/ShopManualInputScreen').then((m) => m.ShopManualInputScreen),
   ),
   Payment: lazyScreen(() => import('@/screens/payment/PaymentScreen').then((m) => m.PaymentScreen)),
   PaymentConfirm: lazyScreen(() =>
@@ -70,7 +123,15 @@ export const paymentScreens: ScreenTable<PaymentStackParamList> = {
   ),
   Receipt: lazyScreen(() => import('@/screens/payment/ReceiptScreen').then((m) => m.ReceiptScreen)),
 };
-export const qrChargeScreens: ScreenTable<QRChargeStackParamList> = {};
+export const qrChargeScreens: ScreenTable<QRChargeStackParamList> = {
+  QRCodeCharge: lazyScreen(() =>
+    import('@/screens/charge/QRCodeChargeScreen').then((m) => m.QRCodeChargeScreen),
+  ),
+  Charge: lazyScreen(() => import('@/screens/charge/ChargeScreen').then((m) => m.ChargeScreen)),
+  ChargeSuccess: lazyScreen(() =>
+    import('@/screens/charge/ChargeSuccessScreen').then((m) => m.ChargeSuccessScreen),
+  ),
+};
 
 export const LoginStack = makeStack<LoginStackParamList>(
   ['Login', 'PasswordResetEmail', 'PasswordResetCode', 'PasswordReset'],

@@ -6,3 +6,4 @@ export {
 } from './alerts';
 export { logout } from './logout';
 export { resetHistory, type HistoryEntry } from './history';
+export { MESSAGE_WITHDRAWAL_DONE, requestWithdrawal } from './withdrawal';

@@ -1,10 +1,10 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { disableHardwareBackButton, enableHardwareBackButton } from '@/app/navigation/backButton';
-import { logout } from '@/app/session/logout';
-import { alertService } from '@/platform/alert';
-import { useAppDispatch } from '@/store';
+import { DimmingOverlay } from '@/components/DimmingOverlay';
+import { escapeKey } from '@/platform/escapeKey';
 
 type Props = {
   open: boolean;
@@ -14,64 +14,60 @@ type Props = {
 
 const MENU_SHARE = 0.8;
 
-/** Until the menu's own entries are built: only "ログアウト", behind its confirmation. */
-function PlaceholderEntries({ onClose }: { onClose: () => void }) {
-  const dispatch = useAppDispatch();
-  const confirmLogout = () =>
-    alertService.alert('ログアウト', '本当にログアウトしますか？', [
-      {
-        text: 'ログアウト',
-        onPress: () => {
-          void dispatch(logout());
-          onClose();
-        },
-      },
-      { text: 'キャンセル', style: 'cancel' },
-    ]);
-  return (
-    <Pressable
-      onPress={confirmLogout}
-      accessibilityRole="button"
-      accessibilityLabel="ログアウト"
-      style={styles.entry}
-      testID="sideMenu.logout"
-    >
-      <Text allowFontScaling={false} style={styles.entryLabel}>
-        ログアウト
-      </Text>
-    </Pressable>
-  );
-}
-
-/** A menu that slides in from the right over the content; no swipe gestures. */
+/**
+ * A menu that slides in from the right over the content and the tab bar, behind the one
+ * dimming layer of the frame; no swipe gestures. Once it has slid out it is not drawn at all,
+ * so that, closed, it takes no width (the page never scrolls sideways onto it) and neither
+ * the keyboard nor a screen reader reaches it.
+ */
 export function SideMenu({ open, onClose, children }: Props) {
   const { width } = useWindowDimensions();
   const menuWidth = width * MENU_SHARE;
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  const [drawn, setDrawn] = useState(open);
+  // Opening draws it at once; closing hides it once it has slid out.
+  if (open && !drawn) setDrawn(true);
+  // The frame stays mounted below the screens opened from the menu; only the shown one listens.
+  const focused = useIsFocused();
 
   useEffect(() => {
-    Animated.spring(progress, {
+    const animation = Animated.spring(progress, {
       toValue: open ? 1 : 0,
       friction: 20,
       useNativeDriver: false,
-    }).start();
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setDrawn(false);
+    });
+    return () => animation.stop();
   }, [open, progress]);
 
-  // While the menu is open the back button closes it.
+  // While the menu is open on the shown screen, the back button and Escape close it.
   useEffect(() => {
-    if (!open) return undefined;
+    if (!open || !focused) return undefined;
     const closeOnBack = () => {
       onClose();
       return true;
     };
     disableHardwareBackButton(closeOnBack);
-    return () => enableHardwareBackButton(closeOnBack);
-  }, [open, onClose]);
+    const stopEscape = escapeKey.subscribe(onClose);
+    return () => {
+      enableHardwareBackButton(closeOnBack);
+      stopEscape();
+    };
+  }, [open, focused, onClose]);
+
+  if (!drawn) return null;
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [menuWidth, 0] });
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
+    <View
+      style={[StyleSheet.absoluteFill, styles.layer]}
+      pointerEvents={open ? 'auto' : 'none'}
+      testID="sideMenu.layer"
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+        <DimmingOverlay testID="sideMenu.dimming" />
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
@@ -83,18 +79,18 @@ export function SideMenu({ open, onClose, children }: Props) {
       <Animated.View
         style={[styles.menu, { width: menuWidth, transform: [{ translateX }] }]}
         testID="sideMenu"
+        accessibilityViewIsModal
         accessibilityElementsHidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
       >
-        {children ?? <PlaceholderEntries onClose={onClose} />}
+        {children}
       </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  // The sliding menu never reaches beyond the frame.
+  layer: { overflow: 'hidden' },
   menu: { position: 'absolute', top: 0, bottom: 0, right: 0, backgroundColor: '#FFFFFF' },
-  entry: { paddingHorizontal: 24, paddingVertical: 16, marginTop: 24 },
-  entryLabel: { fontSize: 16, color: '#555555' },
 });

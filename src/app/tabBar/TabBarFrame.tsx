@@ -17,6 +17,7 @@ import { requestGetPhoneNumberMe } from '@/store/phoneNumber';
 
 import { goToTab, type TabRoute } from './goToTab';
 import { SideMenu } from './SideMenu';
+import { SideMenuContent } from './SideMenuContent';
 import { usePushListeners } from './usePushListeners';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -144,14 +145,14 @@ export function TabBarFrame({ children, sideMenu }: { children: ReactNode; sideM
         </View>
       </SafeAreaView>
       <SideMenu open={menuOpen} onClose={closeMenu}>
-        {sideMenu}
+        {sideMenu ?? <SideMenuContent onClose={closeMenu} />}
       </SideMenu>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1 },
+  frame: { flex: 1, overflow: 'hidden' },
   content: { flex: 1 },
   footer: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
   tabs: { flexDirection: 'row', height: xdH(50) },

@@ -10,7 +10,6 @@ import {
   enableHardwareBackButton,
 } from '@/app/navigation/backButton';
 import type { RootScreenProps } from '@/app/navigation/types';
-import { DimmingOverlay } from '@/components';
 import { TicketCard } from '@/components/ticket';
 import { colors } from '@/config';
 import { xdH, xdW } from '@/config/units';
@@ -19,7 +18,6 @@ import { usePullToRefresh } from '@/screens/usePullToRefresh';
 import { useAppDispatch, useAppSelector, type AppDispatch } from '@/store';
 import {
   requestGetHome,
-  selectHomeIsSideMenuOpen,
   selectHomeLoading,
   selectHomeTicketPage,
   setTicketPage,
@@ -78,7 +76,6 @@ export function HomeScreen({ navigation }: RootScreenProps<'Home'>) {
   const dispatch = useAppDispatch();
   const loading = useAppSelector(selectHomeLoading);
   const page = useAppSelector(selectHomeTicketPage);
-  const menuOpen = useAppSelector(selectHomeIsSideMenuOpen);
   const owned = useAppSelector(selectOwnedTickets);
   const requested = useAppSelector(selectRequestedTickets);
   const expired = useAppSelector(selectExpiredTicket);
@@ -149,7 +146,6 @@ export function HomeScreen({ navigation }: RootScreenProps<'Home'>) {
         </View>
         <NoticesBox />
       </ScrollView>
-      {menuOpen ? <DimmingOverlay testID="home.dimming" /> : null}
     </SafeAreaView>
   );
 }

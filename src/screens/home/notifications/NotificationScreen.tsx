@@ -2,22 +2,21 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Notification } from '@/api/types';
 import { disableHardwareBackButton, enableHardwareBackButton } from '@/app/navigation/backButton';
 import type { RootScreenProps } from '@/app/navigation/types';
-import { DimmingOverlay, GuardedTouchable, HeaderBar } from '@/components';
+import { GuardedTouchable, HeaderBar } from '@/components';
 import { colors, flag } from '@/config';
 import { xdH, xdW } from '@/config/units';
 import { PagedList } from '@/screens/PagedList';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { selectHomeIsSideMenuOpen } from '@/store/home';
 import {
   isNoticeRead,
   requestGetNextNotifications,
   requestGetNotifications,
   selectAllNotifications,
+  selectNotificationFirstPageLoaded,
   selectNotificationLoading,
   setHasBadge,
 } from '@/store/notification';
@@ -54,7 +53,7 @@ export function NotificationScreen({ navigation }: RootScreenProps<'Notification
   const dispatch = useAppDispatch();
   const notices = useAppSelector(selectAllNotifications);
   const loading = useAppSelector(selectNotificationLoading);
-  const menuOpen = useAppSelector(selectHomeIsSideMenuOpen);
+  const firstPageLoaded = useAppSelector(selectNotificationFirstPageLoaded);
   // Beside the QR charge tab the list is opened from the home screen and has a way back.
   const standalone = flag('isQRChargeRequired');
 
@@ -71,7 +70,7 @@ export function NotificationScreen({ navigation }: RootScreenProps<'Notification
   const refresh = useCallback(() => dispatch(requestGetNotifications(true)), [dispatch]);
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen} testID="notification">
+    <View style={styles.screen} testID="notification">
       <HeaderBar
         title="お知らせ"
         goBack={standalone ? () => navigation.goBack() : undefined}
@@ -90,10 +89,10 @@ export function NotificationScreen({ navigation }: RootScreenProps<'Notification
         requestNextPage={requestNextPage}
         refresh={refresh}
         loading={loading}
+        firstPageLoaded={firstPageLoaded}
         testID="notification.list"
       />
-      {menuOpen ? <DimmingOverlay testID="notification.dimming" /> : null}
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -1,0 +1,76 @@
+import { expect, test, type AppDriver } from '../support/fixtures';
+import { fromSideMenu, openSignedIn } from '../support/journeys';
+
+/** The page never reaches beyond the window, so nothing scrolls sideways. */
+async function expectNoSidewaysScroll(app: AppDriver) {
+  const widths = await app.page.evaluate(() => ({
+    page: document.documentElement.scrollWidth,
+    window: window.innerWidth,
+  }));
+  expect(widths.page).toBeLessThanOrEqual(widths.window);
+}
+
+test.describe('the side menu (ilmarsk)', () => {
+  test('every entry opens its screen', async ({ app, backend, page }) => {
+    await openSignedIn(app, backend);
+
+    for (const [entry, route] of [
+      ['setting', 'Setting'],
+      ['paymentHistory', 'PaymentHistory'],
+    ] as const) {
+      await fromSideMenu(app, entry);
+      await app.expectScreen(route);
+      await page.getByTestId(`${route[0].toLowerCase()}${route.slice(1)}.header.back`).click();
+      await app.expectScreen('Home');
+    }
+
+    const help = page.waitForEvent('popup');
+    await fromSideMenu(app, 'help');
+    expect(new URL((await help).url()).pathname).toBe('/help');
+
+    // The menu stayed open under the screens it opened; the last entry of this edition:
+    await page.getByTestId('sideMenu.balanceExpirationDate').click();
+    await app.expectScreen('BalanceExpirationDate');
+  });
+
+  test('closed, it takes no width and nothing reaches it; Escape and the backdrop close it', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await openSignedIn(app, backend);
+    await expect(page.getByTestId('sideMenu')).toHaveCount(0);
+    await expectNoSidewaysScroll(app);
+
+    await page.getByTestId('tab.account').click();
+    await expect(page.getByTestId('sideMenu.version')).toContainText('バージョン: ');
+    await expect(page.getByTestId('sideMenu.name')).toHaveText('山田太郎');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('sideMenu')).toHaveCount(0);
+    await expectNoSidewaysScroll(app);
+
+    await page.getByTestId('tab.account').click();
+    await page.getByTestId('sideMenu.backdrop').click({ position: { x: 10, y: 100 } });
+    await expect(page.getByTestId('sideMenu')).toHaveCount(0);
+    // Focus moves on past the tab bar, never into the hidden menu.
+    for (let i = 0; i < 8; i += 1) await page.keyboard.press('Tab');
+    expect(
+      await page.evaluate(() => document.activeElement?.closest('[data-testid="sideMenu"]')),
+    ).toBeNull();
+  });
+
+  test('"キャンセル" on the logout question keeps the user signed in with the menu open', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await openSignedIn(app, backend);
+    await fromSideMenu(app, 'logout');
+    await expect(page.getByTestId('alert.message')).toHaveText('本当にログアウトしますか？');
+    await page.getByTestId('alert.dialog').getByRole('button', { name: 'キャンセル' }).click();
+
+    await expect(page.getByTestId('sideMenu')).toBeVisible();
+    await app.expectScreen('Home');
+    expect((await app.storage())[app.tokenKeys.access]).toBeTruthy();
+  });
+});

@@ -1,0 +1,59 @@
+import { expect, test } from '../support/fixtures';
+import { fromSideMenu, openSignedIn } from '../support/journeys';
+
+// brantis offers the self-driving-car QR code and no balances by expiry date.
+test.use({ edition: 'brantis' });
+
+test.describe('the side menu (brantis)', () => {
+  test('every entry opens its screen', async ({ app, backend, page }) => {
+    await openSignedIn(app, backend);
+    await page.getByTestId('tab.account').click();
+    await expect(page.getByTestId('sideMenu.balanceExpirationDate')).toHaveCount(0);
+    await expect(page.getByTestId('sideMenu.mynaPoint')).toHaveCount(0);
+
+    for (const [entry, route] of [
+      ['setting', 'Setting'],
+      ['paymentHistory', 'PaymentHistory'],
+      ['selfDrivingCarQRCode', 'SelfDrivingCarQRCode'],
+    ] as const) {
+      await fromSideMenu(app, entry);
+      await app.expectScreen(route);
+      await page.getByTestId(`${route[0].toLowerCase()}${route.slice(1)}.header.back`).click();
+      await app.expectScreen('Home');
+    }
+
+    const help = page.waitForEvent('popup');
+    await fromSideMenu(app, 'help');
+    expect(new URL((await help).url()).pathname).toBe('/help');
+  });
+
+  test('a registered resident sees the ride QR code and its security code', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await openSignedIn(app, backend);
+    await fromSideMenu(app, 'selfDrivingCarQRCode');
+
+    await expect(page.getByTestId('selfDrivingCarQRCode.qr')).toBeVisible();
+    await expect(page.getByTestId('selfDrivingCarQRCode.securityCode')).toHaveText('3920');
+    const box = await page.getByTestId('selfDrivingCarQRCode.qr').boundingBox();
+    expect([box?.width, box?.height]).toEqual([200, 200]);
+  });
+
+  test('a resident without a ride code is shown the call centre, whose number dials it', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await openSignedIn(app, backend, 'kenta.tanaka@demo.example');
+    await fromSideMenu(app, 'selfDrivingCarQRCode');
+
+    await expect(page.getByTestId('selfDrivingCarQRCode.guidance')).toContainText(
+      'コールセンター(0120-000-111)までお問合せください。',
+    );
+    await expect(page.getByTestId('selfDrivingCarQRCode.qr')).toHaveCount(0);
+    const tel = page.getByTestId('selfDrivingCarQRCode.tel');
+    await expect(tel).toHaveAttribute('role', 'link');
+  });
+});

@@ -1,0 +1,46 @@
+import { reset } from '@/app/navigation/service';
+import { crashReporting } from '@/platform/crashReporting';
+import { secureStore } from '@/platform/secureStore';
+import { API_REFRESH_TOKEN_KEY, API_TOKEN_KEY, clean } from '@/storage';
+import type { AppThunk } from '@/store';
+import { setError } from '@/store/error';
+import { setLoading } from '@/store/loading';
+import { readFailure } from '@/store/requestOperation';
+import { clearUserInfo } from '@/store/userInfo';
+
+export const MESSAGE_WITHDRAWAL_DONE = '退会処理が完了しました';
+
+/**
+ * Deletes the account on the server, then everything of it on the device: the tokens, the
+ * launch flags and the user's information in the store (name, addresses, the password kept
+ * for a code resend, the edition codes). The user ends on "Login" with the confirmation. A
+ * refusal leaves everything as it was, with the server's message.
+ */
+export function requestWithdrawal(): AppThunk<Promise<boolean>> {
+  return async (dispatch, _getState, { api }) => {
+    dispatch(setLoading(true));
+    try {
+      try {
+        await api.deleteUser();
+      } catch (failure) {
+        dispatch(setError(readFailure(failure).message));
+        return false;
+      }
+      reset('Login');
+      // The account is gone on the server either way: one failed deletion stops no other.
+      for (const key of [API_TOKEN_KEY, API_REFRESH_TOKEN_KEY]) {
+        try {
+          await secureStore.deleteItem(key);
+        } catch (error) {
+          crashReporting.captureException(error);
+        }
+      }
+      await clean();
+      dispatch(clearUserInfo());
+      dispatch(setError(MESSAGE_WITHDRAWAL_DONE));
+      return true;
+    } finally {
+      dispatch(setLoading(false));
+    }
+  };
+}

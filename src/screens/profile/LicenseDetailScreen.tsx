@@ -1,0 +1,28 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { RootScreenProps } from '@/app/navigation/types';
+import { HeaderBar } from '@/components/HeaderBar';
+import { licenseEntry } from '@/licenses';
+
+/** One licence text, scrollable. */
+export function LicenseDetailScreen({ navigation, route }: RootScreenProps<'LicenseDetail'>) {
+  const { title } = route.params;
+  // A route restored without its text (from a saved state or an address) finds it by the key.
+  const detail = route.params.licenseDetail || licenseEntry(title)?.licenseDetail || '';
+  return (
+    <View style={styles.screen} testID="licenseDetail">
+      <HeaderBar title={title} goBack={() => navigation.goBack()} testID="licenseDetail.header" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text allowFontScaling={false} style={styles.text} testID="licenseDetail.text">
+          {detail}
+        </Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { margin: 20 },
+  text: { fontSize: 11, color: '#333333' },
+});

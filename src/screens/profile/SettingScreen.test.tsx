@@ -1,0 +1,101 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { deviceAuthenticator } from '@/platform/deviceAuth';
+import { keyValueStorage } from '@/platform/keyValueStorage';
+
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { ScreenStack } from '../__fixtures__/screenStack';
+
+import { SettingScreen, showsDeviceAuthSection } from './SettingScreen';
+
+function fakeAuthenticator(hasHardware: boolean, isEnrolled: boolean) {
+  jest.spyOn(deviceAuthenticator, 'hasHardware').mockResolvedValue(hasHardware);
+  jest.spyOn(deviceAuthenticator, 'isEnrolled').mockResolvedValue(isEnrolled);
+}
+
+async function openSetting(stored: Record<string, string> = {}) {
+  await keyValueStorage.multiRemove(['DEVICEAUTH', 'PAYMENT_AUTH']);
+  for (const [key, value] of Object.entries(stored)) await keyValueStorage.setItem(key, value);
+  renderWithProviders(<ScreenStack screens={{ Setting: SettingScreen }} initial="Setting" />);
+  // The authenticator and both flags are read when the screen opens.
+  await act(async () => {});
+  return {
+    launch: () => screen.getByTestId('setting.deviceAuth.launch'),
+    payment: () => screen.getByTestId('setting.deviceAuth.payment'),
+  };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+/** A switch's state as its native view holds it: `value` on iOS, `on` on Android. */
+const isOn = (element: ReturnType<typeof screen.getByTestId>) =>
+  element.props.value ?? element.props.on;
+
+describe('settings: device authentication switches', () => {
+  it.each([
+    [
+      'usable, flags stored on',
+      true,
+      true,
+      { DEVICEAUTH: 'true', PAYMENT_AUTH: 'true' },
+      [true, true],
+    ],
+    [
+      'usable, nothing stored (the edition does not ask for the lock)',
+      true,
+      true,
+      {},
+      [false, false],
+    ],
+    [
+      'not enrolled, flags stored on',
+      true,
+      false,
+      { DEVICEAUTH: 'true', PAYMENT_AUTH: 'true' },
+      [false, false],
+    ],
+  ])('%s', async (_case, hardware, enrolled, stored, [launch, payment]) => {
+    fakeAuthenticator(hardware, enrolled);
+    const switches = await openSetting(stored);
+    expect(isOn(switches.launch())).toBe(launch);
+    expect(isOn(switches.payment())).toBe(payment);
+  });
+
+  it('a flip on a phone without enrolment explains it, and neither switch nor flag moves', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    fakeAuthenticator(true, false);
+    const switches = await openSetting();
+
+    await act(async () => fireEvent(switches.payment(), 'valueChange', true));
+
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+      '端末認証が無効です',
+      'ご利用の端末で、デバイス認証を有効にしてください。',
+    ]);
+    expect(isOn(switches.payment())).toBe(false);
+    expect(await keyValueStorage.getItem('PAYMENT_AUTH')).toBeNull();
+  });
+
+  it('a flip on a usable phone moves the switch and stores its flag as text', async () => {
+    fakeAuthenticator(true, true);
+    const switches = await openSetting({ DEVICEAUTH: 'true' });
+
+    await act(async () => fireEvent(switches.launch(), 'valueChange', false));
+    await act(async () => fireEvent(switches.payment(), 'valueChange', true));
+
+    expect(isOn(switches.launch())).toBe(false);
+    expect(await keyValueStorage.getItem('DEVICEAUTH')).toBe('false');
+    expect(await keyValueStorage.getItem('PAYMENT_AUTH')).toBe('true');
+  });
+
+  it.each([
+    ['ios', false, true],
+    ['android', false, false],
+    ['android', null, true],
+    ['android', true, true],
+    ['web', false, false],
+  ])('on %s with hardware %p the section is shown: %p', (os, hardware, shown) => {
+    expect(showsDeviceAuthSection(os, hardware)).toBe(shown);
+  });
+});
