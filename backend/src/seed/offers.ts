@@ -29,10 +29,10 @@ export const REQUEST_PURCHASE_NOT_BEGUN = 204;
 export const REQUEST_OPEN_LOTTERY = 205; // applied to the open set offer: may still change
 
 const BLUE = { primary_color: '#1C6CAD', secondary_color: '#0776D0' };
-const PINK = { primary_color: '#E9546B', secondary_color: '#F28C9C' };
+const PINK = { primary_color: '#C0334A', secondary_color: '#C4415A' };
 const GREEN = { primary_color: '#1F774E', secondary_color: '#238557' };
 const ORANGE = { primary_color: '#9E5700', secondary_color: '#AE6200' };
-const PURPLE = { primary_color: '#7A5BC4', secondary_color: '#9B80DA' };
+const PURPLE = { primary_color: '#7A5BC4', secondary_color: '#7F60C8' };
 
 function rename(offers: OfferRecord[], id: number, name: string) {
   const offer = offers.find((candidate) => candidate.id === id);
