@@ -4,24 +4,28 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 /**
- * Builds the manifest of one edition. The edition is fixed at build time by EDITION
- * (default "ilmarsk"); its file under editions/ supplies the display name, the release
- * channel and `extra`, the edition configuration the app reads at run time.
+ * Builds the manifest of one edition. The edition is fixed at build time by EDITION; its
+ * file under editions/ supplies the display name, the store version, the release channel and
+ * `extra`, the edition configuration the app reads at run time. The web build and the demo
+ * fall back to "ilmarsk"; a native build names its edition (see `editionName`).
  *
  * Local runs may override a few build settings through the environment. None of them is
  * committed: the backend base addresses, the postal-code service, the staging credential
  * and, for the demo server, the origin that every page address of the edition points at
- * ("/" for whichever origin serves the web build).
+ * ("/" for whichever origin serves the web build). Native builds add their own (see
+ * `nativeSettings`).
  */
 export const DEFAULT_EDITION = 'ilmarsk';
 export const SLUG_PREFIX = 'tesmir-regional-ticket-';
 const DEFAULT_POSTAL_CODE_URL = 'https://postcode.tesmir.example';
 
-type EditionFile = {
+export type EditionFile = {
   name: string;
   releaseChannel?: string;
   extra: Record<string, unknown>;
 };
+
+type Env = Record<string, string | undefined>;
 
 /**
  * The app's build-stage rule (src/config/stageRule.ts), written out again because Expo
@@ -38,7 +42,8 @@ export function isAddressKey(key: string): boolean {
   return /Url$/.test(key) || ['sponsorLink', 'guide', 'availableStoresExternalLink'].includes(key);
 }
 
-function readEdition(edition: string): EditionFile {
+/** Reads editions/<edition>.json. */
+export function readEdition(edition: string): EditionFile {
   if (!/^[a-z]+$/.test(edition)) {
     throw new Error(`EDITION must be a lower-case edition name, got "${edition}"`);
   }
@@ -63,10 +68,7 @@ function rewriteOrigin(address: string, origin: string): string {
 }
 
 /** The edition configuration with the environment's build settings applied. */
-export function buildExtra(
-  edition: EditionFile,
-  env: Record<string, string | undefined> = process.env,
-): Record<string, unknown> {
+export function buildExtra(edition: EditionFile, env: Env = process.env): Record<string, unknown> {
   const extra: Record<string, unknown> = { ...edition.extra };
   const pagesOrigin = env.EDITION_PAGES_ORIGIN;
   if (pagesOrigin) {
@@ -78,6 +80,8 @@ export function buildExtra(
   }
   if (env.BACKEND_PRODUCTION_URL) extra.productionUrl = env.BACKEND_PRODUCTION_URL;
   if (env.BACKEND_STAGING_URL) extra.stagingUrl = env.BACKEND_STAGING_URL;
+  // The production build profiles make production builds of editions kept on staging.
+  if (env.APP_STAGE) extra.appStage = env.APP_STAGE;
   // An empty setting means the origin that serves a web build.
   extra.postalCodeUrl = env.POSTAL_CODE_URL ?? DEFAULT_POSTAL_CODE_URL;
   // The manifest ships in plain text inside the bundle: a production build never carries the
@@ -87,7 +91,194 @@ export function buildExtra(
   extra.stagingPassword = carriesCredential ? (env.STAGING_PASSWORD ?? '') : '';
   extra.analyticsKey = env.ANALYTICS_KEY ?? '';
   extra.analyticsHost = env.ANALYTICS_HOST ?? '';
+  // The host of the shop map site that the web shop view links to (a deployment setting).
+  extra.mapSiteHost = env.MAP_SITE_HOST ?? '';
+  // Test builds only: a short request time limit for the fault journeys.
+  if (env.REQUEST_TIMEOUT_MS) extra.requestTimeoutMs = env.REQUEST_TIMEOUT_MS;
   return extra;
+}
+
+/**
+ * The texts of the permission prompts. Only these three are asked: the camera for the QR
+ * scanners, Face ID for the device lock and payment authentication, and the position for the
+ * web shop view (the web view asks for it itself on iOS; the binary links the location API in
+ * every edition, so every edition carries the text).
+ */
+export const PERMISSION_TEXTS = {
+  NSCameraUsageDescription: 'QRコードの読み取りにカメラを使用します。',
+  NSFaceIDUsageDescription: 'アプリのロック解除とお支払いの確認にFace IDを使用します。',
+  NSLocationWhenInUseUsageDescription: '近くの利用可能店舗を表示するために位置情報を使用します。',
+} as const;
+
+/** Android permissions every edition uses (the libraries add a few more of their own). */
+export const ANDROID_PERMISSIONS = [
+  'android.permission.CAMERA',
+  'android.permission.INTERNET',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
+  'android.permission.VIBRATE',
+] as const;
+
+/** The web shop view's position (Android asks for fine and coarse location together). */
+export const LOCATION_PERMISSIONS = [
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+] as const;
+
+/**
+ * Permissions that the template or a library would bring in and no feature needs: recording,
+ * drawing over other apps, shared storage, background location and motion, and the
+ * foreground services of background playback and location tracking.
+ */
+export const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.ACTIVITY_RECOGNITION',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_LOCATION',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'android.permission.FOREGROUND_SERVICE_MICROPHONE',
+] as const;
+
+/** The Android permissions of an edition: what it declares and what it strips from the libraries. */
+export function androidPermissions(extra: Record<string, unknown>): {
+  permissions: string[];
+  blockedPermissions: string[];
+} {
+  const location = extra.isWebViewShop === true;
+  return {
+    permissions: [...ANDROID_PERMISSIONS, ...(location ? LOCATION_PERMISSIONS : [])],
+    blockedPermissions: [...BLOCKED_ANDROID_PERMISSIONS, ...(location ? [] : LOCATION_PERMISSIONS)],
+  };
+}
+
+/** A store version: three whole numbers joined by dots. */
+const STORE_VERSION = /^\d+\.\d+\.\d+$/;
+
+/**
+ * The edition to build. The web build and the demo default to "ilmarsk"; an EAS build
+ * without EDITION stops here, and a local prebuild stops in `native/withEditionGuard`, so
+ * that no native app ever carries another edition's name and configuration.
+ */
+export function editionName(env: Env = process.env): { name: string; named: boolean } {
+  if (env.EDITION) return { name: env.EDITION, named: true };
+  if (env.EAS_BUILD || env.EAS_BUILD_PROFILE) {
+    throw new Error(
+      'EDITION is not set: a native build needs its edition. Use one of the edition ' +
+        'profiles of eas.json (for example "ilmarsk-preview") or set EDITION.',
+    );
+  }
+  return { name: DEFAULT_EDITION, named: false };
+}
+
+/** The kind of EAS build profile ("<edition>-development", "-preview", "-production"). */
+function profileKind(env: Env): 'development' | 'preview' | 'production' | undefined {
+  const match = /-(development|preview|production)$/.exec(env.EAS_BUILD_PROFILE ?? '');
+  return match ? (match[1] as 'development' | 'preview' | 'production') : undefined;
+}
+
+/**
+ * The parts of the manifest that only native builds read: store version and build number,
+ * identifiers, permissions, push and updates. Build settings from the environment:
+ * EAS_PROJECT_ID (the edition's EAS project), UPDATES_URL (the update server; by default the
+ * EAS project's), BUILD_NUMBER (local builds; EAS counts remotely), GOOGLE_SERVICES_FILE
+ * (the Android push configuration).
+ */
+export function nativeSettings(
+  name: string,
+  named: boolean,
+  edition: EditionFile,
+  env: Env = process.env,
+): Pick<ExpoConfig, 'version' | 'ios' | 'android' | 'plugins' | 'updates' | 'runtimeVersion'> & {
+  eas?: { projectId: string };
+} {
+  const identifier = `example.tesmir.ticket.${name}`;
+  const version = typeof edition.extra.version === 'string' ? edition.extra.version : undefined;
+  const buildNumber =
+    env.BUILD_NUMBER && /^\d+$/.test(env.BUILD_NUMBER) ? env.BUILD_NUMBER : undefined;
+  const updatesUrl =
+    env.UPDATES_URL ||
+    (env.EAS_PROJECT_ID ? `https://u.expo.dev/${env.EAS_PROJECT_ID}` : undefined);
+  const kind = profileKind(env);
+  return {
+    version,
+    ios: {
+      supportsTablet: false,
+      bundleIdentifier: identifier,
+      ...(buildNumber ? { buildNumber } : {}),
+      // HTTPS only: exempt from export compliance.
+      config: { usesNonExemptEncryption: false },
+      infoPlist: { CFBundleDevelopmentRegion: 'ja' },
+    },
+    android: {
+      package: identifier,
+      ...(buildNumber ? { versionCode: Number(buildNumber) } : {}),
+      ...(env.GOOGLE_SERVICES_FILE ? { googleServicesFile: env.GOOGLE_SERVICES_FILE } : {}),
+      ...androidPermissions(edition.extra),
+    },
+    plugins: [
+      [
+        './native/withEditionGuard',
+        {
+          edition: named ? name : null,
+          version: version && STORE_VERSION.test(version) ? version : null,
+          updatesUrl: updatesUrl ?? null,
+          requireUpdates: kind === 'preview' || kind === 'production',
+        },
+      ],
+      './native/withoutUnusedServices',
+      [
+        'expo-camera',
+        {
+          cameraPermission: PERMISSION_TEXTS.NSCameraUsageDescription,
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
+      [
+        'expo-local-authentication',
+        { faceIDPermission: PERMISSION_TEXTS.NSFaceIDUsageDescription },
+      ],
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: PERMISSION_TEXTS.NSLocationWhenInUseUsageDescription,
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+        },
+      ],
+      [
+        'expo-audio',
+        {
+          microphonePermission: false,
+          recordAudioAndroid: false,
+          enableBackgroundPlayback: false,
+          enableBackgroundRecording: false,
+        },
+      ],
+      // Ad hoc, TestFlight and store builds all use the production push service.
+      [
+        'expo-notifications',
+        { mode: kind === 'preview' || kind === 'production' ? 'production' : 'development' },
+      ],
+      'expo-updates',
+    ],
+    // The app checks for updates itself when it comes to the front (src/app/updates.ts);
+    // the library checks on its own only to recover from an update that fails to start.
+    updates: {
+      enabled: true,
+      ...(updatesUrl ? { url: updatesUrl } : {}),
+      checkAutomatically: 'ON_ERROR_RECOVERY',
+      fallbackToCacheTimeout: 0,
+    },
+    runtimeVersion: { policy: 'appVersion' },
+    ...(env.EAS_PROJECT_ID ? { eas: { projectId: env.EAS_PROJECT_ID } } : {}),
+  };
 }
 
 const ICON_FONTS = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
@@ -121,19 +312,24 @@ export function embeddedFonts() {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const editionName = process.env.EDITION || DEFAULT_EDITION;
-  const edition = readEdition(editionName);
+  const { name, named } = editionName();
+  const edition = readEdition(name);
+  const { eas, plugins, ...native } = nativeSettings(name, named, edition);
   const manifest: ExpoConfig = {
     ...config,
     name: edition.name,
-    slug: `${SLUG_PREFIX}${editionName}`,
-    version: '1.0.0',
+    slug: `${SLUG_PREFIX}${name}`,
     orientation: 'portrait',
     icon: './src/assets/images/icon.png',
     userInterfaceStyle: 'light',
-    ios: { supportsTablet: false, bundleIdentifier: `example.tesmir.ticket.${editionName}` },
-    android: { package: `example.tesmir.ticket.${editionName}` },
-    web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/icon.png' },
+    ...native,
+    // The page is Japanese (a screen reader picks its voice by it); its title is the edition's name.
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: './src/assets/images/icon.png',
+      lang: 'ja',
+    },
     plugins: [
       [
         'expo-splash-screen',
@@ -148,13 +344,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-font', embeddedFonts()],
       'expo-asset',
       'expo-web-browser',
-      'expo-local-authentication',
-      ['expo-camera', { cameraPermission: 'QRコードの読み取りにカメラを使用します。' }],
-      'expo-notifications',
-      'expo-audio',
-      ['expo-updates', { enabled: true }],
+      ...(plugins ?? []),
     ],
-    extra: buildExtra(edition),
+    // The EAS project id sits beside the edition configuration, never in an edition file.
+    extra: { ...buildExtra(edition), ...(eas ? { eas } : {}) },
   };
   // The manifest's own release channel starts crash reporting; it is set only where the
   // edition file names one.

@@ -1,7 +1,7 @@
 /**
- * Two projects: the app (jest-expo, React Native environment) and the Node side (demo
- * backend, scripts and tests that talk real HTTP). The build manifest is always built
- * from an edition file, see test/manifest.ts.
+ * Three projects: the app (jest-expo, React Native environment, as iOS), its platform-bound
+ * part again as Android, and the Node side (demo backend, scripts and tests that talk real
+ * HTTP). The build manifest is always built from an edition file, see test/manifest.ts.
  */
 const expoPreset = require('jest-expo/jest-preset');
 
@@ -9,6 +9,8 @@ const SCRIPTS = '\\.[jt]sx?$';
 const [babelJest, expoBabelOptions] = expoPreset.transform[SCRIPTS];
 
 const shared = {
+  // Temporary project copies (TMPDIR=.tmp) are not part of the project.
+  modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
   moduleNameMapper: {
     '^@/config/manifest$': '<rootDir>/test/manifest.ts',
     // The config module imports its manifest by a relative path.
@@ -17,31 +19,52 @@ const shared = {
   },
 };
 
-module.exports = {
-  projects: [
-    {
-      ...shared,
-      displayName: 'app',
-      preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
-      setupFiles: ['<rootDir>/test/setupApp.ts'],
-      transform: {
-        [SCRIPTS]: [
-          babelJest,
-          {
-            ...expoBabelOptions,
-            plugins: [
-              ...(expoBabelOptions.plugins ?? []),
-              require.resolve('./test/dynamicImportToRequire.js'),
-            ],
-          },
+/** The app's tests; jest-expo's default preset runs them as iOS. */
+const app = {
+  ...shared,
+  displayName: 'app',
+  preset: 'jest-expo',
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
+  setupFiles: ['<rootDir>/test/setupApp.ts'],
+  transform: {
+    [SCRIPTS]: [
+      babelJest,
+      {
+        ...expoBabelOptions,
+        plugins: [
+          ...(expoBabelOptions.plugins ?? []),
+          require.resolve('./test/dynamicImportToRequire.js'),
         ],
       },
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@reduxjs/toolkit|immer|redux|react-redux))',
-      ],
-    },
+    ],
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@reduxjs/toolkit|immer|redux|react-redux))',
+  ],
+};
+
+/**
+ * The app's tests again as Android, where platform branches live: the shell, the components,
+ * the device services and the screens (the store, validators and formatters have none).
+ * jest-expo's Android preset leaves out the Babel preset that its iOS preset passes, so the
+ * app project's transform is reused with the Android platform.
+ */
+const [, appBabel] = app.transform[SCRIPTS];
+const android = {
+  ...app,
+  displayName: 'android',
+  preset: 'jest-expo/android',
+  testMatch: ['<rootDir>/src/{app,components,platform,screens}/**/*.test.ts?(x)'],
+  transform: {
+    [SCRIPTS]: [babelJest, { ...appBabel, caller: { ...appBabel.caller, platform: 'android' } }],
+  },
+};
+
+module.exports = {
+  projects: [
+    app,
+    android,
     {
       ...shared,
       displayName: 'node',

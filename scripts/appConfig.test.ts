@@ -1,4 +1,5 @@
-import { buildExtra, isProductionEdition } from '../app.config';
+import { buildExtra, editionName, isProductionEdition, nativeSettings } from '../app.config';
+import { guardProblem, type EditionGuardOptions } from '../native/withEditionGuard';
 import { isProductionStage } from '../src/config/stageRule';
 
 const edition = {
@@ -38,6 +39,82 @@ describe('build settings from the environment', () => {
   ])('takes the postal-code service from %p', (setting, expected) => {
     const env = setting === undefined ? {} : { POSTAL_CODE_URL: setting };
     expect(buildExtra(edition, env).postalCodeUrl).toBe(expected);
+  });
+});
+
+describe('native builds', () => {
+  const webShop = {
+    name: 'ウェブ',
+    extra: { organization: 'dravik', version: '3.0.1', isWebViewShop: true },
+  };
+  const plain = { name: 'テスト', extra: { organization: 'ilmarsk', version: '2.3.0' } };
+  const guard = (settings: ReturnType<typeof nativeSettings>) =>
+    (settings.plugins ?? []).find(
+      (plugin) => Array.isArray(plugin) && plugin[0] === './native/withEditionGuard',
+    )?.[1] as EditionGuardOptions;
+
+  it.each([
+    ['an EAS build', { EAS_BUILD: 'true' }],
+    ['an EAS build profile', { EAS_BUILD_PROFILE: 'preview' }],
+  ])('refuses %s without EDITION instead of building the default edition', (_name, env) => {
+    expect(() => editionName(env)).toThrow('EDITION is not set');
+  });
+
+  it('keeps the default edition for the web and the demo, marked as not named', () => {
+    expect(editionName({})).toEqual({ name: 'ilmarsk', named: false });
+    expect(guardProblem(guard(nativeSettings('ilmarsk', false, plain, {})))).toMatch(
+      'EDITION is not set',
+    );
+  });
+
+  it('takes the store version from the edition and leaves build numbers to EAS', () => {
+    const settings = nativeSettings('dravik', true, webShop, {});
+    expect(settings.version).toBe('3.0.1');
+    expect(settings.runtimeVersion).toEqual({ policy: 'appVersion' });
+    expect(settings.ios?.buildNumber).toBeUndefined();
+    expect(settings.android?.versionCode).toBeUndefined();
+    expect(
+      nativeSettings('dravik', true, webShop, { BUILD_NUMBER: '42' }).android?.versionCode,
+    ).toBe(42);
+  });
+
+  it('asks for the position on Android only in editions with the web shop view', () => {
+    const location = 'android.permission.ACCESS_FINE_LOCATION';
+    expect(nativeSettings('dravik', true, webShop, {}).android?.permissions).toContain(location);
+    const other = nativeSettings('ilmarsk', true, plain, {}).android;
+    expect(other?.permissions).not.toContain(location);
+    expect(other?.blockedPermissions).toContain(location);
+  });
+
+  it.each([
+    [{ UPDATES_URL: 'https://updates.example/app' }, 'https://updates.example/app', undefined],
+    [{ EAS_PROJECT_ID: 'p-1' }, 'https://u.expo.dev/p-1', { projectId: 'p-1' }],
+    [{}, undefined, undefined],
+  ])('takes the update address and project from %p', (env, url, eas) => {
+    const settings = nativeSettings('ilmarsk', true, plain, env);
+    expect(settings.updates?.url).toBe(url);
+    expect(settings.updates?.enabled).toBe(true);
+    expect(settings.eas).toEqual(eas);
+  });
+
+  it.each([
+    ['ilmarsk-production', {}, 'No update address'],
+    ['ilmarsk-preview', {}, 'No update address'],
+    ['ilmarsk-development', {}, null],
+    ['ilmarsk-production', { EAS_PROJECT_ID: 'p-1' }, null],
+  ])('%s with %p: guard says %p', (profile, env, problem) => {
+    const options = guard(
+      nativeSettings('ilmarsk', true, plain, { EAS_BUILD_PROFILE: profile, ...env }),
+    );
+    const found = guardProblem(options);
+    expect(problem === null ? found : found?.slice(0, problem.length)).toBe(problem);
+  });
+
+  it('refuses a native build of an edition without a store version', () => {
+    const unversioned = { ...plain, extra: { ...plain.extra, version: 'v2' } };
+    expect(guardProblem(guard(nativeSettings('ilmarsk', true, unversioned, {})))).toMatch(
+      'extra.version must be a store version',
+    );
   });
 });
 

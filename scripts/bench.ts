@@ -15,6 +15,7 @@ export type BenchmarkModule = {
 const BENCHMARKS: Record<string, () => Promise<BenchmarkModule>> = {
   validation: () => import('../bench/validation'),
   web: () => import('../bench/web'),
+  shops: () => import('../bench/shops'),
 };
 
 async function main(): Promise<void> {

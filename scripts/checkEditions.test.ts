@@ -132,6 +132,16 @@ describe('edition check', () => {
       ],
     ],
     [
+      'a staging edition whose production profile would have no backend',
+      { productionUrl: undefined },
+      ['extra.productionUrl: required in a production build (production profile)'],
+    ],
+    [
+      'a version the stores refuse',
+      { version: '2.3' },
+      ['extra.version: must be a store version such as "2.3.0"'],
+    ],
+    [
       'an asked age without its range',
       { ageMin: undefined },
       ['extra.ageMin: required where the age is asked'],

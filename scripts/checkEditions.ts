@@ -12,6 +12,7 @@ import path from 'node:path';
 import type { ZodIssue } from 'zod';
 
 import { BUILD_SETTING_KEYS, editionFileSchema } from '../src/config/schema';
+import { isProductionStage } from '../src/config/stageRule';
 
 const TYPE_WORDS: Record<string, string> = {
   boolean: 'a flag (true or false)',
@@ -64,6 +65,18 @@ export function checkEditionFile(edition: string, data: unknown): string[] {
   const result = editionFileSchema.safeParse(data);
   if (!result.success) {
     for (const issue of result.error.issues) problems.push(...describeIssue(issue));
+  } else if (!isProductionStage(result.data.extra)) {
+    // The edition's production build profile builds it with appStage "production".
+    const asProduction = {
+      ...result.data,
+      extra: { ...result.data.extra, appStage: 'production' },
+    };
+    const production = editionFileSchema.safeParse(asProduction);
+    if (!production.success && isProductionStage(asProduction.extra)) {
+      for (const issue of production.error.issues) {
+        problems.push(...describeIssue(issue).map((line) => `${line} (production profile)`));
+      }
+    }
   }
   // The slug, the token keys and the edition-specific rules all go by this one name.
   const organization = (data as { extra?: { organization?: unknown } } | null)?.extra?.organization;

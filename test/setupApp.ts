@@ -22,6 +22,35 @@ jest.mock('expo-audio', () => ({
     addListener: jest.fn(() => ({ remove: jest.fn() })),
   })),
 }));
+// The tests stand for the app's own builds, never Expo Go, where expo-notifications refuses
+// Android push at import.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
+// jest-expo has no Android stand-ins for three native modules of expo-notifications: the
+// notification channels (kept in memory), their groups and topics (the app uses neither).
+const channels = new Map<string, object>();
+Object.assign((globalThis as unknown as { expo: { modules: object } }).expo.modules, {
+  ExpoNotificationChannelManager: {
+    getNotificationChannelsAsync: async () => [...channels.values()],
+    getNotificationChannelAsync: async (id: string) => channels.get(id) ?? null,
+    setNotificationChannelAsync: async (id: string, channel: object) => {
+      channels.set(id, { id, ...channel });
+      return channels.get(id);
+    },
+    deleteNotificationChannelAsync: async (id: string) => {
+      channels.delete(id);
+    },
+  },
+  ExpoNotificationChannelGroupManager: {
+    getNotificationChannelGroupsAsync: async () => [],
+    getNotificationChannelGroupAsync: async () => null,
+    setNotificationChannelGroupAsync: async () => null,
+    deleteNotificationChannelGroupAsync: async () => {},
+  },
+  ExpoTopicSubscriptionModule: {
+    subscribeToTopicAsync: async () => null,
+    unsubscribeFromTopicAsync: async () => null,
+  },
+});
 // react-native-webview's native module does not exist under Jest: its view stands in as a
 // plain view that keeps its props, so tests fire the page's events on it.
 jest.mock('react-native-webview', () => {

@@ -34,7 +34,7 @@ async function allIds(filter: Record<string, unknown>): Promise<number[]> {
 
 describe('shop filters', () => {
   it.each([
-    ['nothing (bare keys)', {}, (ids: number[]) => expect(ids).toHaveLength(35)],
+    ['nothing (bare keys)', {}, (ids: number[]) => expect(ids).toHaveLength(36)],
     [
       'a category',
       { category_id: 1 },
@@ -44,7 +44,7 @@ describe('shop filters', () => {
       'the owned voucher',
       { ticket_id: TICKET_OWNED },
       (ids: number[]) => {
-        expect(ids).toHaveLength(34);
+        expect(ids).toHaveLength(35);
         expect(ids).not.toContain(BOOKSHOP);
       },
     ],
@@ -86,5 +86,27 @@ describe('child shops', () => {
     expect(shops.shop?.id ?? null).toBe(main);
     expect(shops.child_shop.child?.id ?? null).toBe(child);
     if (child) expect(shops.child_shop.child.is_child).toBe(true);
+  });
+});
+
+describe('bulk shops control', () => {
+  afterAll(() => server.reset());
+
+  it('adds the asked number after the seeded shops, once however often it is called, and refuses bad counts', async () => {
+    for (const count of [0, -1, 'many', 5001]) {
+      expect((await server.control('POST', '/shops/bulk', { count })).status).toBe(400);
+    }
+    await server.control('POST', '/shops/bulk', { count: 500 });
+    const answer = await server.control('POST', '/shops/bulk', { count: 1000 });
+    expect(answer.body).toEqual({ shops: 1036 });
+    const last = await resident.get('/shops', { page: 104 });
+    expect(last.body.map((shop: any) => shop.name)).toEqual([
+      'テスト店舗 0995',
+      'テスト店舗 0996',
+      'テスト店舗 0997',
+      'テスト店舗 0998',
+      'テスト店舗 0999',
+      'テスト店舗 1000',
+    ]);
   });
 });

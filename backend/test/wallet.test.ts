@@ -255,7 +255,7 @@ describe('ends of the paged lists', () => {
 
   it.each([
     ['/notifications', [10, 4, 0]],
-    ['/shops', [10, 10, 10, 5, 0]],
+    ['/shops', [10, 10, 10, 6, 0]],
     ['/transactions/utilization_terms', [2, 0]],
   ])('%s ends with an empty page', async (path, sizes) => {
     expect(await pageSizes(resident, path, (body) => body)).toEqual(sizes);

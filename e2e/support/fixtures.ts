@@ -27,6 +27,11 @@ export type { Backend, FaultRule, LoggedRequest } from './backend';
 type WorkerFixtures = {
   /** The edition under test; set it per file with `test.use({ edition })`. */
   edition: string;
+  /**
+   * Build settings of the test build on top of the usual ones, per file, for example
+   * `test.use({ buildSettings: { REQUEST_TIMEOUT_MS: '2000' } })`.
+   */
+  buildSettings: Record<string, string>;
   webBuild: WebBuild;
   backend: Backend;
 };
@@ -44,9 +49,10 @@ const BUILD_TIMEOUT_MS = 10 * 60 * 1000;
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   edition: [process.env.E2E_EDITION || 'ilmarsk', { scope: 'worker', option: true }],
+  buildSettings: [{}, { scope: 'worker', option: true }],
   webBuild: [
-    async ({ edition }, provide) => {
-      await provide(await ensureWebBuild(edition));
+    async ({ edition, buildSettings }, provide) => {
+      await provide(await ensureWebBuild(edition, buildSettings));
     },
     { scope: 'worker', timeout: BUILD_TIMEOUT_MS },
   ],

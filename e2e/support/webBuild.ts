@@ -21,6 +21,7 @@ const CLEARED_SETTINGS = [
   'STAGING_USER',
   'STAGING_PASSWORD',
   'EDITION_PAGES_ORIGIN',
+  'MAP_SITE_HOST',
 ];
 
 const STAMP_FILE = '.build-stamp.json';
@@ -217,8 +218,12 @@ export async function ensureProjectBuild(project: WebProject): Promise<WebBuild>
   });
 }
 
-/** The app of one edition, built against the API at the serving origin. */
-export function editionProject(edition: string): WebProject {
+/**
+ * The app of one edition, built against the API at the serving origin. Extra build
+ * settings (a test build's shorter request time limit, say) make a build of their own,
+ * in a directory named after them, so that it never replaces the plain one.
+ */
+export function editionProject(edition: string, settings: Record<string, string> = {}): WebProject {
   if (!/^[a-z]+$/.test(edition) || !fs.existsSync(path.join(ROOT, 'editions', `${edition}.json`))) {
     throw new Error(`No edition "${edition}" in editions/`);
   }
@@ -226,7 +231,7 @@ export function editionProject(edition: string): WebProject {
     name: edition,
     projectDir: ROOT,
     // Apart from dist-web-<edition>, which the demo builds for its own fixed origin.
-    outputDir: path.join(ROOT, `dist-e2e-${edition}`),
+    outputDir: path.join(ROOT, `dist-e2e-${edition}${settingsSuffix(settings)}`),
     inputs: [
       'src',
       'index.ts',
@@ -245,13 +250,23 @@ export function editionProject(edition: string): WebProject {
       // The edition's pages and the postal-code search are the demo backend's too.
       EDITION_PAGES_ORIGIN: '/',
       POSTAL_CODE_URL: '',
+      ...settings,
     },
     // The licence table follows the installed packages.
     prepare: () => writeLicenseTable(ROOT),
   };
 }
 
+function settingsSuffix(settings: Record<string, string>): string {
+  const entries = Object.entries(settings).sort();
+  if (entries.length === 0) return '';
+  return `-${crypto.createHash('sha256').update(JSON.stringify(entries)).digest('hex').slice(0, 8)}`;
+}
+
 /** The web build of an edition for the journeys and the benchmark. */
-export function ensureWebBuild(edition: string): Promise<WebBuild> {
-  return ensureProjectBuild(editionProject(edition));
+export function ensureWebBuild(
+  edition: string,
+  settings: Record<string, string> = {},
+): Promise<WebBuild> {
+  return ensureProjectBuild(editionProject(edition, settings));
 }

@@ -2,13 +2,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, Platform } from 'react-native';
 
+import { BlockedContent } from '@/components/BlockedContent';
 import { assets } from '@/config/assets';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { selectDeviceAuthUnlocked, setDeviceAuthUnlocked } from '@/store/auth';
+import { selectLoading } from '@/store/loading';
 import { updateService } from '@/platform/updates';
 
 import { LoadingOverlay } from './layers/LoadingOverlay';
 import { ErrorModal } from './layers/ErrorModal';
+import { OfflineNotice } from './layers/OfflineNotice';
 import { LockOverlay, useDeviceLock } from './lock';
 import { warmUpScreensWhenIdle } from './navigation/lazyScreen';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -26,6 +29,7 @@ export function RootNavigation({ firstScreen }: Props) {
   const [tracker] = useState(() => createScreenTracker());
   const [appState, setAppState] = useState('active');
   const unlocked = useAppSelector(selectDeviceAuthUnlocked);
+  const loading = useAppSelector(selectLoading);
   const onUnlockedChange = useCallback(
     (value: boolean) => dispatch(setDeviceAuthUnlocked({ locked: value })),
     [dispatch],
@@ -52,13 +56,17 @@ export function RootNavigation({ firstScreen }: Props) {
 
   return (
     <>
-      <NavigationContainer
-        ref={navigationRef}
-        onReady={() => tracker.onReady(navigationRef.getRootState())}
-        onStateChange={(state) => tracker.onStateChange(state)}
-      >
-        <RootNavigator initialRouteName={firstScreen} />
-      </NavigationContainer>
+      {/* Nothing under the loading overlay can be pressed or focused. */}
+      <BlockedContent blocked={loading}>
+        <NavigationContainer
+          ref={navigationRef}
+          onReady={() => tracker.onReady(navigationRef.getRootState())}
+          onStateChange={(state) => tracker.onStateChange(state)}
+        >
+          <RootNavigator initialRouteName={firstScreen} />
+        </NavigationContainer>
+      </BlockedContent>
+      <OfflineNotice />
       <LoadingOverlay />
       <ErrorModal />
       <LockOverlay visible={lock.locked} onUnlock={lock.unlock} splash={assets.splash} />

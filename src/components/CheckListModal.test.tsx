@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal, Platform } from 'react-native';
 
 import { CheckListModal, type CheckListModalProps } from './CheckListModal';
 
@@ -70,10 +71,24 @@ describe('check-list modal', () => {
     expect(onPressCancel).toHaveBeenCalledTimes(1);
   });
 
-  it('runs onTouchOutside on a touch outside the dialog', () => {
-    const onTouchOutside = jest.fn();
-    renderModal({ onTouchOutside });
-    fireEvent.press(screen.getByTestId('checkList.outside'));
-    expect(onTouchOutside).toHaveBeenCalledTimes(1);
-  });
+  (Platform.OS === 'ios' ? it : it.skip)(
+    'runs onTouchOutside on a touch outside the dialog',
+    () => {
+      const onTouchOutside = jest.fn();
+      renderModal({ onTouchOutside });
+      fireEvent.press(screen.getByTestId('checkList.outside'));
+      expect(onTouchOutside).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  (Platform.OS === 'android' ? it : it.skip)(
+    'is a sheet on Android that neither an outside touch nor the back button closes',
+    () => {
+      const onTouchOutside = jest.fn();
+      renderModal({ onTouchOutside });
+      expect(screen.queryByTestId('checkList.outside')).toBeNull();
+      fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+      expect(onTouchOutside).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -9,6 +9,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { statusBar } from '@/platform/statusBar';
 
@@ -31,8 +32,14 @@ export type HeaderBarProps = {
 };
 
 const CONTROL_COLOR = Platform.OS === 'ios' ? '#007AFF' : '#555555';
+const STATUS_BAR_BACKGROUND = '#E0E0E0';
+const BAR_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
 
-/** The bar at the top of a screen: back control, title and an optional text button. */
+/**
+ * The bar at the top of a screen: back control, title and an optional text button. It starts
+ * below the status bar: its top border fills the top safe-area inset in the status bar's
+ * colour, since neither iOS nor Android's edge-to-edge display paints a status bar background.
+ */
 export function HeaderBar({
   title,
   goBack,
@@ -44,12 +51,17 @@ export function HeaderBar({
   testID = 'header',
 }: HeaderBarProps) {
   useEffect(() => {
-    statusBar.setBackgroundColor('#E0E0E0');
+    statusBar.setBackgroundColor(STATUS_BAR_BACKGROUND);
     statusBar.setContent('dark');
   }, []);
+  const { top } = useSafeAreaInsets();
+  const belowStatusBar = { height: BAR_HEIGHT + top, borderTopWidth: top };
 
   return (
-    <View style={[styles.header, hasTabs ? styles.aboveTabs : styles.alone]} testID={testID}>
+    <View
+      style={[styles.header, belowStatusBar, hasTabs ? styles.aboveTabs : styles.alone]}
+      testID={testID}
+    >
       {goBack ? (
         <View style={styles.side}>
           <GuardedButton
@@ -90,8 +102,8 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: Platform.OS === 'ios' ? 44 : 56,
     backgroundColor: '#F5F5F5',
+    borderTopColor: STATUS_BAR_BACKGROUND,
   },
   alone: {
     borderBottomWidth: StyleSheet.hairlineWidth,

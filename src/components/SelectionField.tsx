@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   Modal,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -48,6 +48,8 @@ export type SelectionFieldProps<Value extends SelectionValue = SelectionValue> =
   /** Messages from the server for this field, shown under it until the next choice. */
   responseErrors?: string[];
   resetResponseErrors?: () => void;
+  /** Draws the frame red whatever the field's own state (a group that shows its own message). */
+  invalid?: boolean;
   disabled?: boolean;
   /** Name read by assistive technology; defaults to the label. */
   accessibilityLabel?: string;
@@ -87,6 +89,7 @@ export function SelectionField<Value extends SelectionValue>({
   showError = true,
   responseErrors = NO_MESSAGES,
   resetResponseErrors,
+  invalid = false,
   disabled = false,
   accessibilityLabel,
   style,
@@ -153,7 +156,7 @@ export function SelectionField<Value extends SelectionValue>({
       : showError && inError && label
         ? [`${label}を選択してください`]
         : NO_MESSAGES;
-  const framed = inError || responseErrors.length > 0;
+  const framed = invalid || inError || responseErrors.length > 0;
   const name = accessibilityLabel ?? label ?? placeholder.label;
 
   return (
@@ -167,7 +170,8 @@ export function SelectionField<Value extends SelectionValue>({
         ref={triggerRef}
         accessibilityRole="button"
         accessibilityLabel={`${name} ${shownText}`}
-        accessibilityState={{ disabled, expanded: open }}
+        aria-disabled={disabled}
+        aria-expanded={open}
         disabled={disabled}
         onPress={() => setOpen(true)}
         style={[
@@ -212,25 +216,21 @@ export function SelectionField<Value extends SelectionValue>({
             accessibilityLabel={name}
             testID={testID ? `${testID}.list` : undefined}
           >
-            <FlatList
-              data={rows}
-              keyExtractor={(row) => String(row.index)}
-              initialScrollIndex={selectedIndex > 3 ? selectedIndex - 3 : undefined}
-              getItemLayout={(_data, index) => ({
-                length: ROW_HEIGHT,
-                offset: ROW_HEIGHT * index,
-                index,
-              })}
-              renderItem={({ item: row }) => {
+            <ScrollView
+              contentOffset={{ x: 0, y: ROW_HEIGHT * Math.max(0, selectedIndex - 3) }}
+              keyboardShouldPersistTaps="handled"
+            >
+              {rows.map((row) => {
                 const selected = row.index === selectedIndex;
                 return (
                   <Pressable
+                    key={row.index}
                     ref={(node) => {
                       rowRefs.current[row.index] = node as FocusableRow;
                     }}
                     accessibilityRole="radio"
                     accessibilityLabel={row.label}
-                    accessibilityState={{ checked: selected, disabled: false }}
+                    aria-checked={selected}
                     onPress={() => choose(row)}
                     {...(isWeb ? { onKeyDown: onRowKeyDown(row.index) } : null)}
                     style={({ pressed }) => [
@@ -249,8 +249,8 @@ export function SelectionField<Value extends SelectionValue>({
                     {selected ? <MaterialIcons name="check" size={20} color="#111111" /> : null}
                   </Pressable>
                 );
-              }}
-            />
+              })}
+            </ScrollView>
           </View>
         </View>
       </Modal>

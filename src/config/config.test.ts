@@ -48,6 +48,18 @@ describe('build stage', () => {
   });
 });
 
+describe("a test build's request time limit", () => {
+  it.each([
+    ['ilmarsk', '3000', 3000],
+    ['ilmarsk', 'soon', undefined],
+    ['ilmarsk', '-1', undefined],
+    ['kestrin', '3000', undefined],
+  ])('in %s, the setting %p gives %p', (edition, setting, limit) => {
+    const config = withEdition(edition, { requestTimeoutMs: setting }, () => require('@/config'));
+    expect(config.buildSettings.requestTimeoutMs).toBe(limit);
+  });
+});
+
 describe('flags and texts', () => {
   it.each([
     ['an absent flag', {}, 'isCorda', false],

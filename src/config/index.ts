@@ -78,14 +78,29 @@ type BuildSettingsExtra = {
   stagingPassword?: string;
   analyticsKey?: string;
   analyticsHost?: string;
+  mapSiteHost?: string;
+  requestTimeoutMs?: string;
 };
 const settings = (manifest.extra ?? {}) as BuildSettingsExtra;
 
+/**
+ * A test build's shorter request time limit in milliseconds (REQUEST_TIMEOUT_MS at build
+ * time), so that a journey can meet a time-out without waiting 100 seconds. Production
+ * builds never take it.
+ */
+function testRequestTimeout(): number | undefined {
+  const limit = Number(settings.requestTimeoutMs);
+  return !isProduction && Number.isInteger(limit) && limit > 0 ? limit : undefined;
+}
+
 /** Build settings supplied through the environment at build time, never committed. */
 export const buildSettings = {
+  requestTimeoutMs: testRequestTimeout(),
   postalCodeUrl: String(settings.postalCodeUrl ?? ''),
   stagingUser: String(settings.stagingUser ?? ''),
   stagingPassword: String(settings.stagingPassword ?? ''),
   analyticsKey: String(settings.analyticsKey ?? ''),
   analyticsHost: String(settings.analyticsHost ?? ''),
+  /** The shop map site's host; empty when the deployment names none. */
+  mapSiteHost: String(settings.mapSiteHost ?? ''),
 };

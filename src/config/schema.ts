@@ -92,7 +92,10 @@ export const editionConfigObject = z
     releaseChannel: text.optional(),
     appStage: text.optional(),
     sentryDsn: text.optional(),
-    version: text.optional(),
+    version: z
+      .string()
+      .regex(/^\d+\.\d+\.\d+$/, 'must be a store version such as "2.3.0"')
+      .optional(),
     buttonBlockMillisecond: z.number().finite().nonnegative('must not be negative'),
     defaultDeviceAuth: flag.optional(),
     colors: colorsSchema,

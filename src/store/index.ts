@@ -9,6 +9,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import * as endpoints from '@/api/endpoints';
 
 import authSlice from './auth';
+import childShopSlice from './childShop';
 import errorSlice from './error';
 import homeSlice from './home';
 import loadingSlice from './loading';
@@ -17,6 +18,8 @@ import offerSlice from './offer';
 import passwordSlice from './password';
 import paySlice from './pay';
 import phoneNumberSlice from './phoneNumber';
+import shopSlice from './shop';
+import shopCategorySlice from './shopCategory';
 import sponsorSlice from './sponsor';
 import ticketSlice from './ticket';
 import transactionSlice from './transaction';
@@ -38,6 +41,9 @@ const rootReducer = combineReducers({
   [transactionSlice.reducerPath]: transactionSlice.reducer,
   [sponsorSlice.reducerPath]: sponsorSlice.reducer,
   [paySlice.reducerPath]: paySlice.reducer,
+  [shopSlice.reducerPath]: shopSlice.reducer,
+  [shopCategorySlice.reducerPath]: shopCategorySlice.reducer,
+  [childShopSlice.reducerPath]: childShopSlice.reducer,
   [loadingSlice.reducerPath]: loadingSlice.reducer,
   [errorSlice.reducerPath]: errorSlice.reducer,
 });

@@ -14,7 +14,7 @@ import { resetHistory } from '@/app/session/history';
 import { flag, organization } from '@/config';
 import { PASSWORD_INIT_SCREEN } from '@/screens/account/screenType';
 
-import { selectEmailAuthToken } from './auth';
+import { postRegisterFailure, postRegisterSuccess, selectEmailAuthToken } from './auth';
 import { createBirthDateObject } from './birthDate';
 import { createRequestOperation } from './requestOperation';
 
@@ -132,6 +132,14 @@ const userInfoSlice = createSlice({
     },
     getUserMynaSecurityCodeSuccess() {},
     getUserMynaSecurityCodeFailure() {},
+  },
+  extraReducers: (builder) => {
+    // The typed passwords leave the store once the registration has been sent.
+    const dropPasswords = (state: UserInfoState) => {
+      state.password = '';
+      state.password_confirmation = '';
+    };
+    builder.addCase(postRegisterSuccess, dropPasswords).addCase(postRegisterFailure, dropPasswords);
   },
   selectors: {
     selectUserInfo: (state) => state,

@@ -5,7 +5,7 @@ import type { ChildShopsResponse, Shop, ShopCategory } from '@/api/types';
 import { defineArea } from '../framework/area';
 import { currentUser } from '../framework/auth';
 import type { AreaContext } from '../framework/types';
-import { seedShops } from '../seed/shops';
+import { BULK_FIRST_ID, bulkShops, seedShops } from '../seed/shops';
 
 import { badRequest, optionalQuery, pageNumber, pageOf, positiveInt } from './domain/http';
 import type { ShopRecord, ShopsState } from './domain/model';
@@ -97,8 +97,25 @@ function createShopsRoutes(app: FastifyInstance, ctx: AreaContext) {
   );
 }
 
+const MAX_BULK_SHOPS = 5000;
+
+function createShopsControls(app: FastifyInstance, ctx: AreaContext) {
+  // Adds `count` shops (1 to 5,000) after the seeded ones; a reset removes them again.
+  app.post('/shops/bulk', async (request, reply) => {
+    const count = positiveInt((request.body as { count?: unknown } | null)?.count);
+    if (count === undefined || count > MAX_BULK_SHOPS) return badRequest(reply, 'count');
+    const state = ctx.state.shops;
+    state.shops = [
+      ...state.shops.filter((shop) => shop.id < BULK_FIRST_ID),
+      ...bulkShops(CITY_NAME, count),
+    ];
+    return { shops: state.shops.length };
+  });
+}
+
 export const shops = defineArea({
   name: 'shops',
   seed: () => seedShops(CITY_NAME),
   routes: createShopsRoutes,
+  controls: createShopsControls,
 });

@@ -30,9 +30,23 @@ export function webShopPage(shops: MapShop[]): string {
     '利用可能店舗',
     `<header>利用可能店舗</header>
 <main>
+<div class="card"><p id="position" class="note">現在地を確認しています…</p></div>
 <p><a href="/pages/shop-map">地図で探す</a></p>
+<p><a id="outside-link" href="https://www.example.com/">市の観光サイト（外部）</a></p>
 ${shopList(shops, (shop) => `/pages/navitime/spot/detail?code=${encodeURIComponent(shop.code)}`)}
-</main>`,
+</main>
+<script>
+(function () {
+  var out = document.getElementById('position');
+  if (!navigator.geolocation) { out.textContent = '位置情報を利用できません'; return; }
+  navigator.geolocation.getCurrentPosition(
+    function (p) {
+      out.textContent = '現在地：' + p.coords.latitude.toFixed(4) + ', ' + p.coords.longitude.toFixed(4);
+    },
+    function () { out.textContent = '現在地を取得できませんでした'; }
+  );
+})();
+</script>`,
   );
 }
 

@@ -360,6 +360,16 @@ const ROWS: Row[] = [
     '049-200-1035',
     GENERAL,
     '花束とアレンジメント。配達承ります。',
+  ], // A detail text whose second link is not a web address: it must stay plain text.
+  [
+    1036,
+    '古道具 まほろば',
+    8,
+    '本町',
+    '6-2-1',
+    '049-200-1036',
+    GENERAL,
+    '古道具と骨董。目録は https://mahoroba.example.jp/list をご覧ください。javascript:alert(1) は無効です。',
   ],
 ];
 
@@ -367,7 +377,7 @@ const ROWS: Row[] = [
 export const CHILD_SHOP_ID = 1033;
 export const CHILD_PARENT_ID = 1005;
 
-/** Seeds the shop directory: voucher kinds, categories and 35 shops with one child shop. */
+/** Seeds the shop directory: voucher kinds, categories and 36 shops with one child shop. */
 export function seedShops(cityName: string): ShopsState {
   const codes = (id: number) => ({
     corda_shop_id: `C${String(id).padStart(6, '0')}`,
@@ -393,4 +403,31 @@ export function seedShops(cityName: string): ShopsState {
     categories: CATEGORIES.map((c) => ({ ...c })),
     shops,
   };
+}
+
+/** The id of the first shop that `bulkShops` adds. */
+export const BULK_FIRST_ID = 100_001;
+
+/**
+ * Extra shops for trying the list with a large directory: `count` plain shops of every
+ * category after the seeded ones, named in order so that paging can be followed.
+ */
+export function bulkShops(cityName: string, count: number): ShopRecord[] {
+  const towns = Object.keys(TOWNS) as Town[];
+  return Array.from({ length: count }, (_, index) => {
+    const id = BULK_FIRST_ID + index;
+    const town = towns[index % towns.length];
+    return {
+      id,
+      name: `テスト店舗 ${String(index + 1).padStart(4, '0')}`,
+      zip_code: TOWNS[town],
+      address: `${cityName}${town}${(index % 9) + 1}-${(index % 7) + 1}-${(index % 5) + 1}`,
+      phone_number: `049-300-${String(index + 1).padStart(4, '0')}`,
+      detail: '大量表示の確認用の店舗です。',
+      category_id: (index % CATEGORIES.length) + 1,
+      kind_ids: GENERAL,
+      corda_shop_id: `C${String(id).padStart(6, '0')}`,
+      orb_merchant_id: `M${String(id).padStart(8, '0')}`,
+    };
+  });
 }

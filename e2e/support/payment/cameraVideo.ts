@@ -69,10 +69,7 @@ export function cameraVideo(shots: CameraShot[]): string {
 }
 
 /** Chromium switches that make the camera play the video, with no permission prompt. */
-export function fakeCameraArgs(video: string): string[] {
-  return [
-    '--use-fake-ui-for-media-stream',
-    '--use-fake-device-for-media-stream',
-    `--use-file-for-fake-video-capture=${video}`,
-  ];
+export function fakeCameraArgs(video?: string): string[] {
+  const args = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
+  return video ? [...args, `--use-file-for-fake-video-capture=${video}`] : args;
 }

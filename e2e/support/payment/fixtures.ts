@@ -14,8 +14,11 @@ import { cameraVideo, fakeCameraArgs, type CameraShot } from './cameraVideo';
 export { expect } from '../fixtures';
 export type { CameraShot } from './cameraVideo';
 
-/** What the camera shows, one code after the other, in a loop. */
-export type CameraScene = { shows: CameraShot[] };
+/**
+ * What the camera shows, one code after the other, in a loop; `blank` shows the fake
+ * device's own picture, in which there is no code at all.
+ */
+export type CameraScene = { shows: CameraShot[]; blank?: boolean };
 
 type CameraFixtures = {
   camera: CameraScene;
@@ -33,13 +36,16 @@ export const test = base.extend<CameraFixtures>({
     { camera, playwright, launchOptions, locale, timezoneId, viewport, backend, outsideRequests },
     provide,
   ) => {
-    if (camera.shows.length === 0) {
+    if (camera.shows.length === 0 && !camera.blank) {
       throw new Error('Say what the camera shows: test.use({ camera: { shows: [...] } })');
     }
     // The video is fixed when the browser starts, so every test gets a browser of its own.
     const browser = await playwright.chromium.launch({
       ...launchOptions,
-      args: [...(launchOptions.args ?? []), ...fakeCameraArgs(cameraVideo(camera.shows))],
+      args: [
+        ...(launchOptions.args ?? []),
+        ...fakeCameraArgs(camera.blank ? undefined : cameraVideo(camera.shows)),
+      ],
     });
     const context = await browser.newContext({
       locale,

@@ -24,7 +24,7 @@ const client = createApiClient({
   isProduction,
   stagingUser: buildSettings.stagingUser,
   stagingPassword: buildSettings.stagingPassword,
-  timeoutMs: FETCH_TIMEOUT,
+  timeoutMs: buildSettings.requestTimeoutMs ?? FETCH_TIMEOUT,
   navigate: wiredNavigation,
 });
 

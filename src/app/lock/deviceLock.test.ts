@@ -22,7 +22,9 @@ type Step =
   | ['removeEnrolment']
   | ['holdStorage']
   | ['releaseStorage']
-  | ['breakStorage'];
+  | ['breakStorage']
+  | ['expectLeave']
+  | ['leaveOver'];
 
 /** What must hold after a step; only the fields given are checked. */
 type Expect = {
@@ -40,9 +42,11 @@ type Expect = {
 function harness(setup: Setup) {
   const fake = createFakeService({ token: 'access-token', ...setup });
   const lockSets: boolean[] = [];
+  let leaving = false;
   const lock = createDeviceLock({
     service: fake.service,
     isAndroid: setup.android ?? false,
+    isLeaveExpected: () => leaving,
     reportError: (error) => fake.errors.push(error),
   });
   lock.onLockSet((locked) => lockSets.push(locked));
@@ -76,6 +80,12 @@ function harness(setup: Setup) {
         return fake.storage.hold();
       case 'releaseStorage':
         return fake.storage.release();
+      case 'expectLeave':
+        leaving = true;
+        return;
+      case 'leaveOver':
+        leaving = false;
+        return;
       case 'breakStorage':
         fake.storage.store.failReads = true;
         return;
@@ -197,22 +207,25 @@ const scenarios: [string, Setup, [Step, Expect][]][] = [
     ],
   ],
   [
-    'Android, leaving from "WebViewShop" never locks; from another route it does',
+    'Android: a leave the app expects (permission dialog, hand-off) does not lock; any other does, on every route',
     { deviceAuth: true, android: true },
     [
       [['start'], {}],
       [['succeed'], UNLOCKED],
+      [['expectLeave'], UNLOCKED],
       [['toBackground', 'WebViewShop'], UNLOCKED],
+      [['leaveOver'], UNLOCKED],
       [['toForeground'], { ...UNLOCKED, prompts: 1 }],
-      [['toBackground', 'Shop'], LOCKED_WAITING],
+      [['toBackground', 'WebViewShop'], LOCKED_WAITING],
     ],
   ],
   [
-    'iOS has no "WebViewShop" exception',
+    'iOS locks even while a leave is expected',
     { deviceAuth: true, android: false },
     [
       [['start'], {}],
       [['succeed'], UNLOCKED],
+      [['expectLeave'], UNLOCKED],
       [['toBackground', 'WebViewShop'], LOCKED_WAITING],
     ],
   ],

@@ -1,10 +1,8 @@
 import type { DeviceAuthService } from './deviceAuthService';
+import { isLeaveExpected } from './expectedLeave';
 
 /** An automatic prompt is offered only while the failed-unlock count is below this. */
 export const FAILED_UNLOCK_LIMIT = 1;
-
-/** The route whose Android permission dialogs and app hand-offs must not lock the app. */
-const WEB_VIEW_SHOP_ROUTE = 'WebViewShop';
 
 export type DeviceLockState = {
   /** The lock overlay is shown. */
@@ -22,8 +20,10 @@ export type DeviceLockState = {
 
 export type DeviceLockDeps = {
   service: Pick<DeviceAuthService, 'launchPerformAuth' | 'isLockRequired'>;
-  /** Android keeps the app open while "WebViewShop" sends it to the background. */
+  /** Android keeps the app open while an expected leave (a permission dialog, a hand-off) is pending. */
   isAndroid: boolean;
+  /** A leave that the app itself started is pending (see `expectLeave`). */
+  isLeaveExpected?: () => boolean;
   reportError: (error: unknown) => void;
 };
 
@@ -88,14 +88,16 @@ export function createDeviceLock(deps: DeviceLockDeps) {
     }
   }
 
-  async function lockOnBackground(currentRouteName: string | undefined) {
+  async function lockOnBackground() {
+    // Read at the event: the dialog that sent the app away may be answered before the flags are.
+    const leaveExpected = deps.isAndroid && (deps.isLeaveExpected ?? isLeaveExpected)();
     // Some phones report "background" while their own prompt is shown; that must not re-arm
     // the lock, neither when the event arrives nor once the flags have been read.
     const promptOpenAtEvent = state.unlockInProgress;
     const lockRequired = await readLockRequired();
     if (lockRequired === undefined) return;
     if (promptOpenAtEvent || state.unlockInProgress) return;
-    if (deps.isAndroid && currentRouteName === WEB_VIEW_SHOP_ROUTE) return;
+    if (leaveExpected) return;
     setLock(lockRequired);
   }
 
@@ -131,18 +133,19 @@ export function createDeviceLock(deps: DeviceLockDeps) {
     },
 
     /**
-     * The app state changed from `previous` to `next` ("active", "background", "inactive", …);
-     * `currentRouteName` is the deepest focused route at that moment.
+     * The app state changed from `previous` to `next` ("active", "background", "inactive", …).
+     * The route shown at that moment is passed along but no longer decides anything: only a
+     * pending expected leave keeps the lock off.
      */
     async appStateChanged(
       previous: string,
       next: string,
-      currentRouteName?: string,
+      _currentRouteName?: string,
     ): Promise<void> {
       if (previous.includes('background') && next === 'active') {
         await startAuthentication(false);
       } else if (previous.includes('active') && next === 'background') {
-        await lockOnBackground(currentRouteName);
+        await lockOnBackground();
       }
     },
 

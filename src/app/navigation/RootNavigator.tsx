@@ -29,8 +29,6 @@ type RootRoute = {
 
 const noAnimation: NativeStackNavigationOptions = { animation: 'none' };
 
-const FramedPlaceholder = withTabBarFrame(PlaceholderScreen);
-
 /** A lazy tab screen in the tab-bar frame; the frame itself is part of the start-up code. */
 function framed<Props extends object>(screen: LazyScreen<Props>) {
   return Object.assign(withTabBarFrame(screen), { preload: screen.preload });
@@ -47,8 +45,10 @@ const ServiceRefusalScreens = () => import('@/screens/system/ServiceRefusalScree
  */
 export const rootScreens: Partial<Record<keyof RootStackParamList, ComponentType<never>>> = {
   Home: framed(lazyScreen(() => import('@/screens/home/HomeScreen').then((m) => m.HomeScreen))),
-  Shop: FramedPlaceholder,
-  WebViewShop: FramedPlaceholder,
+  Shop: framed(lazyScreen(() => import('@/screens/shop/ShopScreen').then((m) => m.ShopScreen))),
+  WebViewShop: framed(
+    lazyScreen(() => import('@/screens/shop/WebViewShopScreen').then((m) => m.WebViewShopScreen)),
+  ),
   AuthEmailEdit: lazyScreen(() =>
     import('@/screens/account/AuthEmailEditScreen').then((m) => m.AuthEmailEditScreen),
   ),
@@ -79,6 +79,9 @@ export const rootScreens: Partial<Record<keyof RootStackParamList, ComponentType
   ),
   PasswordInitSet: lazyScreen(() =>
     import('@/screens/account/PasswordInitSetScreen').then((m) => m.PasswordInitSetScreen),
+  ),
+  UserInfoEdit: lazyScreen(() =>
+    import('@/screens/profile/UserInfoEditScreen').then((m) => m.UserInfoEditScreen),
   ),
   Setting: lazyScreen(() => import('@/screens/profile/SettingScreen').then((m) => m.SettingScreen)),
   UserInfo: lazyScreen(() =>

@@ -52,13 +52,38 @@ export const loginScreens: ScreenTable<LoginStackParamList> = {
     import('@/screens/account/PasswordResetScreen').then((m) => m.PasswordResetScreen),
   ),
 };
-export const onboardingScreens: ScreenTable<OnboardingStackParamList> = {};
+export const onboardingScreens: ScreenTable<OnboardingStackParamList> = {
+  OnBoard: lazyScreen(() =>
+    import('@/screens/account/onboarding/OnBoardScreen').then((m) => m.OnBoardScreen),
+  ),
+  Agreement: lazyScreen(() =>
+    import('@/screens/account/onboarding/AgreementScreen').then((m) => m.AgreementScreen),
+  ),
+  EntryEmail: lazyScreen(() =>
+    import('@/screens/account/onboarding/EntryEmailScreen').then((m) => m.EntryEmailScreen),
+  ),
+  Registration: lazyScreen(() =>
+    import('@/screens/account/registration/RegistrationScreen').then((m) => m.RegistrationScreen),
+  ),
+  ConfirmRegistration: lazyScreen(() =>
+    import('@/screens/account/registration/ConfirmRegistrationScreen').then(
+      (m) => m.ConfirmRegistrationScreen,
+    ),
+  ),
+  RegistrationComplete: lazyScreen(() =>
+    import('@/screens/account/registration/RegistrationCompleteScreen').then(
+      (m) => m.RegistrationCompleteScreen,
+    ),
+  ),
+};
 export const entryScreens: ScreenTable<EntryStackParamList> = {};
 export const depositScreens: ScreenTable<DepositStackParamList> = {};
-// "ShopManualInput" keeps its placeholder until the manual shop search is built.
 export const paymentScreens: ScreenTable<PaymentStackParamList> = {
   QRCodePayment: lazyScreen(() =>
     import('@/screens/payment/QRCodePaymentScreen').then((m) => m.QRCodePaymentScreen),
+  ),
+  ShopManualInput: lazyScreen(() =>
+    import('@/screens/payment/ShopManualInputScreen').then((m) => m.ShopManualInputScreen),
   ),
   Payment: lazyScreen(() => import('@/screens/payment/PaymentScreen').then((m) => m.PaymentScreen)),
   PaymentConfirm: lazyScreen(() =>

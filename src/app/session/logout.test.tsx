@@ -33,8 +33,8 @@ describe('logout', () => {
     // So the next start opens the onboarding again.
     expect(await load('LAUNCHED')).toBe(false);
     expect(routeStack()).toEqual(['Login[Login]']);
-    // The store keeps what it had; the next login overwrites it.
-    expect(store.getState().userInfo.email).toBe('taro@example.jp');
+    // The next resident to sign in or register starts from empty user information.
+    expect(store.getState().userInfo.email).toBe('');
   });
 
   it('a keychain failure shows its message and signs nobody out', async () => {

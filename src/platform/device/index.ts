@@ -1,3 +1,4 @@
+import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 
 import type { DeviceInfo } from './types';
@@ -7,4 +8,5 @@ export type { DeviceInfo } from './types';
 /** The device the app runs on (a browser counts as a physical device). */
 export const deviceInfo = {
   isDevice: Device.isDevice,
+  applicationName: Application.applicationName,
 } satisfies DeviceInfo;

@@ -1,6 +1,7 @@
 import { useImperativeHandle, useRef } from 'react';
 import { WebView } from 'react-native-webview';
 
+import { isAllowedAddress } from './origins';
 import type { EmbeddedWebViewProps } from './types';
 
 export type { EmbeddedWebViewProps, WebViewHandle, WebViewNavigationState } from './types';
@@ -16,6 +17,8 @@ export function EmbeddedWebView({
   onMessage,
   onLoadEnd,
   onNavigationStateChange,
+  allowedOrigins,
+  onLeaveRequest,
   geolocation = false,
   zoomControls = false,
   softwareRendering = false,
@@ -48,6 +51,15 @@ export function EmbeddedWebView({
         onNavigationStateChange
           ? ({ url, canGoBack, canGoForward, loading }) =>
               onNavigationStateChange({ url, canGoBack, canGoForward, loading })
+          : undefined
+      }
+      onShouldStartLoadWithRequest={
+        allowedOrigins
+          ? ({ url, isTopFrame }) => {
+              if (isTopFrame === false || isAllowedAddress(url, allowedOrigins)) return true;
+              onLeaveRequest?.(url);
+              return false;
+            }
           : undefined
       }
       geolocationEnabled={geolocation}

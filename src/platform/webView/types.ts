@@ -31,6 +31,13 @@ export type EmbeddedWebViewProps = {
   onMessage?: (data: string) => void;
   onLoadEnd?: () => void;
   onNavigationStateChange?: (state: WebViewNavigationState) => void;
+  /**
+   * Origins the view may navigate to; a navigation elsewhere is not made and is handed to
+   * `onLeaveRequest` instead. Without it every origin is allowed.
+   */
+  allowedOrigins?: readonly string[];
+  /** A navigation outside `allowedOrigins` that the view refused. */
+  onLeaveRequest?: (url: string) => void;
   /** The page may ask for the device's position. */
   geolocation?: boolean;
   /** Android: pinch zoom with the zoom controls. */

@@ -1,6 +1,5 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '@/app/navigation/types';
 import { HeaderBar } from '@/components';
@@ -84,7 +83,7 @@ export function PaymentHistoryScreen({ navigation }: RootScreenProps<'PaymentHis
 
   const empty = transactions.length === 0 && !loading && firstLoadDone;
   return (
-    <SafeAreaView edges={['top']} style={styles.screen} testID="paymentHistory">
+    <View style={styles.screen} testID="paymentHistory">
       <HeaderBar
         title="取引履歴"
         goBack={() => navigation.goBack()}
@@ -108,7 +107,7 @@ export function PaymentHistoryScreen({ navigation }: RootScreenProps<'PaymentHis
           testID="paymentHistory.list"
         />
       )}
-    </SafeAreaView>
+    </View>
   );
 }
 

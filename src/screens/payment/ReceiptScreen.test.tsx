@@ -23,7 +23,7 @@ jest.mock('@/platform/sound', () => ({
 
 const Stack = createNativeStackNavigator();
 
-function mountReceipt() {
+function mountReceipt(insets = {}) {
   return renderWithProviders(
     <NavigationContainer>
       <Stack.Navigator>
@@ -44,6 +44,7 @@ function mountReceipt() {
           },
         },
       },
+      insets,
     },
   );
 }
@@ -69,4 +70,14 @@ it('keeps "閉じる" readable on the white lower half of the Android receipt', 
   const label = StyleSheet.flatten(within(close).getByText('閉じる').props.style);
   expect(label.color).not.toBe(colors.WHITE);
   expect(StyleSheet.flatten(close.props.style).backgroundColor).not.toBe('transparent');
+});
+
+it('keeps the card and the close button clear of the status bar and the home indicator', async () => {
+  mountReceipt({ top: 47, bottom: 34 });
+  const root = await screen.findByTestId('receipt');
+  expect(StyleSheet.flatten(root.props.style)).toMatchObject({
+    paddingTop: 47,
+    paddingBottom: 34,
+    backgroundColor: colors.PRIMARY,
+  });
 });

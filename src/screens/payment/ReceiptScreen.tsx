@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { disableHardwareBackButton, enableHardwareBackButton } from '@/app/navigation/backButton';
 import { navigate } from '@/app/navigation/service';
@@ -25,6 +26,8 @@ const stayOnReceipt = () => true;
 /** The receipt of the payment just booked, with the cash-register sound. */
 export function ReceiptScreen() {
   const receipt = useAppSelector(selectReceipt);
+  // The colour fills the whole screen; the card and the button stay clear of the bars.
+  const { top, bottom } = useSafeAreaInsets();
 
   // A sound that cannot play is reported and otherwise ignored; the receipt shows anyway.
   useEffect(
@@ -96,7 +99,7 @@ export function ReceiptScreen() {
   );
 
   return (
-    <View style={styles.screen} testID="receipt">
+    <View style={[styles.screen, { paddingTop: top, paddingBottom: bottom }]} testID="receipt">
       {Platform.OS === 'android' ? <View style={styles.lowerHalf} /> : null}
       {NEW_PAYMENT_DESIGN ? (
         <View style={styles.newLayout}>

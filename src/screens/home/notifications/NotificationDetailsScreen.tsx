@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '@/app/navigation/types';
 import { HeaderBar } from '@/components';
@@ -40,7 +39,7 @@ export function NotificationDetailsScreen({
 
   if (!notice) return null;
   return (
-    <SafeAreaView edges={['top']} style={styles.screen} testID="notificationDetails">
+    <View style={styles.screen} testID="notificationDetails">
       <HeaderBar
         title="お知らせ"
         goBack={() => navigation.goBack()}
@@ -64,7 +63,7 @@ export function NotificationDetailsScreen({
           {notice.content}
         </Text>
       </ScrollView>
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -2,7 +2,6 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Notification } from '@/api/types';
 import { disableHardwareBackButton, enableHardwareBackButton } from '@/app/navigation/backButton';
@@ -69,7 +68,7 @@ export function NotificationScreen({ navigation }: RootScreenProps<'Notification
   const refresh = useCallback(() => dispatch(requestGetNotifications(true)), [dispatch]);
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen} testID="notification">
+    <View style={styles.screen} testID="notification">
       <HeaderBar
         title="お知らせ"
         goBack={standalone ? () => navigation.goBack() : undefined}
@@ -90,7 +89,7 @@ export function NotificationScreen({ navigation }: RootScreenProps<'Notification
         loading={loading}
         testID="notification.list"
       />
-    </SafeAreaView>
+    </View>
   );
 }
 

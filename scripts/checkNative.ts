@@ -1,0 +1,206 @@
+/**
+ * Proves the native side without Xcode or the Android SDK, in a temporary copy of the project
+ * (the work tree is never touched, and nothing is downloaded):
+ *
+ * 1. `expo prebuild` without EDITION fails with its message;
+ * 2. for every edition, and for a made-up edition with every optional feature switched on,
+ *    `expo prebuild --no-install` writes native projects whose Info.plist, Expo.plist and
+ *    AndroidManifest.xml carry exactly the expected permissions, texts, version and update
+ *    settings (scripts/nativeProject.ts);
+ * 3. `expo export` builds the Hermes bundles for Android and iOS of the default edition and
+ *    of the made-up one.
+ *
+ *   npm run native:check                 # all three
+ *   npm run native:check -- --no-export  # 1 and 2 only
+ */
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import plist from '@expo/plist';
+import { AndroidConfig } from 'expo/config-plugins';
+import { z } from 'zod';
+
+import { DEFAULT_EDITION, readEdition, type EditionFile } from '../app.config';
+import { editionConfigObject, editionFileSchema } from '../src/config/schema';
+
+import {
+  checkAndroidProject,
+  checkIosProject,
+  expectationFor,
+  type AndroidManifestXml,
+} from './nativeProject';
+
+const ROOT = path.join(__dirname, '..');
+/** A made-up edition with every optional feature on; it exists only in the copy. */
+const EVERY_FEATURE = 'everyfeature';
+const UPDATES_URL = 'https://updates.tesmir.example/native-check';
+const SKIPPED = new Set([
+  'node_modules',
+  '.git',
+  '.tmp',
+  '.expo',
+  'dist',
+  'ios',
+  'android',
+  'coverage',
+]);
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+/** Every edition's extra merged, every flag of the schema set: a valid edition with all features. */
+export function everyFeatureEdition(editions: EditionFile[]): EditionFile {
+  const extra: Record<string, unknown> = Object.assign({}, ...editions.map((e) => e.extra));
+  for (const [key, type] of Object.entries(editionConfigObject.shape)) {
+    if (type instanceof z.ZodOptional && type.unwrap() instanceof z.ZodBoolean) extra[key] = true;
+  }
+  // The link replaces the shop screens that the other flags switch on.
+  delete extra.availableStoresExternalLink;
+  extra.organization = EVERY_FEATURE;
+  return { name: 'すべての機能', extra };
+}
+
+function run(
+  cwd: string,
+  args: string[],
+  env: Record<string, string | undefined>,
+): { ok: boolean; output: string } {
+  const result = spawnSync('npx', ['expo', ...args], {
+    cwd,
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    encoding: 'utf8',
+  });
+  return { ok: result.status === 0, output: `${result.stdout}${result.stderr}` };
+}
+
+function copyProject(target: string): void {
+  // Entry by entry: the temporary directory may itself sit inside the project (.tmp).
+  for (const entry of fs.readdirSync(ROOT)) {
+    if (SKIPPED.has(entry) || entry.startsWith('dist-')) continue;
+    fs.cpSync(path.join(ROOT, entry), path.join(target, entry), {
+      recursive: true,
+      filter: (source) => !path.relative(ROOT, source).startsWith(path.join('e2e', 'artifacts')),
+    });
+  }
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(target, 'node_modules'));
+}
+
+function findFile(dir: string, name: string): string {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    if (entry.isFile() && entry.name === name && !entry.parentPath.includes('Pods')) {
+      return path.join(entry.parentPath, entry.name);
+    }
+  }
+  throw new Error(`${name} not found under ${dir}`);
+}
+
+async function checkPrebuild(copy: string, edition: string, data: EditionFile): Promise<string[]> {
+  fs.rmSync(path.join(copy, 'ios'), { recursive: true, force: true });
+  fs.rmSync(path.join(copy, 'android'), { recursive: true, force: true });
+  const prebuild = run(copy, ['prebuild', '--no-install'], { EDITION: edition, UPDATES_URL });
+  if (!prebuild.ok) return [`prebuild failed:\n${prebuild.output}`];
+
+  const expected = expectationFor(data, UPDATES_URL);
+  const ios = path.join(copy, 'ios');
+  const read = (file: string) => fs.readFileSync(file, 'utf8');
+  const info = plist.parse(read(findFile(ios, 'Info.plist')));
+  const expo = plist.parse(read(findFile(ios, 'Expo.plist')));
+  const app = path.join(copy, 'android', 'app');
+  const manifest = (await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(app, 'src', 'main', 'AndroidManifest.xml'),
+  )) as unknown as AndroidManifestXml;
+  const gradle = read(path.join(app, 'build.gradle'));
+  const strings = read(path.join(app, 'src', 'main', 'res', 'values', 'strings.xml'));
+  return [
+    ...checkIosProject(info, expo, expected),
+    ...checkAndroidProject(
+      {
+        manifest,
+        versionName: /versionName\s+"([^"]*)"/.exec(gradle)?.[1],
+        runtimeVersion: /name="expo_runtime_version"[^>]*>([^<]*)</.exec(strings)?.[1],
+      },
+      expected,
+    ),
+  ];
+}
+
+function checkExport(copy: string, edition: string): string[] {
+  const out = path.join(copy, 'export', edition);
+  const result = run(
+    copy,
+    ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out],
+    {
+      EDITION: edition,
+    },
+  );
+  if (!result.ok) return [`export failed:\n${result.output}`];
+  const problems: string[] = [];
+  for (const platform of ['android', 'ios']) {
+    const dir = path.join(out, '_expo', 'static', 'js', platform);
+    const bundles = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.hbc')) : [];
+    if (bundles.length !== 1) {
+      problems.push(`${platform}: expected one Hermes bundle, found ${bundles.length}`);
+      continue;
+    }
+    const head = fs.readFileSync(path.join(dir, bundles[0])).subarray(0, HERMES_MAGIC.length);
+    if (!head.equals(HERMES_MAGIC))
+      problems.push(`${platform}: ${bundles[0]} is not Hermes bytecode`);
+  }
+  return problems;
+}
+
+async function main(): Promise<void> {
+  const withExport = !process.argv.includes('--no-export');
+  const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'native-check-'));
+  let failed = false;
+  const report = (what: string, problems: string[]) => {
+    if (problems.length === 0) {
+      console.log(`${what}: OK`);
+      return;
+    }
+    failed = true;
+    for (const problem of problems) console.error(`${what}: ${problem}`);
+  };
+  try {
+    copyProject(copy);
+    const names = fs
+      .readdirSync(path.join(copy, 'editions'))
+      .filter((file) => file.endsWith('.json'))
+      .map((file) => path.basename(file, '.json'))
+      .sort();
+    const editions = new Map(names.map((name) => [name, readEdition(name)]));
+    const every = everyFeatureEdition([...editions.values()]);
+    const validity = editionFileSchema.safeParse(every);
+    if (!validity.success) throw new Error(`${EVERY_FEATURE}: ${validity.error.message}`);
+    fs.writeFileSync(path.join(copy, 'editions', `${EVERY_FEATURE}.json`), JSON.stringify(every));
+    editions.set(EVERY_FEATURE, every);
+
+    const unnamed = run(copy, ['prebuild', '--no-install', '--platform', 'android'], {
+      EDITION: undefined,
+      UPDATES_URL,
+    });
+    report(
+      'prebuild without EDITION',
+      !unnamed.ok && unnamed.output.includes('EDITION is not set')
+        ? []
+        : ['did not stop with "EDITION is not set"'],
+    );
+
+    for (const [name, data] of editions)
+      report(`prebuild ${name}`, await checkPrebuild(copy, name, data));
+    if (withExport) {
+      for (const name of [DEFAULT_EDITION, EVERY_FEATURE])
+        report(`export ${name}`, checkExport(copy, name));
+    }
+  } finally {
+    fs.rmSync(copy, { recursive: true, force: true });
+  }
+  process.exitCode = failed ? 1 : 0;
+}
+
+if (require.main === module) {
+  void main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

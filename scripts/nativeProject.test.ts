@@ -1,0 +1,157 @@
+import { BLOCKED_ANDROID_PERMISSIONS, PERMISSION_TEXTS } from '../app.config';
+
+import {
+  checkAndroidProject,
+  checkIosProject,
+  expectationFor,
+  type AndroidProject,
+} from './nativeProject';
+
+const URL = 'https://updates.example/app';
+const plain = expectationFor({ name: '商品券', extra: { version: '2.3.0' } }, URL);
+const webShop = expectationFor(
+  { name: '商品券', extra: { version: '2.3.0', isWebViewShop: true } },
+  URL,
+);
+
+const info = {
+  CFBundleDisplayName: '商品券',
+  CFBundleShortVersionString: '2.3.0',
+  ...PERMISSION_TEXTS,
+};
+const expo = { EXUpdatesEnabled: true, EXUpdatesURL: URL, EXUpdatesRuntimeVersion: '2.3.0' };
+
+describe('the generated Info.plist and Expo.plist', () => {
+  it('pass with exactly the Japanese texts and updates on', () => {
+    expect(checkIosProject(info, expo, plain)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an English Face ID text',
+      { NSFaceIDUsageDescription: 'Allow $(PRODUCT_NAME) to use Face ID' },
+      {},
+      'NSFaceIDUsageDescription is',
+    ],
+    [
+      'a microphone entry',
+      { NSMicrophoneUsageDescription: 'マイク' },
+      {},
+      'unexpected NSMicrophoneUsageDescription',
+    ],
+    [
+      'an always-location entry',
+      { NSLocationAlwaysUsageDescription: '位置' },
+      {},
+      'unexpected NSLocationAlwaysUsageDescription',
+    ],
+    ['background audio', { UIBackgroundModes: ['audio'] }, {}, 'UIBackgroundModes'],
+    [
+      'the template version',
+      { CFBundleShortVersionString: '1.0.0' },
+      {},
+      'CFBundleShortVersionString',
+    ],
+    ['updates off', {}, { EXUpdatesEnabled: false }, 'updates are not enabled'],
+    ['no runtime version', {}, { EXUpdatesRuntimeVersion: undefined }, 'EXUpdatesRuntimeVersion'],
+  ])('report %s', (_name, infoChange, expoChange, problem) => {
+    const problems = checkIosProject({ ...info, ...infoChange }, { ...expo, ...expoChange }, plain);
+    expect(problems).toEqual([expect.stringContaining(problem)]);
+  });
+});
+
+function androidProject(
+  declared: string[],
+  removed: string[],
+  services: Record<string, string>[] = [],
+): AndroidProject {
+  return {
+    manifest: {
+      manifest: {
+        'uses-permission': [
+          ...declared.map((name) => ({ $: { 'android:name': name } })),
+          ...removed.map((name) => ({ $: { 'android:name': name, 'tools:node': 'remove' } })),
+        ],
+        application: [
+          {
+            'meta-data': [
+              { $: { 'android:name': 'expo.modules.updates.ENABLED', 'android:value': 'true' } },
+              {
+                $: { 'android:name': 'expo.modules.updates.EXPO_UPDATE_URL', 'android:value': URL },
+              },
+            ],
+            service: services.map((attributes) => ({ $: attributes })),
+          },
+        ],
+      },
+    },
+    versionName: '2.3.0',
+    runtimeVersion: '2.3.0',
+  };
+}
+
+describe('the generated AndroidManifest.xml', () => {
+  it('passes with the needed permissions declared and the rest blocked', () => {
+    for (const expected of [plain, webShop]) {
+      const project = androidProject(expected.permissions, expected.blockedPermissions);
+      expect(checkAndroidProject(project, expected)).toEqual([]);
+    }
+  });
+
+  it('reports a library permission that is neither needed nor blocked', () => {
+    const blocked = plain.blockedPermissions.filter((name) => !name.endsWith('RECORD_AUDIO'));
+    const project = androidProject(
+      [...plain.permissions, 'android.permission.RECORD_AUDIO'],
+      blocked,
+    );
+    expect(checkAndroidProject(project, plain)).toEqual([
+      'AndroidManifest.xml: unexpected android.permission.RECORD_AUDIO',
+      'AndroidManifest.xml: android.permission.RECORD_AUDIO is not blocked',
+    ]);
+  });
+
+  it('reports location left open in an edition without the web shop view, and missing in one with it', () => {
+    expect(
+      checkAndroidProject(
+        androidProject(webShop.permissions, [...BLOCKED_ANDROID_PERMISSIONS]),
+        plain,
+      ),
+    ).toEqual(
+      expect.arrayContaining([
+        'AndroidManifest.xml: unexpected android.permission.ACCESS_FINE_LOCATION',
+      ]),
+    );
+    expect(
+      checkAndroidProject(androidProject(plain.permissions, plain.blockedPermissions), webShop),
+    ).toEqual(
+      expect.arrayContaining([
+        'AndroidManifest.xml: android.permission.ACCESS_FINE_LOCATION is missing',
+      ]),
+    );
+  });
+
+  it('reports a foreground service unless it is removed', () => {
+    const service = {
+      'android:name': 'expo.modules.audio.service.AudioControlsService',
+      'android:foregroundServiceType': 'mediaPlayback',
+    };
+    const kept = androidProject(plain.permissions, plain.blockedPermissions, [service]);
+    expect(checkAndroidProject(kept, plain)).toEqual([
+      expect.stringContaining('foreground service expo.modules.audio.service.AudioControlsService'),
+    ]);
+    const removed = androidProject(plain.permissions, plain.blockedPermissions, [
+      { ...service, 'tools:node': 'remove' },
+    ]);
+    expect(checkAndroidProject(removed, plain)).toEqual([]);
+  });
+
+  it('reports updates without an address and a runtime version that is not the store version', () => {
+    const project = androidProject(plain.permissions, plain.blockedPermissions);
+    project.manifest.manifest.application![0]['meta-data']!.pop();
+    project.runtimeVersion = '1.0.0';
+    expect(checkAndroidProject(project, plain)).toEqual([
+      'AndroidManifest.xml: update URL is undefined',
+      'strings.xml: expo_runtime_version is "1.0.0"',
+    ]);
+  });
+});

@@ -1,0 +1,185 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { disableHardwareBackButton, enableHardwareBackButton } from '@/app/navigation/backButton';
+import { navigate } from '@/app/navigation/service';
+import { CommonButton } from '@/components/CommonButton';
+import { GuardedTouchable } from '@/components/GuardedTouchable';
+import { colors, text } from '@/config';
+import { xdH, xdW } from '@/config/units';
+import { EmbeddedWebView } from '@/platform/webView';
+import { useAppDispatch } from '@/store';
+import { resetAllAuthError } from '@/store/auth';
+import { clearUserInfo } from '@/store/userInfo';
+
+import { saysRead, TERMS_PAGE_SCRIPT } from './termsScript';
+
+export const AGREE_LABEL = '利用規約に同意する（最後までお読みください）';
+const UNREAD_COLOR = '#CCCCCC';
+
+/** The terms of use, to be scrolled to their end and agreed to before registering. */
+export function AgreementScreen() {
+  const dispatch = useAppDispatch();
+  const [read, setRead] = useState(false);
+  const [agreed, setAgreed] = useState(false);
+
+  // Each visit of the terms begins a registration, which must not carry over what an
+  // earlier resident typed or was shown.
+  useEffect(() => {
+    dispatch(clearUserInfo());
+    dispatch(resetAllAuthError());
+  }, [dispatch]);
+
+  useFocusEffect(
+    useCallback(() => {
+      disableHardwareBackButton();
+      return () => enableHardwareBackButton();
+    }, []),
+  );
+
+  const onMessage = useCallback((message: string) => {
+    if (saysRead(message)) setRead(true);
+  }, []);
+
+  const toggle = () => {
+    if (read) setAgreed((current) => !current);
+  };
+  const boxColor = read ? colors.PRIMARYDARK : UNREAD_COLOR;
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="agreement">
+      <Text allowFontScaling={false} accessibilityRole="header" style={styles.title}>
+        利用規約
+      </Text>
+      <View style={styles.viewerFrame}>
+        <EmbeddedWebView
+          uri={text('agreementProductionUrl')}
+          title="利用規約"
+          injectedScript={TERMS_PAGE_SCRIPT}
+          onMessage={onMessage}
+          softwareRendering
+          style={styles.viewer}
+          testID="agreement.terms"
+        />
+      </View>
+      <Pressable
+        onPress={toggle}
+        accessibilityRole="checkbox"
+        accessibilityLabel={AGREE_LABEL}
+        aria-checked={agreed}
+        aria-disabled={!read}
+        style={styles.checkRow}
+        testID="agreement.agree"
+      >
+        <MaterialIcons
+          name={agreed ? 'check-box' : 'check-box-outline-blank'}
+          size={24}
+          color={boxColor}
+        />
+        <Text allowFontScaling={false} style={[styles.checkLabel, !read && styles.unread]}>
+          {AGREE_LABEL}
+        </Text>
+      </Pressable>
+      <CommonButton
+        primary
+        size="large"
+        bold
+        disabled={!(read && agreed)}
+        onPress={() => navigate('EntryEmail')}
+        testID="agreement.next"
+      >
+        次へ進む
+      </CommonButton>
+      <View style={styles.gap} />
+      <CommonButton
+        info
+        size="large"
+        onPress={() => navigate('OnBoard')}
+        testID="agreement.decline"
+      >
+        同意しない
+      </CommonButton>
+      <View style={styles.linkLine}>
+        <Text allowFontScaling={false} style={styles.linkLead}>
+          すでにアカウントをお持ちの方は
+        </Text>
+        <GuardedTouchable
+          onPress={() => navigate('Login')}
+          accessibilityRole="link"
+          accessibilityLabel="すでにアカウントをお持ちの方はこちら"
+          testID="agreement.login"
+        >
+          <Text allowFontScaling={false} style={styles.link}>
+            こちら
+          </Text>
+        </GuardedTouchable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: '#F2F2F2',
+  },
+  content: {
+    alignItems: 'center',
+    paddingTop: xdH(40),
+    paddingBottom: xdH(30),
+  },
+  title: {
+    fontWeight: 'bold',
+    fontSize: xdH(16),
+    color: '#111111',
+    marginBottom: xdH(16),
+  },
+  viewerFrame: {
+    width: xdW(300),
+    height: xdH(353),
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+  },
+  viewer: {
+    flex: 1,
+    ...(Platform.OS === 'web' ? null : { backgroundColor: '#FFFFFF' }),
+  },
+  checkRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: xdW(300),
+    marginVertical: xdH(16),
+  },
+  checkLabel: {
+    marginLeft: 6,
+    flexShrink: 1,
+    fontSize: xdH(12),
+    color: '#111111',
+  },
+  // Grey like the box while the control is disabled.
+  unread: {
+    color: UNREAD_COLOR,
+  },
+  gap: {
+    height: xdH(10),
+  },
+  linkLine: {
+    width: xdW(300),
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginTop: xdH(16),
+  },
+  linkLead: {
+    fontSize: xdH(12),
+    color: '#333333',
+  },
+  link: {
+    fontSize: xdH(12),
+    color: colors.PRIMARYDARK,
+    textDecorationLine: 'underline',
+  },
+});

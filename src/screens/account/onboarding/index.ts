@@ -1,0 +1,3 @@
+export { AgreementScreen } from './AgreementScreen';
+export { EntryEmailScreen } from './EntryEmailScreen';
+export { OnBoardScreen } from './OnBoardScreen';

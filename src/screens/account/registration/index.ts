@@ -1,0 +1,3 @@
+export { ConfirmRegistrationScreen } from './ConfirmRegistrationScreen';
+export { RegistrationCompleteScreen } from './RegistrationCompleteScreen';
+export { RegistrationScreen } from './RegistrationScreen';

@@ -1,0 +1,307 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { RegisterRequest } from '@/api/types';
+import { API_TOKEN_KEY } from '@/storage';
+import {
+  fakeKeychain,
+  mountNavigator,
+  routeStack,
+  run,
+  storeWithApi,
+  type FakeApi,
+} from '@/store/__fixtures__/session';
+import type { AppStore } from '@/store';
+
+const PLACES: Record<string, string | null> = { '1000001': '千代田区千代田', '9999999': null };
+
+/** The postal-code service; `hold` keeps the answers back until `release`, newest first. */
+function fakePostalService() {
+  const held: (() => void)[] = [];
+  const control = {
+    hold: false,
+    release: () =>
+      held
+        .splice(0)
+        .reverse()
+        .forEach((answer) => answer()),
+  };
+  jest.spyOn(global, 'fetch').mockImplementation(async (input) => {
+    const code = new URL(String(input)).searchParams.get('zipcode') ?? '';
+    const place = PLACES[code];
+    const body = {
+      status: 200,
+      results: place ? [{ address2: place.slice(0, 4), address3: place.slice(4) }] : null,
+    };
+    if (control.hold) await new Promise<void>((resolve) => held.push(resolve));
+    return { json: async () => body } as Response;
+  });
+  return control;
+}
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+const endEditing = (testID: string, text: string) =>
+  fireEvent(screen.getByTestId(testID), 'endEditing', { nativeEvent: { text } });
+const choose = (field: string, index: number) => {
+  press(field);
+  press(`${field}.option.${index}`);
+};
+const settle = (store: AppStore) => run(store, async () => undefined);
+/** Waits out the double-tap block of a button pressed a moment ago. */
+const afterGuard = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 1100)));
+
+/** Opens the onboarding at the terms and reads them to the end. */
+async function openAtTerms(api: FakeApi = {}) {
+  const store = storeWithApi(api);
+  mountNavigator(store, 'OnboardingRoot');
+  await settle(store);
+  press('onBoard.register');
+  await settle(store);
+  return store;
+}
+
+const readTerms = (message = 'true') =>
+  fireEvent(screen.getByTestId('agreement.terms'), 'message', { nativeEvent: { data: message } });
+
+/** From the terms to the filled registration form. */
+async function fillUpToForm(store: AppStore) {
+  readTerms();
+  press('agreement.agree');
+  press('agreement.next');
+  await settle(store);
+  type('entryEmail.email', 'hanako@example.jp');
+  type('entryEmail.password', 'Abcdef12');
+  type('entryEmail.confirmation', 'Abcdef12');
+  press('entryEmail.next');
+  await settle(store);
+  type('userInfo.name', '山田花子');
+  type('userInfo.ruby', 'ヤマダハナコ');
+  choose('userInfo.age', 3);
+  choose('userInfo.gender', 2);
+  choose('userInfo.job', 1);
+  type('userInfo.zipCode', '100-0001');
+  endEditing('userInfo.zipCode', '100-0001');
+  await settle(store);
+}
+
+beforeEach(() => {
+  fakeKeychain();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('terms of use', () => {
+  it('keeps the box dead until the page says it was read, and then for good', async () => {
+    await openAtTerms();
+    const agree = () => screen.getByTestId('agreement.agree');
+    const next = () => screen.getByTestId('agreement.next');
+
+    press('agreement.agree');
+    expect(agree()).not.toBeChecked();
+    readTerms('false');
+    press('agreement.agree');
+    expect(agree()).not.toBeChecked();
+
+    readTerms('TRUE');
+    readTerms('false');
+    expect(agree()).toBeEnabled();
+    expect(next()).toBeDisabled();
+    press('agreement.agree');
+    expect(agree()).toBeChecked();
+    expect(next()).toBeEnabled();
+
+    press('agreement.agree');
+    expect(next()).toBeDisabled();
+  });
+
+  it('"同意しない" returns to the welcome page and "こちら" opens the login', async () => {
+    const store = await openAtTerms();
+    press('agreement.decline');
+    await settle(store);
+    expect(routeStack()).toEqual(['OnboardingRoot[OnBoard]']);
+
+    await afterGuard();
+    press('onBoard.register');
+    await settle(store);
+    press('agreement.login');
+    await settle(store);
+    expect(routeStack().at(-1)).toBe('Login[Login]');
+  });
+});
+
+describe('login information', () => {
+  const mismatch = () =>
+    screen
+      .queryAllByTestId(/^entryEmail\.confirmation\.message\./)
+      .map((node) => node.props.children as string);
+
+  it.each([
+    ['an empty confirmation', 'Abcdef12', '', [], false],
+    [
+      'a differing confirmation',
+      'Abcdef12',
+      'Abcdef13',
+      ['パスワードとパスワード確認用が一致していません'],
+      false,
+    ],
+    ['an equal pair', 'Abcdef12', 'Abcdef12', [], true],
+    ['an equal pair that breaks the rule', 'abcdef', 'abcdef', [], false],
+  ])('%s', async (_name, password, confirmation, messages, enabled) => {
+    const store = await openAtTerms();
+    readTerms();
+    press('agreement.agree');
+    press('agreement.next');
+    await settle(store);
+
+    type('entryEmail.email', 'hanako@example.jp');
+    type('entryEmail.password', password);
+    type('entryEmail.confirmation', confirmation);
+    expect(mismatch()).toEqual(messages);
+    if (enabled) expect(screen.getByTestId('entryEmail.next')).toBeEnabled();
+    else expect(screen.getByTestId('entryEmail.next')).toBeDisabled();
+    // Without an attention title the edition shows no notice.
+    expect(screen.queryByTestId('attention.dialog')).toBeNull();
+  });
+});
+
+describe('registration', () => {
+  it('sends the whole form once for two quick presses, signs the resident in and forgets the passwords', async () => {
+    fakePostalService();
+    const sent: RegisterRequest[] = [];
+    const store = await openAtTerms({
+      postRegister: async (body) => {
+        sent.push(body);
+        return { api_token: 'new-token', refresh_token: 'r' };
+      },
+    });
+    await fillUpToForm(store);
+
+    expect(store.getState().userInfo).toMatchObject({
+      zip_code: '1000001',
+      address: '千代田区千代田',
+    });
+    press('registration.confirm');
+    await settle(store);
+    expect(screen.getByTestId('confirmRegistration.address')).toHaveTextContent(
+      'お住まいの市町村千代田区千代田',
+    );
+    expect(screen.getByTestId('confirmRegistration.zipCode')).toHaveTextContent('郵便番号1000001');
+    expect(screen.getByTestId('confirmRegistration.age')).toHaveTextContent('年齢20歳');
+
+    press('confirmRegistration.send');
+    press('confirmRegistration.send');
+    await settle(store);
+
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({
+      name: '山田花子',
+      ruby: 'ヤマダハナコ',
+      age: 20,
+      gender: 2,
+      professional_id: 1,
+      zip_code: '1000001',
+      email: 'hanako@example.jp',
+      password: 'Abcdef12',
+      password_confirmation: 'Abcdef12',
+    });
+    expect(routeStack()).toEqual(['OnboardingRoot[RegistrationComplete]']);
+    const { password, password_confirmation } = store.getState().userInfo;
+    expect([password, password_confirmation]).toEqual(['', '']);
+    expect(screen.getByTestId('registrationComplete.text')).toHaveTextContent(
+      /利用者登録が完了しました/,
+    );
+
+    press('registrationComplete.settings');
+    await settle(store);
+    expect(routeStack()).toEqual(['Home', 'Setting']);
+  });
+
+  it("returns a refusal to the form with the server's messages, the passwords gone", async () => {
+    fakePostalService();
+    const keychain = fakeKeychain({ [API_TOKEN_KEY]: 'stale' });
+    const refusal = Object.assign(new Error('入力内容に誤りがあります'), {
+      errors: { email: ['このメールアドレスは既に登録されています'], ruby: ['カナで入力'] },
+    });
+    const store = await openAtTerms({
+      postRegister: async () => {
+        throw refusal;
+      },
+    });
+    await fillUpToForm(store);
+    press('registration.confirm');
+    await settle(store);
+    press('confirmRegistration.send');
+    await settle(store);
+
+    expect(routeStack()).toEqual(['OnboardingRoot[OnBoard,Agreement,EntryEmail,Registration]']);
+    expect(screen.getByTestId('registration.loginError.0')).toHaveTextContent(
+      'このメールアドレスは既に登録されています',
+    );
+    expect(screen.getByTestId('userInfo.ruby.message.0')).toHaveTextContent('カナで入力');
+    expect(store.getState().userInfo.password).toBe('');
+    expect(screen.getByTestId('registration.passwordAgain')).toBeTruthy();
+    expect(screen.getByTestId('registration.confirm')).toBeDisabled();
+    expect(keychain.items.has(API_TOKEN_KEY)).toBe(false);
+  });
+
+  it('drops a postal answer whose code is no longer the field’s', async () => {
+    const postal = fakePostalService();
+    const store = await openAtTerms();
+    await fillUpToForm(store);
+
+    postal.hold = true;
+    type('userInfo.zipCode', '9999999');
+    endEditing('userInfo.zipCode', '9999999');
+    type('userInfo.zipCode', '1000001');
+    endEditing('userInfo.zipCode', '1000001');
+    await act(async () => postal.release());
+    await settle(store);
+
+    expect(store.getState().userInfo).toMatchObject({
+      zip_code: '1000001',
+      address: '千代田区千代田',
+    });
+    expect(screen.queryByTestId('userInfo.zipCode.message.0')).toBeNull();
+    expect(screen.getByTestId('registration.confirm')).toBeEnabled();
+  });
+
+  it('says when a code has no place and keeps "確認画面" disabled', async () => {
+    fakePostalService();
+    const store = await openAtTerms();
+    await fillUpToForm(store);
+    type('userInfo.zipCode', '9999999');
+    endEditing('userInfo.zipCode', '9999999');
+    await settle(store);
+
+    expect(screen.getByTestId('userInfo.zipCode.message.0')).toHaveTextContent(
+      '郵便番号に該当する住所が見つかりませんでした。',
+    );
+    expect(screen.getByTestId('registration.confirm')).toBeDisabled();
+  });
+
+  it('starts a new registration from empty user information', async () => {
+    fakePostalService();
+    const store = await openAtTerms();
+    await fillUpToForm(store);
+    // Back to the welcome page, as a resident who hands the phone on would.
+    press('registration.header.back');
+    await settle(store);
+    press('entryEmail.header.back');
+    await settle(store);
+    press('agreement.decline');
+    await settle(store);
+    await afterGuard();
+    press('onBoard.register');
+    await settle(store);
+
+    expect(store.getState().userInfo).toMatchObject({
+      name: '',
+      email: '',
+      zip_code: '',
+      age: null,
+    });
+  });
+});

@@ -1,0 +1,155 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigate } from '@/app/navigation/service';
+import { postRegisterFailure } from '@/store/auth';
+import {
+  fakeKeychain,
+  mountNavigator,
+  run,
+  storeWithApi,
+  type FakeApi,
+} from '@/store/__fixtures__/session';
+import {
+  getUserInfoSuccess,
+  setMail,
+  setPassword,
+  setPasswordConfirmation,
+} from '@/store/userInfo';
+
+// brantis: a birth date instead of an age, and a two-line street address.
+jest.mock('@/config/manifest', () => {
+  process.env.TEST_EDITION = 'brantis';
+  return jest.requireActual('@/config/manifest');
+});
+
+/** The app opened on the registration form, the login information typed. */
+async function openForm(api: FakeApi = {}) {
+  fakeKeychain();
+  const store = storeWithApi(api);
+  mountNavigator(store, 'OnboardingRoot');
+  await run(store, async () => undefined);
+  store.dispatch(setMail('jiro@example.jp'));
+  store.dispatch(setPassword('Abcdef12'));
+  store.dispatch(setPasswordConfirmation('Abcdef12'));
+  act(() => navigate('Registration'));
+  const settle = () => run(store, async () => undefined);
+  await settle();
+  return { store, settle };
+}
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+const endEditing = (testID: string, text: string) =>
+  fireEvent(screen.getByTestId(testID), 'endEditing', { nativeEvent: { text } });
+const choose = (field: string, index: number) => {
+  press(field);
+  press(`${field}.option.${index}`);
+};
+
+beforeEach(() => {
+  jest.spyOn(global, 'fetch').mockImplementation(
+    async () =>
+      ({
+        json: async () => ({
+          status: 200,
+          results: [{ address2: '千代田区', address3: '千代田' }],
+        }),
+      }) as Response,
+  );
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('an edition with a birth date and a two-line street address (brantis)', () => {
+  it('fills street address 1 from the postal code, clears it for an invalid code, and waits for a whole birth date', async () => {
+    const { store, settle } = await openForm();
+    expect(screen.queryByTestId('userInfo.age')).toBeNull();
+
+    type('userInfo.name', '佐藤次郎');
+    type('userInfo.ruby', 'サトウジロウ');
+    choose('userInfo.gender', 1);
+    choose('userInfo.job', 1);
+    type('userInfo.zipCode', '1000001');
+    endEditing('userInfo.zipCode', '1000001');
+    await settle();
+    expect(screen.getByTestId('userInfo.address1')).toHaveProp('value', '千代田区千代田');
+    type('userInfo.address1', '千代田区千代田1-1');
+    type('userInfo.address2', '101号室');
+
+    choose('userInfo.birthDate.year', 101);
+    choose('userInfo.birthDate.month', 1);
+    expect(screen.getByTestId('registration.confirm')).toBeDisabled();
+    choose('userInfo.birthDate.day', 31);
+    expect(store.getState().userInfo).toMatchObject({ year: 2000, month: 1, day: 31 });
+    expect(store.getState().userInfo.birth_date).toBe('2000-01-31');
+    expect(screen.getByTestId('registration.confirm')).toBeEnabled();
+
+    // February has no 31st: the day goes, and with it the whole date.
+    choose('userInfo.birthDate.month', 2);
+    expect(store.getState().userInfo).toMatchObject({ month: 2, day: null, birth_date: null });
+    expect(screen.getByTestId('registration.confirm')).toBeDisabled();
+    choose('userInfo.birthDate.day', 29);
+    expect(store.getState().userInfo.birth_date).toBe('2000-02-29');
+
+    type('userInfo.zipCode', '12');
+    endEditing('userInfo.zipCode', '12');
+    expect(store.getState().userInfo.address1).toBe('');
+
+    press('registration.confirm');
+    await settle();
+    expect(screen.getByTestId('confirmRegistration.birthDate')).toHaveTextContent(
+      '生年月日2000年02月29日',
+    );
+    expect(screen.queryByTestId('confirmRegistration.age')).toBeNull();
+  });
+
+  it('shows a birth-date refusal under the pickers until the next choice there', async () => {
+    const { store } = await openForm();
+    act(() => {
+      store.dispatch(postRegisterFailure({ birth_date: ['生年月日が正しくありません'] }));
+    });
+    expect(screen.getByTestId('userInfo.birthDate.message.0')).toHaveTextContent(
+      '生年月日が正しくありません',
+    );
+    choose('userInfo.birthDate.year', 90);
+    expect(store.getState().auth.errors.birth_date).toEqual([]);
+  });
+});
+
+describe('the edit screen of a birth-date edition (brantis)', () => {
+  it('edits its own copy of the birth date: going back leaves the stored one as it was', async () => {
+    fakeKeychain();
+    const store = storeWithApi({});
+    store.dispatch(
+      getUserInfoSuccess({
+        name: '佐藤次郎',
+        ruby: 'サトウジロウ',
+        gender: 1,
+        professional_id: 1,
+        zip_code: '1000001',
+        address1: '千代田1-1',
+        address2: '101',
+        year: 1990,
+        month: 5,
+        day: 31,
+        birth_date: '1990-05-31',
+      }),
+    );
+    mountNavigator(store, 'OnboardingRoot');
+    await run(store, async () => undefined);
+    act(() => navigate('UserInfoEdit'));
+    expect(await screen.findByTestId('userInfoEdit.save')).toBeEnabled();
+
+    choose('userInfo.birthDate.month', 6);
+    // June has no 31st; the copy's date is incomplete until a day is chosen again.
+    expect(screen.getByTestId('userInfoEdit.save')).toBeDisabled();
+    press('userInfoEdit.header.back');
+    await run(store, async () => undefined);
+
+    expect(store.getState().userInfo).toMatchObject({
+      month: 5,
+      day: 31,
+      birth_date: '1990-05-31',
+    });
+  });
+});

@@ -1,0 +1,187 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { navigate } from '@/app/navigation/service';
+import type { PaymentScreenProps } from '@/app/navigation/types';
+import { CommonButton, GuardedButton, HeaderBar } from '@/components';
+import { SelectionField } from '@/components/SelectionField';
+import { useSinglePress } from '@/components/useSinglePress';
+import { organization } from '@/config';
+import { xdH, xdW } from '@/config/units';
+import { useAppDispatch, useAppSelector } from '@/store';
+import {
+  requestGetChildShops,
+  selectChildShops,
+  setChildShops,
+  type ShopChoice,
+} from '@/store/childShop';
+import { requestGetTicketsValid } from '@/store/ticket';
+import { shopIdValidate } from '@/validation';
+
+const NO_SHOP_MESSAGE = 'このIDに該当する店舗はございません。';
+
+/** Full-width digits typed with a Japanese keyboard count as the ASCII digits they stand for. */
+function asciiDigits(text: string): string {
+  return text.normalize('NFKC');
+}
+
+/** The shop's ID typed by hand, when its payment code cannot be read. */
+export function ShopManualInputScreen({
+  navigation,
+  route,
+}: PaymentScreenProps<'ShopManualInput'>) {
+  const dispatch = useAppDispatch();
+  const { ticketId } = route.params;
+  const choices = useAppSelector(selectChildShops);
+  const [shopId, setShopId] = useState('');
+  const [searched, setSearched] = useState(false);
+  // A choice belongs to the list it was made in: each new list starts again from its only
+  // entry, or from none.
+  const [pick, setPick] = useState<{ list: ShopChoice[]; value: number | null }>();
+  const chosen =
+    pick?.list === choices ? pick.value : choices.length === 1 ? choices[0].value : null;
+
+  // Results of an earlier search never show on a new visit.
+  useEffect(() => {
+    dispatch(setChildShops([]));
+  }, [dispatch]);
+
+  const changeShopId = (typed: string) => {
+    const text = asciiDigits(typed);
+    if (shopIdValidate(text).valid) setShopId(text);
+  };
+
+  const search = () => {
+    setSearched(true);
+    void dispatch(requestGetChildShops({ shop_id: parseInt(shopId, 10) }));
+  };
+
+  const choice = choices.find((candidate) => candidate.value === chosen);
+  const goToPayment = useCallback(() => {
+    if (!choice) return;
+    void dispatch(
+      requestGetTicketsValid({
+        ticket_id: Number(ticketId),
+        shop_id: Number(choice.id),
+        organization,
+        is_child: choice.is_child ? 1 : 0,
+      }),
+    );
+  }, [dispatch, choice, ticketId]);
+  const payment = useSinglePress(goToPayment);
+
+  return (
+    <View style={styles.screen} testID="shopManualInput">
+      <HeaderBar title="店舗検索" goBack={navigation.goBack} testID="shopManualInput.header" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.band}>
+          <Text style={styles.caption} nativeID="shopManualInput.caption">
+            店舗IDを入力
+          </Text>
+          <View style={styles.searchRow}>
+            <View style={styles.field}>
+              <MaterialIcons name="search" size={xdW(20)} color="#555555" />
+              <TextInput
+                value={shopId}
+                onChangeText={changeShopId}
+                placeholder="店舗ID"
+                placeholderTextColor="#707070"
+                keyboardType="number-pad"
+                inputMode="numeric"
+                accessibilityLabel="店舗ID"
+                aria-labelledby="shopManualInput.caption"
+                onSubmitEditing={() => (shopId ? search() : undefined)}
+                style={styles.input}
+                testID="shopManualInput.shopId"
+              />
+            </View>
+            <GuardedButton
+              onPress={search}
+              disabled={!shopId}
+              style={styles.searchButton}
+              testID="shopManualInput.search"
+            >
+              <Text style={[styles.searchText, !shopId && styles.searchTextDisabled]}>検索</Text>
+            </GuardedButton>
+          </View>
+        </View>
+        {searched ? (
+          <View style={styles.results} testID="shopManualInput.results">
+            <Text style={styles.count} testID="shopManualInput.count">
+              {`検索結果 ${choices.length}件`}
+            </Text>
+            {choices.length > 0 ? (
+              <>
+                <SelectionField
+                  items={choices}
+                  placeholder={{ label: '選択してください' }}
+                  value={chosen}
+                  onChange={(value) => setPick({ list: choices, value })}
+                  disabled={choices.length === 1}
+                  accessibilityLabel="店舗"
+                  style={styles.select}
+                  testID="shopManualInput.shop"
+                />
+                <CommonButton
+                  primary={choice !== undefined}
+                  disabled={choice === undefined || payment.used}
+                  size="large"
+                  bold
+                  onPress={payment.press}
+                  testID="shopManualInput.next"
+                >
+                  支払い画面に進む
+                </CommonButton>
+              </>
+            ) : (
+              <>
+                <Text style={styles.none} accessibilityRole="alert">
+                  {NO_SHOP_MESSAGE}
+                </Text>
+                <CommonButton
+                  primary
+                  size="large"
+                  bold
+                  onPress={() => navigate('Home')}
+                  testID="shopManualInput.close"
+                >
+                  閉じる
+                </CommonButton>
+              </>
+            )}
+          </View>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flexGrow: 1 },
+  band: {
+    backgroundColor: '#F2F2F2',
+    paddingVertical: xdH(14),
+    paddingHorizontal: xdW(16),
+  },
+  caption: { fontSize: xdH(14), color: '#333333', marginBottom: xdH(8) },
+  searchRow: { flexDirection: 'row', alignItems: 'center' },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#E4E4E4',
+    borderRadius: xdH(20),
+    paddingHorizontal: xdW(12),
+    height: xdH(40),
+  },
+  input: { flex: 1, marginLeft: xdW(6), fontSize: xdH(16), color: '#333333' },
+  searchButton: { paddingHorizontal: xdW(14), paddingVertical: xdH(8) },
+  searchText: { fontSize: xdH(16), color: '#1A5FC7', fontWeight: 'bold' },
+  searchTextDisabled: { color: '#767676' },
+  results: { alignItems: 'center', paddingVertical: xdH(20) },
+  count: { alignSelf: 'flex-start', marginLeft: xdW(16), fontSize: xdH(15), color: '#333333' },
+  select: { width: xdW(300), marginVertical: xdH(16) },
+  none: { color: '#D00000', fontSize: xdH(15), marginVertical: xdH(20), textAlign: 'center' },
+});

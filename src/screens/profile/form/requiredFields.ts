@@ -1,0 +1,89 @@
+import { Platform } from 'react-native';
+
+import { editionConfig, organization, readFlag, type EditionConfig } from '@/config';
+
+/** Whether each field of a user information form currently holds an acceptable value. */
+export type ValidityFlags = {
+  name: boolean;
+  ruby: boolean;
+  age: boolean;
+  gender: boolean;
+  job: boolean;
+  zip_code: boolean;
+  address1: boolean;
+  address2: boolean;
+  birth_date: boolean;
+  /** The edit screen's own flag. */
+  changed?: boolean;
+};
+
+/** What decides the rule: the platform, the edition's name and its settings. */
+export type FormRuleContext = {
+  platform: string;
+  organization: string;
+  config: Partial<EditionConfig>;
+};
+
+export type FormRuleAnswer = {
+  /** The send button is disabled. */
+  disabled: boolean;
+  /** The fields are marked required. */
+  required: boolean;
+};
+
+/** Editions that require every field they show, on every platform. */
+const ALWAYS_STRICT = ['ilmarsk', 'halvesk'];
+
+/** The flags an edition does not ask for. */
+function droppedFlags(config: Partial<EditionConfig>): (keyof ValidityFlags)[] {
+  const dropped: (keyof ValidityFlags)[] = [];
+  dropped.push(readFlag(config, 'isBirthday') ? 'age' : 'birth_date');
+  if (readFlag(config, 'isUnnecessaryProfessional')) dropped.push('job');
+  if (!readFlag(config, 'isExtensionAddress')) dropped.push('address1', 'address2');
+  if (readFlag(config, 'isUnnecessaryGender')) dropped.push('gender');
+  return dropped;
+}
+
+/** The lenient editions' condition, on the platforms where they are lenient. */
+function lenientAllows(
+  flags: ValidityFlags,
+  birthDateComplete: boolean,
+  { organization: edition, config }: FormRuleContext,
+): boolean {
+  if (edition === 'lorvane' || edition === 'mendral') return flags.name && flags.ruby;
+  const isBirthday = readFlag(config, 'isBirthday');
+  const ageOk = flags.age || readFlag(config, 'isUnnecessaryAge') || isBirthday;
+  const birthDateOk = !isBirthday || birthDateComplete;
+  const common = flags.ruby && ageOk && birthDateOk;
+  if (edition === 'kestrin') return common && flags.name && flags.zip_code && flags.address2;
+  return common;
+}
+
+/**
+ * Which fields a user information form requires before it may be sent. On Android, and in
+ * the strict editions everywhere, every field the edition shows is required; elsewhere each
+ * edition names the few it needs and the fields are not marked required.
+ */
+export function evaluateFormRule(
+  flags: ValidityFlags,
+  birthDateComplete: boolean,
+  context: FormRuleContext,
+): FormRuleAnswer {
+  const strict = context.platform === 'android' || ALWAYS_STRICT.includes(context.organization);
+  if (!strict)
+    return { disabled: !lenientAllows(flags, birthDateComplete, context), required: false };
+
+  const dropped = droppedFlags(context.config);
+  const flagsOk = (Object.keys(flags) as (keyof ValidityFlags)[]).every(
+    (key) => dropped.includes(key) || flags[key] === true,
+  );
+  const birthDateOk = !readFlag(context.config, 'isBirthday') || birthDateComplete;
+  return { disabled: !(flagsOk && birthDateOk), required: true };
+}
+
+const thisBuild: FormRuleContext = { platform: Platform.OS, organization, config: editionConfig };
+
+/** The rule for this build's edition and platform, evaluated again with every change. */
+export function useUserInfoForm(flags: ValidityFlags, birthDateComplete: boolean): FormRuleAnswer {
+  return evaluateFormRule(flags, birthDateComplete, thisBuild);
+}

@@ -1,0 +1,71 @@
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Shop } from '@/api/types';
+import { xdH, xdW } from '@/config/units';
+import { openEditionPage } from '@/screens/home/links';
+
+import { detailSegments } from './shopLinks';
+
+export type ShopDetailModalProps = {
+  /** The shop shown; null keeps the popup closed. */
+  shop: Shop | null;
+  onClose: () => void;
+};
+
+/** The shop's description in a popup; its web addresses are links. A touch outside closes it. */
+export function ShopDetailModal({ shop, onClose }: ShopDetailModalProps) {
+  const title = shop ? `${shop.name} 詳細` : '';
+  return (
+    <Modal transparent visible={shop !== null} onRequestClose={onClose} animationType="fade">
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="閉じる"
+        testID="shop.detail.backdrop"
+      />
+      <View style={styles.centre} pointerEvents="box-none">
+        <View style={styles.popup} role="dialog" aria-modal aria-label={title} testID="shop.detail">
+          <Text role="heading" style={styles.title}>
+            {title}
+          </Text>
+          <ScrollView style={styles.body}>
+            <Text style={styles.text} testID="shop.detail.text">
+              {detailSegments(shop?.detail ?? '').map((segment, index) =>
+                segment.url ? (
+                  <Text
+                    key={index}
+                    role="link"
+                    accessibilityLabel={segment.text}
+                    onPress={() => void openEditionPage(segment.url as string)}
+                    style={styles.link}
+                  >
+                    {segment.text}
+                  </Text>
+                ) : (
+                  segment.text
+                ),
+              )}
+            </Text>
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  popup: {
+    width: xdW(300) + 32,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    paddingVertical: 16,
+    paddingHorizontal: 16,
+  },
+  title: { fontWeight: 'bold', textAlign: 'center', fontSize: xdH(16), color: '#333333' },
+  body: { width: xdW(300), maxHeight: xdH(360), marginTop: 12 },
+  text: { fontSize: xdH(14), color: '#333333', lineHeight: xdH(22) },
+  link: { color: '#1F66D1', textDecorationLine: 'underline' },
+});

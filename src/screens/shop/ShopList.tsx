@@ -1,0 +1,83 @@
+import { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import type { Shop } from '@/api/types';
+import { xdH } from '@/config/units';
+import { usePagedList } from '@/screens/usePagedList';
+import { useAppDispatch, useAppSelector } from '@/store';
+import {
+  requestGetNextShops,
+  requestGetShops,
+  selectAllShops,
+  selectShopLoading,
+  selectShopRefreshing,
+  shopKey,
+  type ShopFilter,
+} from '@/store/shop';
+
+import { ShopDetailModal } from './ShopDetailModal';
+import { ShopRow } from './ShopRow';
+
+export type ShopListProps = {
+  /** The filter of the tab the list belongs to, as it stands now. */
+  filter: ShopFilter;
+};
+
+/**
+ * The shops of the current filter, page by page, with pull to refresh and the detail
+ * popup. Rows are virtualised: only those near the visible part are mounted.
+ */
+export function ShopList({ filter }: ShopListProps) {
+  const dispatch = useAppDispatch();
+  const shops = useAppSelector(selectAllShops);
+  const loading = useAppSelector(selectShopLoading);
+  const refreshing = useAppSelector(selectShopRefreshing);
+  const [detail, setDetail] = useState<Shop | null>(null);
+
+  const { ticket_id, category_id, keywords } = filter;
+  const requestNextPage = useCallback(
+    () => dispatch(requestGetNextShops({ ticket_id, category_id, keywords })),
+    [dispatch, ticket_id, category_id, keywords],
+  );
+  const paging = usePagedList(requestNextPage);
+  const refresh = useCallback(
+    () => void dispatch(requestGetShops({ ticket_id, category_id, keywords }, true)),
+    [dispatch, ticket_id, category_id, keywords],
+  );
+  const closeDetail = useCallback(() => setDetail(null), []);
+
+  if (shops.length === 0 && !loading) {
+    return (
+      <View style={styles.emptyBox}>
+        <Text style={styles.empty} testID="shop.empty">
+          該当する店舗がありません。
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <>
+      <FlatList
+        data={shops}
+        keyExtractor={(shop) => String(shopKey(shop))}
+        renderItem={({ item, index }) => (
+          <ShopRow shop={item} index={index} onOpenDetail={setDetail} />
+        )}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        {...paging}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        style={styles.list}
+        testID="shop.list"
+      />
+      <ShopDetailModal shop={detail} onClose={closeDetail} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#FFFFFF' },
+  emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  empty: { fontSize: xdH(14), color: '#666666' },
+});

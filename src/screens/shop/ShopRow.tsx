@@ -1,0 +1,105 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Shop } from '@/api/types';
+import { GuardedTouchable } from '@/components';
+import { assets } from '@/config/assets';
+import { xdH, xdW } from '@/config/units';
+import { openEditionPage } from '@/screens/home/links';
+
+import { shopMapUrl } from './shopLinks';
+
+export type ShopRowProps = {
+  shop: Shop;
+  /** The row's place in the list, for its testIDs. */
+  index: number;
+  onOpenDetail: (shop: Shop) => void;
+};
+
+function TicketBadges({ shop }: { shop: Shop }) {
+  return (
+    <View style={styles.badges}>
+      {(shop.available_tickets ?? []).map((ticket, index) => (
+        <View
+          key={`${ticket.name}-${index}`}
+          style={[styles.badge, { backgroundColor: ticket.color }]}
+        >
+          <Text style={styles.badgeText}>{ticket.name}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** One shop of the list: accepted vouchers, name, address, telephone and its map link. */
+export const ShopRow = memo(function ShopRow({ shop, index, onOpenDetail }: ShopRowProps) {
+  const icon = assets.ID2CATEGORY[shop.category_id];
+  const hasPhone = Object.prototype.hasOwnProperty.call(shop, 'phone_number');
+  const testID = `shop.row.${index}`;
+  return (
+    <View style={styles.row} testID={testID}>
+      <TicketBadges shop={shop} />
+      <View style={styles.body}>
+        <GuardedTouchable
+          onPress={() => onOpenDetail(shop)}
+          style={styles.info}
+          testID={`${testID}.detail`}
+        >
+          {icon ? (
+            <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors alt="" />
+          ) : (
+            <View style={styles.icon} />
+          )}
+          <View style={styles.texts}>
+            <Text numberOfLines={1} style={styles.name}>
+              {shop.name}
+            </Text>
+            <Text style={styles.address}>{`〒${shop.zip_code} ${shop.address}`}</Text>
+            {hasPhone ? (
+              <Text style={styles.address} testID={`${testID}.phone`}>
+                {`☎️ ${shop.phone_number ?? ''}`}
+              </Text>
+            ) : null}
+          </View>
+        </GuardedTouchable>
+        <Pressable
+          onPress={() => void openEditionPage(shopMapUrl(shop))}
+          accessibilityRole="link"
+          accessibilityLabel="マップ"
+          style={styles.map}
+          testID={`${testID}.map`}
+        >
+          <Text style={styles.mapText}>マップ</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    paddingHorizontal: xdW(12),
+    paddingVertical: xdH(10),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#CCCCCC',
+    backgroundColor: '#FFFFFF',
+  },
+  badges: { flexDirection: 'row', flexWrap: 'wrap' },
+  badge: {
+    height: 21,
+    borderRadius: 10.5,
+    paddingHorizontal: 8,
+    justifyContent: 'center',
+    marginRight: 4,
+    marginBottom: 4,
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: 'bold' },
+  body: { flexDirection: 'row', alignItems: 'center' },
+  info: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 42, height: 42, marginRight: xdW(10) },
+  texts: { flex: 1 },
+  name: { fontSize: xdH(15), fontWeight: 'bold', color: '#333333' },
+  address: { fontSize: xdH(12), color: '#595959', marginTop: 2 },
+  map: { paddingHorizontal: xdW(8), paddingVertical: xdH(8), backgroundColor: 'transparent' },
+  mapText: { color: '#1F66D1', fontSize: xdH(14) },
+});
