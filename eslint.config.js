@@ -34,6 +34,7 @@ module.exports = defineConfig([
       '.tmp/*',
       'node_modules/*',
       'bench/minimal/*',
+      'bench/navigation/*',
       'e2e/artifacts/*',
       '.expo/*',
       '.tmp/*',
@@ -60,10 +61,17 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: deviceLibraries.map((name) => ({
-            name,
-            message: 'Use the adapter in src/platform instead.',
-          })),
+          paths: [
+            ...deviceLibraries.map((name) => ({
+              name,
+              message: 'Use the adapter in src/platform instead.',
+            })),
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import the icon set by path ('@expo/vector-icons/MaterialIcons'): the package's index pulls in every set.",
+            },
+          ],
         },
       ],
     },

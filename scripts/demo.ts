@@ -18,6 +18,7 @@ import { CONTROL_PREFIX } from '../backend/src/framework/controls';
 import { buildServer, DEFAULT_API_PREFIX } from '../backend/src/server';
 
 import { writeLicenseTable } from './licenseTable';
+import { precompressBuild } from './precompress';
 
 const root = path.resolve(__dirname, '..');
 const edition = process.env.EDITION || 'ilmarsk';
@@ -52,6 +53,8 @@ function buildWebApp() {
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit ${result.status ?? result.signal})`);
   }
+  // Served as they are: brotli and gzip copies made once, here.
+  precompressBuild(outputDir);
 }
 
 async function main() {

@@ -75,6 +75,20 @@ function stagingFromEnv(): StagingCredential | null {
   return user && password ? { user, password } : null;
 }
 
+/** A file name that carries the hash of its content, as the web export names its files. */
+const CONTENT_HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+(\.(br|gz))?$/i;
+
+/**
+ * Files named after their content never change: browsers keep them for a year without
+ * asking again. Anything else (the page first of all) is checked at every load, so that a
+ * new build shows at once.
+ */
+export function cacheControlOf(file: string): string {
+  return CONTENT_HASHED.test(path.basename(file))
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
+
 /**
  * Builds the demo backend: every area's routes under the API prefix, its pages and the
  * postal-code search at the root, the controls when enabled and, with `webRoot`, the web
@@ -128,9 +142,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     app.register(fastifyStatic, {
       root: webRoot,
       prefix: '/',
+      // The build's own .br and .gz copies go to browsers that take them.
+      preCompressed: true,
+      cacheControl: false,
       setHeaders(response, file) {
-        // The page itself must never be cached, so a new build shows at the next load.
-        if (file.endsWith('.html')) response.header('Cache-Control', 'no-cache');
+        response.header('Cache-Control', cacheControlOf(file));
       },
     });
   }

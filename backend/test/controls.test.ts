@@ -1,6 +1,10 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { precompressBuild } from '../../scripts/precompress';
 
 import { DEMO_RESIDENT_EMAIL, startServer, TEST_PASSWORD, type TestServer } from './helpers';
 
@@ -242,6 +246,9 @@ describe('controls switched off', () => {
   });
 });
 
+const HASHED = 'index-0123456789abcdef0123456789abcdef.js';
+const BUNDLE = `globalThis.app = ${JSON.stringify('アプリ'.repeat(2000))};`;
+
 describe('web app at the same origin', () => {
   let web: TestServer;
   let root: string;
@@ -251,6 +258,8 @@ describe('web app at the same origin', () => {
     fs.writeFileSync(path.join(root, 'index.html'), '<!DOCTYPE html><title>app</title>');
     fs.mkdirSync(path.join(root, '_expo', 'static', 'js'), { recursive: true });
     fs.writeFileSync(path.join(root, '_expo', 'static', 'js', 'entry.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(root, '_expo', 'static', 'js', HASHED), BUNDLE);
+    precompressBuild(root);
     web = await startServer({ webRoot: root });
   });
   afterAll(async () => {
@@ -277,6 +286,41 @@ describe('web app at the same origin', () => {
       expect(response.headers.get('content-type')).toMatch(/^application\/json/);
     },
   );
+
+  /** A GET over plain HTTP that leaves the body as sent (fetch would decode it). */
+  function get(url: string, acceptEncoding: string) {
+    return new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      http
+        .get(web.origin + url, { headers: { 'accept-encoding': acceptEncoding } }, (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () =>
+            resolve({ headers: response.headers, body: Buffer.concat(chunks) }),
+          );
+        })
+        .on('error', reject);
+    });
+  }
+
+  it.each([
+    ['br', 'br', zlib.brotliDecompressSync],
+    ['gzip, deflate', 'gzip', zlib.gunzipSync],
+    ['identity', undefined, (body: Buffer) => body],
+  ])('sends the build\'s own copy for "accept-encoding: %s"', async (accept, encoding, decode) => {
+    const { headers, body } = await get(`/_expo/static/js/${HASHED}`, accept);
+    expect(headers['content-encoding']).toBe(encoding);
+    expect(headers['content-type']).toContain('javascript');
+    expect(decode(body).toString()).toBe(BUNDLE);
+  });
+
+  it.each([
+    [`/_expo/static/js/${HASHED}`, 'public, max-age=31536000, immutable'],
+    ['/_expo/static/js/entry.js', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/Home', 'no-cache'],
+  ])('caches %s as "%s"', async (url, cacheControl) => {
+    expect((await get(url, 'br')).headers['cache-control']).toBe(cacheControl);
+  });
 
   it('still answers the API', async () => {
     expect((await web.anonymous.get('/ping')).status).toBe(200);

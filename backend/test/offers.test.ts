@@ -11,7 +11,9 @@ import {
   OFFER_FOURTH_SERIES,
   OFFER_SECOND_SERIES,
   REQUEST_FIRSTCOME_ACCEPTED,
+  REQUEST_LOTTERY_LOST,
   REQUEST_LOTTERY_WON,
+  REQUEST_NUMBER_PENDING,
   REQUEST_OPEN_LOTTERY,
   REQUEST_PENDING,
 } from '../src/seed/offers';
@@ -45,7 +47,7 @@ describe('applications', () => {
     expect(entry.body).toMatchObject({ lottery_type: 2, request_amount: 10000 });
     const result = await resident.get(`/requests/${entry.body.ticket_request_id}/notify`);
     expect(result.body.result).toBe(true);
-    expect(result.body.request.encrypted_online_payment_number).toMatch(/^[0-9A-F]{16}$/);
+    expect(result.body.request.encrypted_online_payment_number).toMatch(/^[A-Za-z0-9+/]{14}==$/);
     expect(await requested(resident, entry.body.ticket_request_id)).toMatchObject({
       is_notified: true,
       within_purchase_period: true,
@@ -182,6 +184,41 @@ describe('draw and payment controls', () => {
     expect(
       (await server.control('POST', `/requests/${REQUEST_OPEN_LOTTERY}/pay`)).body.balance,
     ).toBe(13000);
+  });
+});
+
+describe('results and payment numbers', () => {
+  it('issues the missing payment number of a won application when the control says so', async () => {
+    const before = (await resident.get(`/requests/${REQUEST_NUMBER_PENDING}/notify`)).body;
+    expect(before).toMatchObject({
+      result: true,
+      request: { encrypted_online_payment_number: null, within_purchase_period: true },
+    });
+    const issued = await server.control(
+      'POST',
+      `/requests/${REQUEST_NUMBER_PENDING}/payment-number`,
+      {
+        number: 'a+b/c=',
+      },
+    );
+    expect(issued.body.payment_number).toBe('a+b/c=');
+    const after = (await resident.get(`/requests/${REQUEST_NUMBER_PENDING}`)).body;
+    expect(after.request.encrypted_online_payment_number).toBe('a+b/c=');
+    // Only a won application has a number to issue.
+    const lost = await server.control('POST', `/requests/${REQUEST_LOTTERY_LOST}/payment-number`);
+    expect(lost.status).toBe(409);
+  });
+
+  it('shows a lost application with its reason and its image', async () => {
+    const result = (await resident.get(`/requests/${REQUEST_LOTTERY_LOST}/notify`)).body;
+    expect(result).toMatchObject({
+      result: false,
+      request: { encrypted_online_payment_number: null },
+    });
+    expect(result.message).not.toBe('');
+    const image = await fetch(result.request.image_url);
+    expect(image.headers.get('content-type')).toBe('image/png');
+    expect(await requested(resident, REQUEST_LOTTERY_LOST)).toMatchObject({ is_notified: true });
   });
 });
 

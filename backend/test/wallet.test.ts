@@ -65,6 +65,8 @@ describe('home', () => {
       [203, 2, true, true], // first come, awaiting payment
       [204, 1, true, false], // won, purchase not begun
       [205, 1, false, undefined], // pending, application period still open
+      [206, 1, true, true], // won, purchase open, payment number not issued yet
+      [207, 1, true, undefined], // lost
     ]);
   });
 

@@ -1,126 +1,207 @@
 /**
- * The web build of an edition beside a minimal Expo app (bench/minimal: one text on one
- * screen), both exported the same way: the JS bundle's size, raw and gzipped, and the time
- * from navigation start to the first screen's text in headless Chromium, the median of
- * fresh browser contexts (empty cache) at full speed and with the CPU slowed four times.
+ * The web build of an edition beside two yardsticks kept in bench/: a minimal Expo app (one
+ * text) and a bare app with Redux Toolkit and React Navigation (one stack, two screens).
+ * All are exported and served the same way (the demo backend, precompressed). In one run,
+ * interleaved so that a slow spell of the machine weighs on all alike, each fresh load
+ * (empty cache) in headless Chromium measures:
+ *
+ *   - the JS that loaded before the first screen's text, raw, gzip and brotli;
+ *   - the bytes transferred by then, by kind;
+ *   - the time from navigation start to that text at full speed, with the CPU slowed four
+ *     times and on a slow link (1.6 Mbps, 150 ms round trip);
+ *   - the JS heap once the text is up.
+ *
+ * Then what scenarios.ts keeps bounded: payment to receipt, history rows, heap.
+ *
+ * The app is loaded twice: as a returning user's first screen ("Login") and as a signed-in
+ * reload ("Home"). It ends with the budget lines, met or not: a benchmark, never a test.
  *
  *   npm run bench -- web
- *   BENCH_EDITION=ostrel BENCH_RUNS=20 npm run bench -- web
+ *   BENCH_EDITION=ostrel BENCH_RUNS=12 npm run bench -- web
+ *   BENCH_APP_DIR=<an earlier export> npm run bench -- web    (figures of another build)
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { startBackend, type Backend } from '../../e2e/support/backend';
 import { chromiumLaunchOptions } from '../../e2e/support/chromium';
+import { organizationOf } from '../../e2e/support/app';
 import {
   ensureProjectBuild,
   ensureWebBuild,
   ROOT,
-  type WebBuild,
   type WebProject,
 } from '../../e2e/support/webBuild';
 
+import { measureBounded } from './scenarios';
+
 export const title =
-  "web build beside a minimal Expo app: JS size, time to the first screen's text";
+  "web build beside a minimal and a navigation app: first-route JS, bytes and time to the first screen's text";
 
-const RUNS = Number(process.env.BENCH_RUNS) || 10;
-const CPU_RATES = [1, 4] as const;
+const RUNS = Math.max(10, Number(process.env.BENCH_RUNS) || 10);
 /** Longest wait for a first text before a run counts as failed. */
-const FIRST_TEXT_TIMEOUT_MS = 60_000;
+const FIRST_TEXT_TIMEOUT_MS = 90_000;
 
-const MINIMAL_DIR = path.join(ROOT, 'bench', 'minimal');
+type Profile = { name: string; cpuRate: number; network?: { latency: number; bps: number } };
 
-/** The minimal app, exported with the root's Expo CLI and node_modules. */
-export const minimalProject: WebProject = {
-  name: 'the minimal app',
-  projectDir: MINIMAL_DIR,
-  outputDir: path.join(MINIMAL_DIR, 'dist-web'),
-  inputs: [
-    ...['App.tsx', 'index.ts', 'app.json', 'package.json'].map((file) =>
-      path.join(MINIMAL_DIR, file),
-    ),
-    path.join(ROOT, 'package-lock.json'),
-  ],
-  env: {},
-};
+const PROFILES: Profile[] = [
+  { name: 'CPU ×1', cpuRate: 1 },
+  { name: 'CPU ×4', cpuRate: 4 },
+  { name: '1.6 Mbps, 150 ms', cpuRate: 1, network: { latency: 150, bps: 1.6e6 } },
+];
 
-type Target = { label: string; build: WebBuild; backend?: Backend };
-
-type BundleSize = { files: number; raw: number; gzip: number };
-
-/** Every JS file of an export (Expo puts them under _expo/static/js/web). */
-function bundleSize(dir: string): BundleSize {
-  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
-  const files = fs.readdirSync(jsDir).filter((name) => name.endsWith('.js'));
-  let raw = 0;
-  let gzip = 0;
-  for (const name of files) {
-    const content = fs.readFileSync(path.join(jsDir, name));
-    raw += content.length;
-    gzip += zlib.gzipSync(content).length;
-  }
-  return { files: files.length, raw, gzip };
+function yardstick(name: string, dir: string): WebProject {
+  const projectDir = path.join(ROOT, 'bench', dir);
+  return {
+    name,
+    projectDir,
+    outputDir: path.join(projectDir, 'dist-web'),
+    inputs: [
+      ...['App.tsx', 'index.ts', 'app.json', 'package.json'].map((file) =>
+        path.join(projectDir, file),
+      ),
+      path.join(ROOT, 'package-lock.json'),
+      path.join(ROOT, 'scripts', 'precompress.ts'),
+    ],
+    env: {},
+  };
 }
 
-/** Time since navigation start, the text, and the bytes fetched by then (as sent). */
-type FirstText = { at: number; text: string; loaded: number };
+/** The minimal app, exported with the root's Expo CLI and node_modules. */
+export const minimalProject = yardstick('the minimal app', 'minimal');
+/** Redux Toolkit and React Navigation with nothing else. */
+export const navigationProject = yardstick('the navigation app', 'navigation');
+
+/** One page to load: a build, what to store before it starts, and the text that ends it. */
+type Target = {
+  label: string;
+  dir: string;
+  text: string;
+  storage?: () => Promise<Record<string, string>>;
+  backend?: Backend;
+};
+
+type Kind = 'JS' | 'font' | 'image' | 'wasm' | 'other';
+
+function kindOf(url: string): Kind {
+  const pathname = new URL(url).pathname;
+  if (/\.m?js$/.test(pathname)) return 'JS';
+  if (/\.(ttf|otf|woff2?)$/.test(pathname)) return 'font';
+  if (/\.(png|jpe?g|gif|webp|svg|ico)$/.test(pathname)) return 'image';
+  if (/\.wasm$/.test(pathname)) return 'wasm';
+  return 'other';
+}
+
+/** What one load saw when the text appeared. */
+type Load = {
+  at: number;
+  heap: number;
+  /** Bytes on the wire (compressed bodies) by kind. */
+  bytes: Record<Kind, number>;
+  /** Paths of the scripts fetched by then. */
+  scripts: string[];
+};
 
 /**
- * Runs in the page before its own scripts: notes the time (since navigation start) at
- * which the app's root first holds any text, that text, and what had been fetched by then. Kept as source text, because
- * the page must get it exactly as written here, untouched by the TypeScript loader.
+ * Runs in the page before its own scripts: notes the time (since navigation start) at which
+ * the app's root first holds the expected text, and what had been fetched by then. Kept as
+ * source text so that the page gets it exactly as written, untouched by the TS loader.
  */
-const WATCH_FIRST_TEXT = `(() => {
+const WATCH_TEXT = `(expected) => {
   const observer = new MutationObserver(() => {
     const root = document.getElementById('root');
-    const text = root && root.textContent ? root.textContent.trim() : '';
-    if (!text) return;
-    const loaded = performance
-      .getEntriesByType('resource')
-      .concat(performance.getEntriesByType('navigation'))
-      .reduce((sum, entry) => sum + (entry.encodedBodySize || 0), 0);
-    window.__firstText = { at: performance.now(), text, loaded };
+    if (!root || !root.textContent || !root.textContent.includes(expected)) return;
     observer.disconnect();
+    const entries = performance.getEntriesByType('resource')
+      .concat(performance.getEntriesByType('navigation'))
+      .map((entry) => ({ name: entry.name, size: entry.encodedBodySize || 0 }));
+    const heap = performance.memory ? performance.memory.usedJSHeapSize : 0;
+    window.__firstText = { at: performance.now(), entries, heap };
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
-})();`;
+}`;
 
-async function timeFirstText(browser: Browser, origin: string, cpuRate: number) {
-  const context = await browser.newContext({
+async function loadOnce(browser: Browser, target: Target, profile: Profile): Promise<Load> {
+  const context: BrowserContext = await browser.newContext({
     locale: 'ja-JP',
     viewport: { width: 390, height: 844 },
   });
   try {
     const page = await context.newPage();
-    if (cpuRate !== 1) {
-      const session = await context.newCDPSession(page);
-      await session.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    const session = await context.newCDPSession(page);
+    if (profile.cpuRate !== 1) {
+      await session.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuRate });
     }
-    await page.addInitScript({ content: WATCH_FIRST_TEXT });
-    await page.goto(origin + '/');
+    if (profile.network) {
+      await session.send('Network.enable');
+      await session.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: profile.network.latency,
+        downloadThroughput: profile.network.bps / 8,
+        uploadThroughput: profile.network.bps / 8,
+      });
+    }
+    const storage = target.storage ? await target.storage() : {};
+    await page.addInitScript(
+      ({ entries }) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      },
+      { entries: storage },
+    );
+    await page.addInitScript({ content: `(${WATCH_TEXT})(${JSON.stringify(target.text)});` });
+    await page.goto(target.backend!.origin + '/');
     await page.waitForFunction('"__firstText" in window', undefined, {
       timeout: FIRST_TEXT_TIMEOUT_MS,
     });
-    return (await page.evaluate('window.__firstText')) as FirstText;
+    const seen = (await page.evaluate('window.__firstText')) as {
+      at: number;
+      heap: number;
+      entries: { name: string; size: number }[];
+    };
+    const bytes: Record<Kind, number> = { JS: 0, font: 0, image: 0, wasm: 0, other: 0 };
+    const scripts: string[] = [];
+    for (const entry of seen.entries) {
+      const kind = kindOf(entry.name);
+      bytes[kind] += entry.size;
+      if (kind === 'JS') scripts.push(new URL(entry.name).pathname);
+    }
+    return { at: seen.at, heap: seen.heap, bytes, scripts };
   } finally {
     await context.close();
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+type JsSize = { files: number; raw: number; gzip: number; brotli: number };
+
+/** Sizes of the scripts a load fetched, read from the build itself. */
+function jsSize(dir: string, scripts: string[]): JsSize {
+  const size: JsSize = { files: 0, raw: 0, gzip: 0, brotli: 0 };
+  for (const script of new Set(scripts)) {
+    const file = path.join(dir, script);
+    if (!fs.existsSync(file)) continue;
+    const content = fs.readFileSync(file);
+    size.files += 1;
+    size.raw += content.length;
+    size.gzip += zlib.gzipSync(content, { level: 9 }).length;
+    size.brotli += zlib.brotliCompressSync(content).length;
+  }
+  return size;
 }
 
-const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
-const ms = (value: number) => `${value.toFixed(0)} ms`;
-const ratio = (value: number, base: number) => `${(value / base).toFixed(2)}×`;
+const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
+function median(values: number[]): number {
+  const list = sorted(values);
+  const middle = Math.floor(list.length / 2);
+  return list.length % 2 ? list[middle] : (list[middle - 1] + list[middle]) / 2;
+}
+
+const kB = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const MB = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const spread = (values: number[]) =>
-  `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
+  `${Math.min(...values).toFixed(0)}/${median(values).toFixed(0)}/${Math.max(...values).toFixed(0)}`;
 
 function printTable(rows: string[][]) {
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
@@ -135,41 +216,61 @@ function printTable(rows: string[][]) {
   }
 }
 
-/** The runs of one target at one CPU rate. */
-type Sample = { times: number[]; loaded: number[]; text: string };
-
-function sampleKey(target: Target, cpuRate: number): string {
-  return `${target.label}@${cpuRate}`;
-}
-
-const CPU_LABEL: Record<(typeof CPU_RATES)[number], string> = {
-  1: 'full-speed CPU',
-  4: 'CPU slowed 4×',
-};
+const JS_BUDGET_GZIP = 450 * 1024;
+const BYTES_BUDGET = 1024 * 1024;
+const TIME_BUDGET: Record<string, number> = { 'CPU ×1': 1.5, 'CPU ×4': 1.5, '1.6 Mbps, 150 ms': 1 };
 
 export async function run(): Promise<void> {
   const edition = process.env.BENCH_EDITION || 'ilmarsk';
-  const app: Target = { label: `app (${edition})`, build: await ensureWebBuild(edition) };
-  const minimal: Target = { label: 'minimal', build: await ensureProjectBuild(minimalProject) };
-  const targets = [app, minimal];
+  const appDir = process.env.BENCH_APP_DIR
+    ? path.resolve(process.env.BENCH_APP_DIR)
+    : (await ensureWebBuild(edition)).dir;
+  const minimalDir = (await ensureProjectBuild(minimalProject)).dir;
+  const navigationDir = (await ensureProjectBuild(navigationProject)).dir;
 
-  // Both are served the same way: by the demo backend, from a fresh seed.
+  const organization = organizationOf(edition);
+  const targets: Target[] = [
+    { label: 'minimal', dir: minimalDir, text: 'こんにちは' },
+    { label: 'navigation', dir: navigationDir, text: 'ログイン' },
+    {
+      label: 'app: Login',
+      dir: appDir,
+      text: 'ログイン',
+      storage: async () => ({ LAUNCHED: 'true' }),
+    },
+    {
+      label: 'app: Home',
+      dir: appDir,
+      text: 'ホーム',
+      // A signed-in reload: tokens of a fresh login (the same account each time).
+      storage: async () => {
+        const home = targets[3];
+        const tokens = await home.backend!.login();
+        return {
+          LAUNCHED: 'true',
+          [`API_TOKEN_${organization}`]: tokens.api_token,
+          [`API_REFRESH_TOKEN_${organization}`]: tokens.refresh_token,
+        };
+      },
+    },
+  ];
+
   for (const target of targets) {
-    target.backend = await startBackend({ edition, webRoot: target.build.dir });
+    target.backend = await startBackend({ edition, webRoot: target.dir });
   }
-  const browser = await chromium.launch(chromiumLaunchOptions());
-  const samples = new Map<string, Sample>();
+  const launch = chromiumLaunchOptions();
+  const browser = await chromium.launch({
+    ...launch,
+    args: [...(launch.args ?? []), '--enable-precise-memory-info'],
+  });
+  const loads = new Map<string, Load[]>();
+  const key = (target: Target, profile: Profile) => `${target.label}@${profile.name}`;
   try {
-    for (const cpuRate of CPU_RATES) {
-      // Alternate the two so that a slow spell of the machine weighs on both alike.
+    for (const profile of PROFILES) {
       for (let runIndex = 0; runIndex < RUNS; runIndex += 1) {
         for (const target of targets) {
-          const first = await timeFirstText(browser, target.backend!.origin, cpuRate);
-          const key = sampleKey(target, cpuRate);
-          const sample = samples.get(key) ?? { times: [], loaded: [], text: first.text };
-          sample.times.push(first.at);
-          sample.loaded.push(first.loaded);
-          samples.set(key, sample);
+          const load = await loadOnce(browser, target, profile);
+          loads.set(key(target, profile), [...(loads.get(key(target, profile)) ?? []), load]);
         }
       }
     }
@@ -178,41 +279,85 @@ export async function run(): Promise<void> {
     for (const target of targets) await target.backend?.close();
   }
 
-  const appSize = bundleSize(app.build.dir);
-  const minimalSize = bundleSize(minimal.build.dir);
-  const appFull = samples.get(sampleKey(app, 1))!;
-  const minimalFull = samples.get(sampleKey(minimal, 1))!;
-  const rows = [
-    ['', app.label, minimal.label, 'ratio'],
-    ['JS bundle, raw', kB(appSize.raw), kB(minimalSize.raw), ratio(appSize.raw, minimalSize.raw)],
-    [
-      'JS bundle, gzip',
-      kB(appSize.gzip),
-      kB(minimalSize.gzip),
-      ratio(appSize.gzip, minimalSize.gzip),
-    ],
-    [
-      'fetched by the first text',
-      kB(median(appFull.loaded)),
-      kB(median(minimalFull.loaded)),
-      ratio(median(appFull.loaded), median(minimalFull.loaded)),
-    ],
-  ];
-  for (const cpuRate of CPU_RATES) {
-    const appTimes = samples.get(sampleKey(app, cpuRate))!.times;
-    const minimalTimes = samples.get(sampleKey(minimal, cpuRate))!.times;
+  const full = PROFILES[0];
+  const first = (target: Target) => loads.get(key(target, full))![0];
+  const medianOf = (target: Target, pick: (load: Load) => number, profile = full) =>
+    median(loads.get(key(target, profile))!.map(pick));
+  const sizes = new Map(
+    targets.map((target) => [target, jsSize(target.dir, first(target).scripts)]),
+  );
+  const navigation = targets[1];
+
+  const rows: string[][] = [['', ...targets.map((target) => target.label)]];
+  rows.push([
+    'first-route JS raw / gzip / br',
+    ...targets.map((target) => {
+      const size = sizes.get(target)!;
+      return `${kB(size.raw)} / ${kB(size.gzip)} / ${kB(size.brotli)} (${size.files})`;
+    }),
+  ]);
+  for (const kind of ['JS', 'font', 'image', 'wasm', 'other'] as Kind[]) {
     rows.push([
-      `first text, ${CPU_LABEL[cpuRate]}`,
-      `${ms(median(appTimes))} (${spread(appTimes)})`,
-      `${ms(median(minimalTimes))} (${spread(minimalTimes)})`,
-      ratio(median(appTimes), median(minimalTimes)),
+      `on the wire by the text: ${kind}`,
+      ...targets.map((target) => kB(medianOf(target, (load) => load.bytes[kind]))),
     ]);
   }
+  const total = (load: Load) => Object.values(load.bytes).reduce((sum, value) => sum + value, 0);
+  rows.push(['  all', ...targets.map((target) => kB(medianOf(target, total)))]);
+  for (const profile of PROFILES) {
+    rows.push([
+      `text, ${profile.name} (min/median/max ms)`,
+      ...targets.map((target) => spread(loads.get(key(target, profile))!.map((load) => load.at))),
+    ]);
+    rows.push([
+      '  ratio to navigation',
+      ...targets.map((target) => {
+        const ratio =
+          medianOf(target, (load) => load.at, profile) /
+          medianOf(navigation, (load) => load.at, profile);
+        return `${ratio.toFixed(2)}×`;
+      }),
+    ]);
+  }
+  rows.push([
+    'JS heap at the text',
+    ...targets.map((target) => MB(medianOf(target, (load) => load.heap))),
+  ]);
   printTable(rows);
+
+  console.log(`\nMedians of ${RUNS} fresh loads per column and profile, interleaved.`);
+  console.log('\nBudgets (the app against the navigation app):');
+  const line = (met: boolean, text: string) =>
+    console.log(`  ${met ? 'met    ' : 'NOT MET'}  ${text}`);
+  for (const target of targets.slice(2)) {
+    for (const profile of PROFILES) {
+      const ratio =
+        medianOf(target, (load) => load.at, profile) /
+        medianOf(navigation, (load) => load.at, profile);
+      const limit = TIME_BUDGET[profile.name];
+      line(ratio <= limit, `${target.label}, ${profile.name}: ${ratio.toFixed(2)}× ≤ ${limit}×`);
+    }
+    const gzip = sizes.get(target)!.gzip;
+    line(gzip <= JS_BUDGET_GZIP, `${target.label}, first-route JS ${kB(gzip)} gzip ≤ 450 KB`);
+    const bytes = medianOf(target, total);
+    line(bytes <= BYTES_BUDGET, `${target.label}, transferred by the text ${kB(bytes)} ≤ 1 MB`);
+  }
+
+  const bounded = await measureBounded(edition, appDir);
+  console.log(`\nKept bounded (the app, CPU ×1, min/median/max):`);
   console.log(
-    `\nJS: ${appSize.files} and ${minimalSize.files} file(s) under _expo/static/js/web. ` +
-      `First text: from navigation start, median (min–max) of ${RUNS} fresh contexts; ` +
-      `the app's first screen showed "${appFull.text.slice(0, 40)}", ` +
-      `the minimal app's "${minimalFull.text.slice(0, 40)}".`,
+    `  "支払う" to the receipt, less the server's time: ${spread(bounded.payToReceipt)} ms`,
   );
+  console.log(`  history rows mounted at most, 1,000 entries: ${spread(bounded.historyRows)}`);
+  const mb = (values: number[]) => values.map((value) => value / 1024 / 1024);
+  console.log(
+    `  JS heap on "Login" after start: ${MB(median(bounded.heapOnLogin))} (${spreadMb(mb(bounded.heapOnLogin))})`,
+  );
+  console.log(
+    `  JS heap after five screens: ${MB(median(bounded.heapAfterFive))} (${spreadMb(mb(bounded.heapAfterFive))})`,
+  );
+}
+
+function spreadMb(values: number[]): string {
+  return `${Math.min(...values).toFixed(1)}/${median(values).toFixed(1)}/${Math.max(...values).toFixed(1)} MB`;
 }

@@ -53,7 +53,7 @@ test.describe('the home screen', () => {
       ...requested_tickets.map((t) => `home.request.${t.ticket_request_id}`),
       ...expired_tickets.map((t) => `home.ticket.${t.ticket_id}`),
     ];
-    expect(order).toHaveLength(8);
+    expect(order).toHaveLength(10);
     for (const [index, testID] of order.entries()) {
       await expect(page.getByTestId(`home.carousel.item.${index}`).getByTestId(testID)).toHaveCount(
         1,
@@ -149,10 +149,11 @@ test.describe('the home screen', () => {
     await openHome(app, backend);
     const previous = page.getByTestId('home.carousel.previous');
     const next = page.getByTestId('home.carousel.next');
-    // The dots read as one picture of the position, "n枚目（全8枚）".
+    const cards = 10;
+    // The dots read as one picture of the position, "n枚目（全10枚）".
     const dots = page.getByTestId('home.carousel.dots');
     const shows = (index: number) =>
-      expect(dots).toHaveAttribute('aria-label', `${index + 1}枚目（全8枚）`);
+      expect(dots).toHaveAttribute('aria-label', `${index + 1}枚目（全${cards}枚）`);
 
     await expect(previous).toHaveCount(0);
     await expect(next).toBeVisible();
@@ -163,7 +164,7 @@ test.describe('the home screen', () => {
     await expect(previous).toBeVisible();
     await expect(next).toBeVisible();
 
-    for (let index = 2; index < 8; index += 1) {
+    for (let index = 2; index < cards; index += 1) {
       await next.click();
       await shows(index);
     }
@@ -171,14 +172,14 @@ test.describe('the home screen', () => {
     await expect(previous).toBeVisible();
 
     await previous.click();
-    await shows(6);
+    await shows(cards - 2);
 
     // Away and back: the same card.
     await page.getByTestId('tab.shop').click();
     await app.expectScreen('Shop');
     await page.getByTestId('tab.home').click();
     await expect(page.getByTestId('home.carousel')).toBeVisible();
-    await shows(6);
+    await shows(cards - 2);
     await expect(next).toBeVisible();
   });
 

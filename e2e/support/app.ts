@@ -27,7 +27,8 @@ export function screenTestId(route: string): string {
   return route.replace(/^[A-Z]+(?=[A-Z][a-z]|$)|^[A-Z]/, (head) => head.toLowerCase());
 }
 
-function organizationOf(edition: string): string {
+/** The organization an edition file names (its keys in storage carry it). */
+export function organizationOf(edition: string): string {
   const file = path.join(ROOT, 'editions', `${edition}.json`);
   const { extra } = JSON.parse(fs.readFileSync(file, 'utf8')) as {
     extra: { organization: string };

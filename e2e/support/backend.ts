@@ -61,6 +61,8 @@ async function call<T>(url: string, method: string, body?: unknown): Promise<T> 
 export async function startBackend(options: {
   edition: string;
   webRoot: string;
+  /** Adjusts the fresh seed before the server listens (the benchmark's long history). */
+  prepare?: (server: ReturnType<typeof buildServer>) => void;
 }): Promise<Backend> {
   const server = buildServer({
     edition: options.edition,
@@ -70,6 +72,7 @@ export async function startBackend(options: {
     printCodes: false,
     logger: false,
   });
+  options.prepare?.(server);
   await server.listen({ host: '127.0.0.1', port: 0 });
   const address = server.server.address();
   if (!address || typeof address !== 'object') throw new Error('The backend has no address');

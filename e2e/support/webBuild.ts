@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { writeLicenseTable } from '../../scripts/licenseTable';
+import { precompressBuild } from '../../scripts/precompress';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 
@@ -170,6 +171,7 @@ function runExport(project: WebProject): void {
         output.slice(-40).join('\n'),
     );
   }
+  precompressBuild(staging);
   if (fs.existsSync(project.outputDir)) fs.renameSync(project.outputDir, previous);
   fs.renameSync(staging, project.outputDir);
   fs.rmSync(previous, { recursive: true, force: true });
@@ -241,6 +243,7 @@ export function editionProject(edition: string, settings: Record<string, string>
       'metro.config.js',
       'tsconfig.json',
       'package-lock.json',
+      path.join('scripts', 'precompress.ts'),
       path.join('editions', `${edition}.json`),
     ].map((entry) => path.join(ROOT, entry)),
     env: {

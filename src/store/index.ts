@@ -13,6 +13,7 @@ import childShopSlice from './childShop';
 import errorSlice from './error';
 import homeSlice from './home';
 import loadingSlice from './loading';
+import lotteryResultSlice from './lotteryResult';
 import notificationSlice from './notification';
 import offerSlice from './offer';
 import passwordSlice from './password';
@@ -37,6 +38,7 @@ const rootReducer = combineReducers({
   [authSlice.reducerPath]: authSlice.reducer,
   [passwordSlice.reducerPath]: passwordSlice.reducer,
   [offerSlice.reducerPath]: offerSlice.reducer,
+  [lotteryResultSlice.reducerPath]: lotteryResultSlice.reducer,
   [phoneNumberSlice.reducerPath]: phoneNumberSlice.reducer,
   [transactionSlice.reducerPath]: transactionSlice.reducer,
   [sponsorSlice.reducerPath]: sponsorSlice.reducer,

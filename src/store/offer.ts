@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { Entry, Id, Offer, PaymentTicket } from '@/api/types';
-import { navigationRef, reset } from '@/app/navigation/service';
+import { focusedRouteKey, hasLeft, navigationRef, reset } from '@/app/navigation/service';
 import type { EntryStackParamList } from '@/app/navigation/types';
 import { alertService } from '@/platform/alert';
 
@@ -237,19 +237,15 @@ export const {
 } = offerSlice.selectors;
 export default offerSlice;
 
-// The lottery-result slice registers beside this one under `request`; only its
-// `requestId` is read here.
-type LotteryResultSlice = { request?: { requestId?: Id | string | null } };
-
 /** The ticket chosen for a payment (the `ticket` slice's `paymentTicket`). */
 export function selectPaymentTicket(state: RootState): PaymentTicket {
   return state.ticket.paymentTicket;
 }
 
 /** The application being changed or withdrawn (`requestId` of the lottery-result slice). */
-function selectCurrentRequestId(state: RootState): Id | string | null {
-  const requestId = (state as unknown as LotteryResultSlice).request?.requestId;
-  return requestId === undefined || requestId === null || requestId === '' ? null : requestId;
+function selectCurrentRequestId(state: RootState): Id | null {
+  // Read by key rather than through the slice's selector: that slice builds on this one.
+  return state.request?.requestId ?? null;
 }
 
 /**
@@ -309,15 +305,17 @@ export function requestGetOffer(): AppThunk<Promise<boolean>> {
   return async (dispatch, getState, { api }) => {
     dispatch(getOfferRequest());
     dispatch(setLoading(true));
+    // A user who has left the loading screen ("キャンセル") stays where they went.
+    const origin = focusedRouteKey();
     try {
       const offer = await api.getOffer(getState().offer.selectedOfferId);
       dispatch(getOfferSuccess(offer));
-      resetToEntryStack(['EntryList', 'Entry']);
+      if (!hasLeft(origin)) resetToEntryStack(['EntryList', 'Entry']);
       return true;
     } catch (thrown) {
       dispatch(getOfferFailure());
       dispatch(setError(readFailure(thrown).message));
-      resetToEntryStack(['EntryList']);
+      if (!hasLeft(origin)) resetToEntryStack(['EntryList']);
       return false;
     } finally {
       dispatch(setLoading(false));
@@ -358,7 +356,7 @@ export const requestPutOffer = createRequestOperation<void, { ticket_request_id:
   call: async (api, _arg, getState) => {
     const requestId = selectCurrentRequestId(getState());
     if (requestId === null) throw new Error(MESSAGE_NO_REQUEST_ID);
-    return api.putOffer(requestId as Id, getState().offer.requestCount);
+    return api.putOffer(requestId, getState().offer.requestCount);
   },
   onSuccess: async (answer, { dispatch }) => {
     await wait(1000);
@@ -381,7 +379,7 @@ export const requestDeleteOffer = createRequestOperation<void, unknown>({
   call: async (api, _arg, getState) => {
     const requestId = selectCurrentRequestId(getState());
     if (requestId === null) throw new Error(MESSAGE_NO_REQUEST_ID);
-    return api.deleteOffer(requestId as Id);
+    return api.deleteOffer(requestId);
   },
   success: () => deleteOfferSuccess(),
   onSuccess: () => {

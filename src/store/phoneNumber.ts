@@ -5,7 +5,7 @@ import type {
   PhoneNumberMeResponse,
   PhoneNumberSendResponse,
 } from '@/api/types';
-import { navigate, reset } from '@/app/navigation/service';
+import { focusedRouteKey, hasLeft, navigate, reset } from '@/app/navigation/service';
 import { resetHistory } from '@/app/session/history';
 import { showResendMessage } from '@/app/session';
 import {
@@ -118,13 +118,20 @@ async function goOn(destination: Destination, dispatch: Dispatch, replace: boole
   }
 }
 
-const getPhoneNumberMeOperation = createRequestOperation<ScreenType, PhoneNumberMeResponse>({
+type PhoneCheckArgs = {
+  screenType: ScreenType;
+  /** The focused route when the check started; a user who has left it is not moved. */
+  origin: string | undefined;
+};
+
+const getPhoneNumberMeOperation = createRequestOperation<PhoneCheckArgs, PhoneNumberMeResponse>({
   globalLoading: false,
   request: () => getPhoneNumberMeRequest(),
   call: (api) => api.getPhoneNumberMe(),
   success: () => getPhoneNumberMeSuccess(),
   failure: () => getPhoneNumberMeFailure(),
-  onSuccess: async (answer, { arg: screenType, dispatch }) => {
+  onSuccess: async (answer, { arg: { screenType, origin }, dispatch }) => {
+    if (hasLeft(origin)) return;
     if (!answer?.authorization) {
       resetToHomeAndRequestAuth(screenType);
       return;
@@ -140,10 +147,11 @@ const getPhoneNumberMeOperation = createRequestOperation<ScreenType, PhoneNumber
 
 /**
  * Asks whether the user's mobile number is verified. Without one the history becomes
- * "Home" with "RequestAuth" above it; with one the flow of the screen type goes on.
+ * "Home" with "RequestAuth" above it; with one the flow of the screen type goes on. A user
+ * who has left the screen before the answer comes stays where they went.
  */
 export const requestGetPhoneNumberMe = (screenType: ScreenType = OFFER_SCREEN) =>
-  getPhoneNumberMeOperation(screenType);
+  getPhoneNumberMeOperation({ screenType, origin: focusedRouteKey() });
 
 export type PhoneNumberSendArgs = { phone_number: string; screenType: ScreenType };
 

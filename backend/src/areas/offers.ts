@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type {
@@ -53,9 +55,12 @@ const MESSAGE_SOLD_OUT = '予定数に達したため、お申し込みをお受
 const MESSAGE_UPDATED = '申し込み内容を変更しました。';
 const MESSAGE_WITHDRAWN = 'お申し込みを取り消しました。';
 
-/** The payment agent's number for a won application: random, so that it cannot be guessed. */
-function newPaymentNumber(ctx: AreaContext): string {
-  return ctx.randomToken(8).toUpperCase();
+/**
+ * The payment agent's number for a won application: random, so that it cannot be guessed,
+ * and in the agent's encrypted form, Base64, so that "+", "/" and "=" turn up in it.
+ */
+function newPaymentNumber(): string {
+  return randomBytes(10).toString('base64');
 }
 
 /** Units of an offer already allotted (won or bought). */
@@ -193,7 +198,7 @@ function createOffersRoutes(app: FastifyInstance, ctx: AreaContext) {
           Object.assign(record, {
             status: 'won',
             winning_count: count,
-            payment_number: newPaymentNumber(ctx),
+            payment_number: newPaymentNumber(),
           });
           message = MESSAGE_ACCEPTED;
         } else {
@@ -272,6 +277,8 @@ function createOffersRoutes(app: FastifyInstance, ctx: AreaContext) {
  *   moves the purchase start to now, so that a won application can be paid at once.
  * - POST /requests/{id}/pay records the payment of a won application: the vouchers, the
  *   amount with its premium, appear as an owned ticket.
+ * - POST /requests/{id}/payment-number { number?: string } issues the payment number of a won
+ *   application that has none yet (a new random one unless `number` is given).
  */
 function createOffersControls(app: FastifyInstance, ctx: AreaContext) {
   const state = () => ctx.state.offers;
@@ -297,7 +304,7 @@ function createOffersControls(app: FastifyInstance, ctx: AreaContext) {
         Object.assign(entry, {
           status: 'won',
           winning_count: entry.request_count,
-          payment_number: newPaymentNumber(ctx),
+          payment_number: newPaymentNumber(),
         });
         won.push(entry.id);
       } else {
@@ -311,6 +318,19 @@ function createOffersControls(app: FastifyInstance, ctx: AreaContext) {
       offer.purchase_started_at = Math.min(offer.purchase_started_at, at);
     }
     return { offer_id: offer.id, won, lost };
+  });
+
+  app.post<{ Params: { id: string } }>('/requests/:id/payment-number', async (request, reply) => {
+    const id = positiveInt(request.params.id);
+    const entry = id === undefined ? undefined : state().requests.find((r) => r.id === id);
+    if (!entry) return notFound(reply);
+    if (entry.status !== 'won') {
+      return refuse(reply, 409, '支払い番号を発行できる申し込みではありません。');
+    }
+    const given = (request.body as { number?: unknown } | null)?.number;
+    entry.payment_number =
+      typeof given === 'string' && given.trim() !== '' ? given : newPaymentNumber();
+    return { request_id: entry.id, payment_number: entry.payment_number };
   });
 
   app.post<{ Params: { id: string } }>('/requests/:id/pay', async (request, reply) => {

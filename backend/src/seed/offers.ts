@@ -20,6 +20,8 @@ export const OFFER_THIRD_SERIES = 7; // lottery won, purchase not begun
 export const OFFER_FOURTH_SERIES = 8; // open lottery offer
 export const OFFER_FIRSTCOME_OPEN = 9; // open first-come offer
 export const OFFER_FAMILY_SET = 10; // open set offer (lottery), already applied for
+export const OFFER_SHOPPING_STREET = 11; // lottery won, purchase open, payment number not issued
+export const OFFER_SUMMER_FESTIVAL = 12; // lottery lost
 
 /** The resident's applications, by card state. */
 export const REQUEST_PENDING = 201;
@@ -27,6 +29,8 @@ export const REQUEST_LOTTERY_WON = 202;
 export const REQUEST_FIRSTCOME_ACCEPTED = 203;
 export const REQUEST_PURCHASE_NOT_BEGUN = 204;
 export const REQUEST_OPEN_LOTTERY = 205; // applied to the open set offer: may still change
+export const REQUEST_NUMBER_PENDING = 206; // won; the payment number is issued later by a control
+export const REQUEST_LOTTERY_LOST = 207;
 
 const BLUE = { primary_color: '#1C6CAD', secondary_color: '#0776D0' };
 const PINK = { primary_color: '#C0334A', secondary_color: '#C4415A' };
@@ -255,6 +259,46 @@ export function seedOffers(now: number, residentId: number, edition: string): Of
       utilization_description: '購入日から6か月間ご利用いただけます',
       image_url: image(KIND_CHILDCARE),
     },
+    {
+      ...base,
+      ...PINK,
+      id: OFFER_SHOPPING_STREET,
+      kind_id: KIND_PREMIUM,
+      name: '商店街にぎわい商品券',
+      lottery_type: RANDOM,
+      unit_price: 3000,
+      premium_rate: 20,
+      maximum_count_per_person: 5,
+      request_started_at: start(-28),
+      request_finished_at: end(-14),
+      lottery_results_notified_at: start(-4) + 10 * 3600_000,
+      purchase_started_at: start(-3),
+      purchase_finished_at: end(11),
+      utilization_started_at: start(-3),
+      utilization_finished_at: end(90),
+      image_url: image(KIND_PREMIUM),
+      drawn: true,
+    },
+    {
+      ...base,
+      ...GREEN,
+      id: OFFER_SUMMER_FESTIVAL,
+      kind_id: KIND_CHILDCARE,
+      name: '夏祭り応援商品券',
+      lottery_type: RANDOM,
+      unit_price: 2000,
+      premium_rate: 25,
+      maximum_count_per_person: 5,
+      request_started_at: start(-26),
+      request_finished_at: end(-12),
+      lottery_results_notified_at: start(-5) + 10 * 3600_000,
+      purchase_started_at: start(-4),
+      purchase_finished_at: end(9),
+      utilization_started_at: start(-4),
+      utilization_finished_at: end(80),
+      image_url: image(KIND_CHILDCARE),
+      drawn: true,
+    },
   ];
   if (edition === 'dravik') {
     // This edition sells two voucher brands and picks the declarations by the offer's name.
@@ -284,10 +328,13 @@ export function seedOffers(now: number, residentId: number, edition: string): Of
     request(102, OFFER_YEAR_END, 1, 'paid', 'F0E1D2C3B4A59687', 18),
     request(103, OFFER_SUMMER, 1, 'paid', '0A1B2C3D4E5F6071', 170),
     request(REQUEST_PENDING, OFFER_SECOND_SERIES, 2, 'applied', null, 6),
-    request(REQUEST_LOTTERY_WON, OFFER_SPRING, 3, 'won', '7D3F9A21C4B8E605', 20),
+    // The agent's numbers are Base64: "+", "/" and "=" must reach its page unchanged.
+    request(REQUEST_LOTTERY_WON, OFFER_SPRING, 3, 'won', 'q7+Zc/9xK3w4Tg==', 20),
     request(REQUEST_FIRSTCOME_ACCEPTED, OFFER_DINING, 5, 'won', '5C8E2B7A9D1F0346', 4),
     request(REQUEST_PURCHASE_NOT_BEGUN, OFFER_THIRD_SERIES, 2, 'won', 'E4A7C1B9D2F80563', 12),
     request(REQUEST_OPEN_LOTTERY, OFFER_FAMILY_SET, 1, 'applied', null, 1),
+    request(REQUEST_NUMBER_PENDING, OFFER_SHOPPING_STREET, 2, 'won', null, 18),
+    request(REQUEST_LOTTERY_LOST, OFFER_SUMMER_FESTIVAL, 2, 'lost', null, 16),
   ];
   return { offers, requests };
 }

@@ -49,3 +49,32 @@ export function currentRouteName(): string | undefined {
   if (!navigationRef.isReady()) return undefined;
   return deepestFocusedRouteName(navigationRef.getRootState());
 }
+
+/**
+ * Where the user is: the keys of the focused routes from the root down, if the navigator is
+ * mounted. An operation that navigates when its answer comes takes it at the start and, with
+ * `hasLeft`, moves the user only if they are still there, so that a late answer never pulls
+ * back a user who has gone elsewhere.
+ */
+export function focusedRouteKey(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const keys: string[] = [];
+  let state: AnyState = navigationRef.getRootState();
+  while (state && state.routes && state.routes.length > 0) {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    // A nested stack that has not started yet has no keys of its own.
+    if (!route.key) break;
+    keys.push(route.key);
+    state = route.state as AnyState;
+  }
+  return keys.join('/');
+}
+
+/** Whether the user has left the place (`focusedRouteKey`) they were at when it was taken. */
+export function hasLeft(origin: string | undefined): boolean {
+  // Taken before the navigator was ready: nothing to compare with.
+  if (origin === undefined) return false;
+  const current = focusedRouteKey() ?? '';
+  // Deeper on the same path is still there: a nested stack may have started meanwhile.
+  return current !== origin && !current.startsWith(`${origin}/`);
+}

@@ -76,8 +76,36 @@ export const onboardingScreens: ScreenTable<OnboardingStackParamList> = {
     ),
   ),
 };
-export const entryScreens: ScreenTable<EntryStackParamList> = {};
-export const depositScreens: ScreenTable<DepositStackParamList> = {};
+export const entryScreens: ScreenTable<EntryStackParamList> = {
+  EntryList: lazyScreen(() =>
+    import('@/screens/entry/EntryListScreen').then((m) => m.EntryListScreen),
+  ),
+  Entry: lazyScreen(() => import('@/screens/entry/EntryScreen').then((m) => m.EntryScreen)),
+  EntryLoading: lazyScreen(() =>
+    import('@/screens/entry/EntryLoadingScreen').then((m) => m.EntryLoadingScreen),
+  ),
+  EntryDoneLoading: lazyScreen(() =>
+    import('@/screens/entry/EntryDoneLoadingScreen').then((m) => m.EntryDoneLoadingScreen),
+  ),
+  EditEntry: lazyScreen(() => import('@/screens/entry/EntryScreen').then((m) => m.EditEntryScreen)),
+  ConfirmEntry: lazyScreen(() =>
+    import('@/screens/entry/ConfirmEntryScreen').then((m) => m.ConfirmEntryScreen),
+  ),
+  DoneEntry: lazyScreen(() =>
+    import('@/screens/entry/DoneEntryScreen').then((m) => m.DoneEntryScreen),
+  ),
+  MynaEntryList: lazyScreen(() =>
+    import('@/screens/entry/MynaEntryListScreen').then((m) => m.MynaEntryListScreen),
+  ),
+  ReadingMyNumberCard: lazyScreen(() =>
+    import('@/screens/entry/ReadingMyNumberCardScreen').then((m) => m.ReadingMyNumberCardScreen),
+  ),
+};
+export const depositScreens: ScreenTable<DepositStackParamList> = {
+  ResultEntry: lazyScreen(() =>
+    import('@/screens/entry/ResultEntryScreen').then((m) => m.ResultEntryScreen),
+  ),
+};
 export const paymentScreens: ScreenTable<PaymentStackParamList> = {
   QRCodePayment: lazyScreen(() =>
     import('@/screens/payment/QRCodePaymentScreen').then((m) => m.QRCodePaymentScreen),

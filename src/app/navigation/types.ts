@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { Offer } from '@/api/types';
 import type { ScreenType } from '@/screens/account/screenType';
 
 export type LoginStackParamList = {
@@ -24,7 +25,7 @@ export type EntryType = 'create' | 'update';
 export type EntryStackParamList = {
   EntryList: undefined;
   Entry: undefined;
-  EntryLoading: { offer: unknown };
+  EntryLoading: { offer: Offer };
   EntryDoneLoading: { entryType: EntryType };
   EditEntry: undefined;
   ConfirmEntry: { entryType: EntryType };
@@ -98,6 +99,14 @@ export type AnyRouteName =
 
 export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,
+  Name
+>;
+export type EntryScreenProps<Name extends keyof EntryStackParamList> = NativeStackScreenProps<
+  EntryStackParamList,
+  Name
+>;
+export type DepositScreenProps<Name extends keyof DepositStackParamList> = NativeStackScreenProps<
+  DepositStackParamList,
   Name
 >;
 export type PaymentScreenProps<Name extends keyof PaymentStackParamList> = NativeStackScreenProps<

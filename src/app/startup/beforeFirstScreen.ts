@@ -12,6 +12,7 @@ export function prepareBeforeFirstScreen(): void {
     dsn: editionConfig.sentryDsn ?? '',
     environment: channel,
     enabled: !__DEV__,
-    debug: true,
+    // Its own diagnostic output only in development runs, never in a release build.
+    debug: __DEV__,
   });
 }

@@ -50,7 +50,12 @@ export function useStartupGate(): StartupGateState {
       .finally(() => active && setFontsLoaded(true));
     void decideFirstScreen({
       readLaunched: () => load('LAUNCHED'),
-      readAccessToken: getAccessToken,
+      readAccessToken: async () => {
+        const token = await getAccessToken();
+        // A stored token most likely opens "Home": its code loads while the user is checked.
+        if (token) void preloadRoute('Home').catch(() => {});
+        return token;
+      },
       deleteAccessToken: () => secureStore.deleteItem(API_TOKEN_KEY),
       readFirstPasswordPending: async () => isFirstPasswordPending(await getUserInfo()),
     })

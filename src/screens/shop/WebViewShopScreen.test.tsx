@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, Platform } from 'react-native';
 
 import { handOff, isLeaveExpected } from '@/app/lock/expectedLeave';
 import { colors } from '@/config';
@@ -46,20 +46,32 @@ const arrowColours = () =>
   );
 
 describe('the web shop view', () => {
-  it('greys both arrows before the first navigation and lights the possible direction after it', async () => {
+  // The back/forward bar is iOS's own; Android shows none.
+  const iosOnly = Platform.OS === 'ios' ? it : it.skip;
+
+  it('shows the back/forward bar on iOS only', async () => {
     renderWithProviders(<WebViewShopScreen />);
     await act(async () => {});
-    expect(arrowColours()).toEqual([colors.SHADOW, colors.SHADOW]);
-    await act(async () =>
-      fireEvent(page(), 'navigationStateChange', {
-        url: 'https://shop.example/next',
-        canGoBack: true,
-        canGoForward: false,
-        loading: false,
-      }),
-    );
-    expect(arrowColours()).toEqual([colors.PRIMARYDARK, colors.SHADOW]);
+    expect(screen.queryByTestId('webViewShop.footer') === null).toBe(Platform.OS !== 'ios');
   });
+
+  iosOnly(
+    'greys both arrows before the first navigation and lights the possible direction after it',
+    async () => {
+      renderWithProviders(<WebViewShopScreen />);
+      await act(async () => {});
+      expect(arrowColours()).toEqual([colors.SHADOW, colors.SHADOW]);
+      await act(async () =>
+        fireEvent(page(), 'navigationStateChange', {
+          url: 'https://shop.example/next',
+          canGoBack: true,
+          canGoForward: false,
+          loading: false,
+        }),
+      );
+      expect(arrowColours()).toEqual([colors.PRIMARYDARK, colors.SHADOW]);
+    },
+  );
 
   it('asks for the location permission at start and on each navigation, silently on refusal', async () => {
     renderWithProviders(<WebViewShopScreen />);
