@@ -7,6 +7,7 @@ import {
   type RequestRecord,
 } from '../areas/domain/model';
 
+import { seedCollectionOffers } from './collection';
 import { KIND_CHILDCARE, KIND_DINING, KIND_PREMIUM, KIND_YEAR_END } from './shops';
 
 /** Offers of the demo, by what the resident has done with them. */
@@ -33,10 +34,10 @@ export const REQUEST_NUMBER_PENDING = 206; // won; the payment number is issued 
 export const REQUEST_LOTTERY_LOST = 207;
 
 const BLUE = { primary_color: '#1C6CAD', secondary_color: '#0776D0' };
-const PINK = { primary_color: '#C0334A', secondary_color: '#C4415A' };
+const PINK = { primary_color: '#C43048', secondary_color: '#BF3A52' };
 const GREEN = { primary_color: '#1F774E', secondary_color: '#238557' };
 const ORANGE = { primary_color: '#9E5700', secondary_color: '#AE6200' };
-const PURPLE = { primary_color: '#7A5BC4', secondary_color: '#7F60C8' };
+const PURPLE = { primary_color: '#7A5BC4', secondary_color: '#6B4DB5' };
 
 function rename(offers: OfferRecord[], id: number, name: string) {
   const offer = offers.find((candidate) => candidate.id === id);
@@ -299,6 +300,7 @@ export function seedOffers(now: number, residentId: number, edition: string): Of
       image_url: image(KIND_CHILDCARE),
       drawn: true,
     },
+    ...seedCollectionOffers(now),
   ];
   if (edition === 'dravik') {
     // This edition sells two voucher brands and picks the declarations by the offer's name.

@@ -119,7 +119,15 @@ export const paymentScreens: ScreenTable<PaymentStackParamList> = {
   ),
   Receipt: lazyScreen(() => import('@/screens/payment/ReceiptScreen').then((m) => m.ReceiptScreen)),
 };
-export const qrChargeScreens: ScreenTable<QRChargeStackParamList> = {};
+export const qrChargeScreens: ScreenTable<QRChargeStackParamList> = {
+  QRCodeCharge: lazyScreen(() =>
+    import('@/screens/charge/QRCodeChargeScreen').then((m) => m.QRCodeChargeScreen),
+  ),
+  Charge: lazyScreen(() => import('@/screens/charge/ChargeScreen').then((m) => m.ChargeScreen)),
+  ChargeSuccess: lazyScreen(() =>
+    import('@/screens/charge/ChargeSuccessScreen').then((m) => m.ChargeSuccessScreen),
+  ),
+};
 
 export const LoginStack = makeStack<LoginStackParamList>(
   ['Login', 'PasswordResetEmail', 'PasswordResetCode', 'PasswordReset'],

@@ -83,7 +83,8 @@ export function CodeField({ label, onChangeCode, testID = 'codeField' }: CodeFie
               key={index}
               onPress={() => touchCell(index)}
               accessibilityRole="button"
-              accessibilityLabel={`${label} ${index + 1}桁目`}
+              // The digit a cell shows is part of its name, as its visible text must be.
+              accessibilityLabel={`${label} ${index + 1}桁目${digit === '' ? '' : ` ${digit}`}`}
               accessibilityState={{ selected: isFocused }}
               style={[styles.cell, isFocused && styles.cellFocused]}
               testID={`${testID}.cell.${index}`}

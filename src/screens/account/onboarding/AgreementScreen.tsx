@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { disableHardwareBackButton, enableHardwareBackButton } from '@/app/navigation/backButton';
 import { navigate } from '@/app/navigation/service';
@@ -48,8 +49,15 @@ export function AgreementScreen() {
   };
   const boxColor = read ? colors.PRIMARYDARK : UNREAD_COLOR;
 
+  // The title starts below the status bar.
+  const { top } = useSafeAreaInsets();
+
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="agreement">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { paddingTop: CONTENT_TOP + top }]}
+      testID="agreement"
+    >
       <Text allowFontScaling={false} accessibilityRole="header" style={styles.title}>
         利用規約
       </Text>
@@ -120,6 +128,8 @@ export function AgreementScreen() {
   );
 }
 
+const CONTENT_TOP = xdH(40);
+
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
@@ -127,7 +137,6 @@ const styles = StyleSheet.create({
   },
   content: {
     alignItems: 'center',
-    paddingTop: xdH(40),
     paddingBottom: xdH(30),
   },
   title: {

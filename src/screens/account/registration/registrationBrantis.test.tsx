@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { navigate } from '@/app/navigation/service';
 import { postRegisterFailure } from '@/store/auth';
@@ -61,47 +62,51 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('an edition with a birth date and a two-line street address (brantis)', () => {
-  it('fills street address 1 from the postal code, clears it for an invalid code, and waits for a whole birth date', async () => {
-    const { store, settle } = await openForm();
-    expect(screen.queryByTestId('userInfo.age')).toBeNull();
+  // The lenient required-fields rule off Android; requiredFields.test.ts holds Android's strict one.
+  (Platform.OS === 'android' ? it.skip : it)(
+    'fills street address 1 from the postal code, clears it for an invalid code, and waits for a whole birth date',
+    async () => {
+      const { store, settle } = await openForm();
+      expect(screen.queryByTestId('userInfo.age')).toBeNull();
 
-    type('userInfo.name', '佐藤次郎');
-    type('userInfo.ruby', 'サトウジロウ');
-    choose('userInfo.gender', 1);
-    choose('userInfo.job', 1);
-    type('userInfo.zipCode', '1000001');
-    endEditing('userInfo.zipCode', '1000001');
-    await settle();
-    expect(screen.getByTestId('userInfo.address1')).toHaveProp('value', '千代田区千代田');
-    type('userInfo.address1', '千代田区千代田1-1');
-    type('userInfo.address2', '101号室');
+      type('userInfo.name', '佐藤次郎');
+      type('userInfo.ruby', 'サトウジロウ');
+      choose('userInfo.gender', 1);
+      choose('userInfo.job', 1);
+      type('userInfo.zipCode', '1000001');
+      endEditing('userInfo.zipCode', '1000001');
+      await settle();
+      expect(screen.getByTestId('userInfo.address1')).toHaveProp('value', '千代田区千代田');
+      type('userInfo.address1', '千代田区千代田1-1');
+      type('userInfo.address2', '101号室');
 
-    choose('userInfo.birthDate.year', 101);
-    choose('userInfo.birthDate.month', 1);
-    expect(screen.getByTestId('registration.confirm')).toBeDisabled();
-    choose('userInfo.birthDate.day', 31);
-    expect(store.getState().userInfo).toMatchObject({ year: 2000, month: 1, day: 31 });
-    expect(store.getState().userInfo.birth_date).toBe('2000-01-31');
-    expect(screen.getByTestId('registration.confirm')).toBeEnabled();
+      choose('userInfo.birthDate.year', 101);
+      choose('userInfo.birthDate.month', 1);
+      expect(screen.getByTestId('registration.confirm')).toBeDisabled();
+      choose('userInfo.birthDate.day', 31);
+      expect(store.getState().userInfo).toMatchObject({ year: 2000, month: 1, day: 31 });
+      expect(store.getState().userInfo.birth_date).toBe('2000-01-31');
+      expect(screen.getByTestId('registration.confirm')).toBeEnabled();
 
-    // February has no 31st: the day goes, and with it the whole date.
-    choose('userInfo.birthDate.month', 2);
-    expect(store.getState().userInfo).toMatchObject({ month: 2, day: null, birth_date: null });
-    expect(screen.getByTestId('registration.confirm')).toBeDisabled();
-    choose('userInfo.birthDate.day', 29);
-    expect(store.getState().userInfo.birth_date).toBe('2000-02-29');
+      // February has no 31st: the day goes, and with it the whole date.
+      choose('userInfo.birthDate.month', 2);
+      expect(store.getState().userInfo).toMatchObject({ month: 2, day: null, birth_date: null });
+      expect(screen.getByTestId('registration.confirm')).toBeDisabled();
+      choose('userInfo.birthDate.day', 29);
+      expect(store.getState().userInfo.birth_date).toBe('2000-02-29');
 
-    type('userInfo.zipCode', '12');
-    endEditing('userInfo.zipCode', '12');
-    expect(store.getState().userInfo.address1).toBe('');
+      type('userInfo.zipCode', '12');
+      endEditing('userInfo.zipCode', '12');
+      expect(store.getState().userInfo.address1).toBe('');
 
-    press('registration.confirm');
-    await settle();
-    expect(screen.getByTestId('confirmRegistration.birthDate')).toHaveTextContent(
-      '生年月日2000年02月29日',
-    );
-    expect(screen.queryByTestId('confirmRegistration.age')).toBeNull();
-  });
+      press('registration.confirm');
+      await settle();
+      expect(screen.getByTestId('confirmRegistration.birthDate')).toHaveTextContent(
+        '生年月日2000年02月29日',
+      );
+      expect(screen.queryByTestId('confirmRegistration.age')).toBeNull();
+    },
+  );
 
   it('shows a birth-date refusal under the pickers until the next choice there', async () => {
     const { store } = await openForm();

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import type { RegisterRequest } from '@/api/types';
 import { navigate } from '@/app/navigation/service';
@@ -50,27 +51,31 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('an edition without gender and job (lorvane)', () => {
-  it('registers as gender 3 straight from the form, without asking', async () => {
-    const sent: RegisterRequest[] = [];
-    const { settle } = await openForm({
-      postRegister: async (body: RegisterRequest) => {
-        sent.push(body);
-        return { api_token: 't' };
-      },
-    });
-    expect(screen.queryByTestId('userInfo.gender')).toBeNull();
-    expect(screen.queryByTestId('userInfo.job')).toBeNull();
+  // The lenient required-fields rule off Android; requiredFields.test.ts holds Android's strict one.
+  (Platform.OS === 'android' ? it.skip : it)(
+    'registers as gender 3 straight from the form, without asking',
+    async () => {
+      const sent: RegisterRequest[] = [];
+      const { settle } = await openForm({
+        postRegister: async (body: RegisterRequest) => {
+          sent.push(body);
+          return { api_token: 't' };
+        },
+      });
+      expect(screen.queryByTestId('userInfo.gender')).toBeNull();
+      expect(screen.queryByTestId('userInfo.job')).toBeNull();
 
-    // Off Android lorvane asks only the name and the reading.
-    type('userInfo.name', '佐藤次郎');
-    type('userInfo.ruby', 'サトウジロウ');
-    press('registration.confirm');
-    await settle();
-    expect(screen.queryByTestId('confirmRegistration.gender')).toBeNull();
-    press('confirmRegistration.send');
-    await settle();
+      // Off Android lorvane asks only the name and the reading.
+      type('userInfo.name', '佐藤次郎');
+      type('userInfo.ruby', 'サトウジロウ');
+      press('registration.confirm');
+      await settle();
+      expect(screen.queryByTestId('confirmRegistration.gender')).toBeNull();
+      press('confirmRegistration.send');
+      await settle();
 
-    expect(sent).toHaveLength(1);
-    expect(sent[0]?.gender).toBe(3);
-  });
+      expect(sent).toHaveLength(1);
+      expect(sent[0]?.gender).toBe(3);
+    },
+  );
 });
