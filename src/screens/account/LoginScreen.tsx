@@ -9,6 +9,7 @@ import { CommonButton } from '@/components/CommonButton';
 import { LinkLine } from '@/components/account/LinkLine';
 import { ScrollFrame } from '@/components/ScrollFrame';
 import { TextField } from '@/components/TextField';
+import { useDoubleTapGuard } from '@/components/useDoubleTapGuard';
 import { flag } from '@/config';
 import { assets } from '@/config/assets';
 import { xdH, xdW } from '@/config/units';
@@ -50,6 +51,10 @@ export function LoginScreen() {
     void dispatch(requestPostLogin({ email, password }));
   };
 
+  const canSend = isEmailValid && password !== '';
+  // Enter in the last field sends the form as the button does, with the same one-press guard.
+  const sendByEnter = useDoubleTapGuard<void>({ onPress: login, disabled: !canSend });
+
   return (
     <ScrollFrame
       scrollEnabled
@@ -88,6 +93,8 @@ export function LoginScreen() {
         textContentType="password"
         value={password}
         onChangeText={setPasswordText}
+        returnKeyType="go"
+        onSubmitEditing={() => sendByEnter.onPress()}
         testID="login.password"
       />
       <LinkLine
@@ -100,7 +107,7 @@ export function LoginScreen() {
         primary
         size="large"
         bold
-        disabled={!isEmailValid || password === ''}
+        disabled={!canSend}
         onPress={login}
         testID="login.submit"
       >

@@ -19,6 +19,8 @@ import { saysRead, TERMS_PAGE_SCRIPT } from './termsScript';
 
 export const AGREE_LABEL = '利用規約に同意する（最後までお読みください）';
 const UNREAD_COLOR = '#CCCCCC';
+// The label's grey while the terms are unread: still readable (4.5:1 on the grey row).
+const UNREAD_TEXT_COLOR = '#6D6D6D';
 
 /** The terms of use, to be scrolled to their end and agreed to before registering. */
 export function AgreementScreen() {
@@ -163,7 +165,7 @@ const styles = StyleSheet.create({
   },
   // Greyed while the box is dead, yet still readable (the box itself takes the light grey).
   unread: {
-    color: '#666666',
+    color: UNREAD_TEXT_COLOR,
   },
   gap: {
     height: xdH(10),
