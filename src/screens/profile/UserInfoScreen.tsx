@@ -122,7 +122,7 @@ export function UserInfoScreen({ navigation }: RootScreenProps<'UserInfo'>) {
             key={row.key}
             label={row.label}
             value={row.value}
-            testID={`userInfo.row.${row.key}`}
+            testID={`userInfo.${row.key}`}
           />
         ))}
         <EditableRow
@@ -130,14 +130,14 @@ export function UserInfoScreen({ navigation }: RootScreenProps<'UserInfo'>) {
           value={info.email ?? ''}
           canEdit={!offline}
           onEdit={() => navigation.navigate('EmailEdit')}
-          testID="userInfo.row.email"
+          testID="userInfo.email"
         />
         <EditableRow
           label="携帯電話番号"
           value={info.phone_number ?? ''}
           canEdit={!offline}
           onEdit={() => navigation.navigate('PhoneEdit')}
-          testID="userInfo.row.phoneNumber"
+          testID="userInfo.phoneNumber"
         />
         <View style={styles.button}>
           <CommonButton
