@@ -127,6 +127,16 @@ async function pay(app: AppDriver, page: Page, amount: number) {
   await page.getByTestId('payment.pay').click();
 }
 
+/**
+ * "取引履歴" of the side menu, opened first with "アカウント" unless it is still open (coming
+ * back from the history leaves it open).
+ */
+async function openHistoryFromMenu(page: Page) {
+  const entry = page.getByTestId('sideMenu.paymentHistory');
+  if (!(await entry.isVisible())) await page.getByTestId('tab.account').click();
+  await entry.click();
+}
+
 let openStored: () => Promise<void>;
 
 const screens: Screen[] = [
@@ -182,12 +192,14 @@ const screens: Screen[] = [
     method: 'GET',
     path: '/transactions',
     prepare: openHome,
-    // Until the side menu leads there; a refusal replaces the screen at once.
-    send: async (app) => app.resetRootTo('PaymentHistory', { wait: false }),
+    send: async (_app, _backend, page) => openHistoryFromMenu(page),
     works: async (app, _backend, page) => {
-      await app.resetRootTo('Home');
+      // Back on "Home" (from the error, or from the refusal screen), the menu again.
+      if (await app.screen('PaymentHistory').isVisible()) {
+        await page.getByTestId('paymentHistory.header.back').click();
+      }
       await app.expectScreen('Home');
-      await app.resetRootTo('PaymentHistory');
+      await openHistoryFromMenu(page);
       await expect(page.getByTestId('paymentHistory.row.0')).toBeVisible();
     },
   },
