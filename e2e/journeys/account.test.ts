@@ -17,7 +17,7 @@ async function openUserInfo(app: AppDriver, backend: Backend) {
   await app.expectScreen('Setting');
   await app.page.getByTestId('setting.userInfo').click();
   await app.expectScreen('UserInfo');
-  await expect(app.page.getByTestId('userInfo.email')).toContainText(RESIDENT);
+  await expect(app.page.getByTestId('userInfo.row.email')).toContainText(RESIDENT);
 }
 
 /** The error modal shows the message; a touch outside closes it. */
@@ -67,7 +67,7 @@ test.describe('account and settings', () => {
   }) => {
     const address = 'taro.new@demo.example';
     await openUserInfo(app, backend);
-    await page.getByTestId('userInfo.email.edit').click();
+    await page.getByTestId('userInfo.row.email.edit').click();
 
     await app.expectScreen('EmailEdit');
     const send = page.getByTestId('emailEdit.submit');
@@ -87,7 +87,7 @@ test.describe('account and settings', () => {
     await page.getByTestId('authEmailEdit.submit').click();
 
     await app.expectScreen('UserInfo');
-    await expect(page.getByTestId('userInfo.email')).toContainText(address);
+    await expect(page.getByTestId('userInfo.row.email')).toContainText(address);
     expect(await backend.apiRequests('/auth/email/send')).toHaveLength(1);
   });
 
@@ -97,7 +97,7 @@ test.describe('account and settings', () => {
     page,
   }) => {
     await openUserInfo(app, backend);
-    await page.getByTestId('userInfo.phoneNumber.edit').click();
+    await page.getByTestId('userInfo.row.phoneNumber.edit').click();
 
     await app.expectScreen('PhoneEdit');
     await expect(page.getByTestId('phoneEdit.line.0')).toHaveText(
@@ -114,7 +114,7 @@ test.describe('account and settings', () => {
     await page.getByTestId('authPhoneEdit.verify').click();
 
     await app.expectScreen('UserInfo');
-    await expect(page.getByTestId('userInfo.phoneNumber')).toContainText('08011112222');
+    await expect(page.getByTestId('userInfo.row.phoneNumber')).toContainText('08011112222');
   });
 
   test('the withdrawal ends on "Login", removes everything, and the old password is refused', async ({
@@ -143,6 +143,34 @@ test.describe('account and settings', () => {
     await logIn(app, RESIDENT, password);
     await expect(page.getByTestId('error.modal')).toBeVisible();
     await app.expectScreen('Login');
+  });
+
+  test('"UserInfo" → "UserInfoEdit" and back shows the saved values', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await openUserInfo(app, backend);
+    await expect(page.getByTestId('userInfo.row.name')).toContainText('山田太郎');
+
+    await page.getByTestId('userInfo.edit').click();
+    await app.expectScreen('UserInfoEdit');
+    await page.getByTestId('userInfo.name').fill('山田花太郎');
+    await page.getByTestId('userInfo.ruby').fill('ヤマダハナタロウ');
+    await page.getByTestId('userInfoEdit.save').click();
+
+    await app.expectScreen('UserInfo');
+    await expect(page.getByTestId('userInfo.row.name')).toContainText('山田花太郎');
+    await expect(page.getByTestId('userInfo.row.ruby')).toContainText('ヤマダハナタロウ');
+    expect(await backend.apiRequests('/users/profile')).toMatchObject([{ status: 200 }]);
+
+    // Leaving the edit screen without saving changes nothing.
+    await page.getByTestId('userInfo.edit').click();
+    await app.expectScreen('UserInfoEdit');
+    await page.getByTestId('userInfo.name').fill('別の名前');
+    await page.getByTestId('userInfoEdit.header.back').click();
+    await app.expectScreen('UserInfo');
+    await expect(page.getByTestId('userInfo.row.name')).toContainText('山田花太郎');
   });
 
   test('"Licenses" lists react, whose row shows its MIT text', async ({ app, backend, page }) => {

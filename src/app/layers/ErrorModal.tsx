@@ -18,6 +18,7 @@ export function ErrorModal() {
         onPress={close}
         // The touch outside is no control of its own: Escape closes the popup on the web.
         accessible={false}
+        focusable={false}
         importantForAccessibility="no"
         testID="error.modal.backdrop"
       >

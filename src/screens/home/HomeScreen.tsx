@@ -165,6 +165,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // Dark enough for 4.5:1 on the edition's light home background as well as on white.
-  emptyText: { fontSize: xdH(14), color: '#595959', textAlign: 'center' },
+  // Readable on the tinted home background too.
+  emptyText: { fontSize: xdH(14), color: '#555555', textAlign: 'center' },
 });

@@ -108,15 +108,15 @@ describe('user information screen', () => {
     'with %s empties the values and offers no change, and reads again online',
     async (_c, offline) => {
       const { getUserInfo } = await openUserInfo();
-      expect(screen.getByTestId('userInfo.email')).toHaveTextContent(/taro@example\.jp$/);
+      expect(screen.getByTestId('userInfo.row.email')).toHaveTextContent(/taro@example\.jp$/);
       expect(screen.getByTestId('userInfo.edit')).toBeEnabled();
 
       const readsOnline = getUserInfo.mock.calls.length;
       await act(async () => emitNetwork(offline));
-      expect(screen.getByTestId('userInfo.email')).toHaveTextContent(/^メールアドレス$/);
+      expect(screen.getByTestId('userInfo.row.email')).toHaveTextContent(/^メールアドレス$/);
       expect(screen.getByTestId('userInfo.edit')).toBeDisabled();
-      expect(screen.queryByTestId('userInfo.email.edit')).toBeNull();
-      expect(screen.queryByTestId('userInfo.phoneNumber.edit')).toBeNull();
+      expect(screen.queryByTestId('userInfo.row.email.edit')).toBeNull();
+      expect(screen.queryByTestId('userInfo.row.phoneNumber.edit')).toBeNull();
       expect(screen.queryByTestId('userInfo.withdrawal')).toBeNull();
 
       // Not knowing yet changes nothing.
@@ -125,7 +125,7 @@ describe('user information screen', () => {
 
       await act(async () => emitNetwork(ONLINE));
       expect(getUserInfo).toHaveBeenCalledTimes(readsOnline + 1);
-      expect(screen.getByTestId('userInfo.email')).toHaveTextContent(/taro@example\.jp$/);
+      expect(screen.getByTestId('userInfo.row.email')).toHaveTextContent(/taro@example\.jp$/);
       expect(screen.getByTestId('userInfo.edit')).toBeEnabled();
     },
   );

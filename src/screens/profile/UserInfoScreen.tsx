@@ -13,8 +13,8 @@ import { formatJapaneseDateYMd } from '@/format';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { selectUserInfo, type UserInfoState } from '@/store/userInfo';
 
+import { GENDER_OBJECT, JOB_OBJECT } from './form';
 import { useOfflineUserInfo } from './useOfflineUserInfo';
-import { GENDER_OBJECT, JOB_OBJECT } from './userInfoLabels';
 import { WithdrawalDialog } from './WithdrawalDialog';
 
 type Row = { key: string; label: string; value: string };
@@ -122,7 +122,7 @@ export function UserInfoScreen({ navigation }: RootScreenProps<'UserInfo'>) {
             key={row.key}
             label={row.label}
             value={row.value}
-            testID={`userInfo.${row.key}`}
+            testID={`userInfo.row.${row.key}`}
           />
         ))}
         <EditableRow
@@ -130,14 +130,14 @@ export function UserInfoScreen({ navigation }: RootScreenProps<'UserInfo'>) {
           value={info.email ?? ''}
           canEdit={!offline}
           onEdit={() => navigation.navigate('EmailEdit')}
-          testID="userInfo.email"
+          testID="userInfo.row.email"
         />
         <EditableRow
           label="携帯電話番号"
           value={info.phone_number ?? ''}
           canEdit={!offline}
           onEdit={() => navigation.navigate('PhoneEdit')}
-          testID="userInfo.phoneNumber"
+          testID="userInfo.row.phoneNumber"
         />
         <View style={styles.button}>
           <CommonButton
