@@ -38,7 +38,8 @@ type Seen =
   /** No dialog (a lost connection opens none), only the quiet offline notice. */
   | { offline: true };
 
-type Fault = { name: string; rule: Omit<FaultRule, 'path' | 'method'>; sees: Seen };
+/** A fault on the screen's request, or (with its own path) on every request of the API. */
+type Fault = { name: string; rule: Partial<FaultRule>; sees: Seen };
 
 const faults: Fault[] = [
   {
@@ -67,7 +68,12 @@ const faults: Fault[] = [
     rule: { notJson: true },
     sees: { modal: MESSAGE_SERVER_ERROR },
   },
-  { name: 'a dropped connection', rule: { drop: true }, sees: { offline: true } },
+  // A connection lost for one request alone would be proved back by the next one.
+  {
+    name: 'a lost connection',
+    rule: { path: '/api/v1/*', method: undefined, drop: true },
+    sees: { offline: true },
+  },
   { name: '429', rule: { status: 429, body: {} }, sees: { refusal: 'TooManyAccess' } },
   { name: '503', rule: { status: 503, body: {} }, sees: { refusal: 'Maintenance' } },
 ];
@@ -88,21 +94,18 @@ type Screen = {
   sees?: Seen;
 };
 
-/** Signed in as the demo resident; the app is not open yet. */
-async function storeSignIn(app: AppDriver, backend: Backend) {
-  const tokens = await backend.login(RESIDENT);
-  return () =>
-    app.open({
-      flags: { LAUNCHED: true },
-      tokens: { access: tokens.api_token, refresh: tokens.refresh_token },
-    });
-}
+type Tokens = Awaited<ReturnType<Backend['login']>>;
+
+/** Opens the app signed in with the tokens of a login. */
+const openSignedIn = (app: AppDriver, tokens: Tokens) =>
+  app.open({
+    flags: { LAUNCHED: true },
+    tokens: { access: tokens.api_token, refresh: tokens.refresh_token },
+  });
 
 /** Signed in, on "Home" once everything it asked for on its own has been answered. */
 async function openHome(app: AppDriver, backend: Backend, page: Page) {
-  await (
-    await storeSignIn(app, backend)
-  )();
+  await openSignedIn(app, await backend.login(RESIDENT));
   await app.expectScreen('Home');
   await page.waitForLoadState('networkidle');
 }
@@ -137,7 +140,8 @@ async function openHistoryFromMenu(page: Page) {
   await entry.click();
 }
 
-let openStored: () => Promise<void>;
+/** The resident's tokens, from a login made before the app opens on its home. */
+let homeTokens: Tokens;
 
 const screens: Screen[] = [
   {
@@ -160,10 +164,10 @@ const screens: Screen[] = [
     name: 'home',
     method: 'GET',
     path: '/home',
-    prepare: async (app, backend) => {
-      openStored = await storeSignIn(app, backend);
+    prepare: async (_app, backend) => {
+      homeTokens = await backend.login(RESIDENT);
     },
-    send: async () => openStored(),
+    send: async (app) => openSignedIn(app, homeTokens),
     works: async (app, backend, page) => {
       // Home asks again each time it is shown.
       await app.expectScreen('Home');
