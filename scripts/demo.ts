@@ -80,6 +80,7 @@ async function main() {
     '',
     ...demoAccountLines(ctx),
     `  直近のコード: ${origin}${CONTROL_PREFIX}/codes`,
+    `  チャージ用QRコード: ${origin}${CONTROL_PREFIX}/charge-codes`,
     `  初期状態に戻す: curl -X POST ${origin}${CONTROL_PREFIX}/reset`,
     '',
   ];

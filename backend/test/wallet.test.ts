@@ -1,5 +1,8 @@
 import {
+  MESSAGE_CHARGE_CODE_INVALID,
+  MESSAGE_CHARGE_CODE_USED,
   MESSAGE_EXPIRED,
+  MESSAGE_NO_CHARGE_TICKET,
   MESSAGE_NOT_ACCEPTED,
   MESSAGE_NOT_BEGUN,
   MESSAGE_OTHER_ORGANIZATION,
@@ -225,17 +228,46 @@ describe('QR charge', () => {
   });
 
   it.each([
-    ['an unknown code', { charge_qr_code_id: 999, organization: ORG }],
-    ['a code of another organisation', { charge_qr_code_id: 301, organization: 'brantis' }],
-    ['a code for a voucher that has expired', { charge_qr_code_id: 303, organization: ORG }],
-    [
-      'a code for a voucher the resident does not hold',
-      { charge_qr_code_id: 304, organization: ORG },
-    ],
-  ])('answers %s as not valid', async (_case, query) => {
-    const answer = await resident.get('/charge_qr_code/valid', query);
-    expect(answer.body.is_valid).toBe(false);
-    expect(answer.body.message).toEqual(expect.any(String));
+    ['an unknown code', 999, ORG, MESSAGE_CHARGE_CODE_INVALID],
+    ['a code of another organisation', 301, 'brantis', MESSAGE_CHARGE_CODE_INVALID],
+    ['a code the resident has used', 305, ORG, MESSAGE_CHARGE_CODE_USED],
+    ['a code for a voucher that has expired', 303, ORG, MESSAGE_EXPIRED],
+    ['a code for a voucher the resident does not hold', 304, ORG, MESSAGE_NO_CHARGE_TICKET],
+  ])('answers %s as not valid, with its reason', async (_case, id, organization, message) => {
+    const query = { charge_qr_code_id: id, organization };
+    expect((await resident.get('/charge_qr_code/valid', query)).body).toEqual({
+      is_valid: false,
+      message,
+    });
+  });
+
+  it('shows every seeded code on the demo page, as a QR image with what it tests', async () => {
+    const answer = await server.control('GET', '/charge-codes');
+    expect(answer.contentType).toMatch(/^text\/html/);
+    const cases = [...answer.text.matchAll(/data-case="([^"]+)"/g)].map((match) => match[1]);
+    expect(cases).toEqual(['valid', 'valid', 'expired ticket', 'no ticket', 'used', 'unreadable']);
+    expect(answer.text.match(/<svg/g)).toHaveLength(6);
+    expect(answer.text).toContain(
+      '{&quot;charge_qr_code_id&quot;:305,&quot;passcode&quot;:&quot;318406&quot;,&quot;organization&quot;:&quot;ilmarsk&quot;}',
+    );
+  });
+});
+
+describe('a resident with many vouchers', () => {
+  it('pages past ten vouchers, the first with its three parts soonest end first', async () => {
+    const collector = await server.login('kenta.watanabe@demo.example');
+    const pages = await Promise.all(
+      [1, 2, 3].map(
+        async (page) => (await collector.get('/transactions/utilization_terms', { page })).body,
+      ),
+    );
+    expect(pages.map((page) => page.length)).toEqual([10, 2, 0]);
+    const [first] = pages[0];
+    expect(first.total_balance).toBe(7500);
+    expect(first.utilization_terms.map((term: any) => term.balance)).toEqual([1000, 2500, 4000]);
+    const ends = first.utilization_terms.map((term: any) => term.utilization_finished_at);
+    expect([...ends].sort()).toEqual(ends);
+    expect((await collector.get('/home')).body.tickets.owned_tickets).toHaveLength(12);
   });
 });
 

@@ -1,44 +1,96 @@
-import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+} from 'react-native';
+
+import { xdH } from '@/config/units';
 
 import { usePagedList } from './usePagedList';
 import { usePullToRefresh } from './usePullToRefresh';
 
 export type PagedListProps<Item> = Omit<
   FlatListProps<Item>,
-  'getItemLayout' | 'initialNumToRender' | 'refreshControl'
+  'getItemLayout' | 'initialNumToRender' | 'refreshControl' | 'ListEmptyComponent'
 > & {
-  /** Every row has this height. */
-  rowHeight: number;
+  /** Every row has this height; leave it out for rows of varying height. */
+  rowHeight?: number;
   /** Asks for the next page; see `usePagedList`. Keep it stable (`useCallback`). */
   requestNextPage: () => unknown;
   /** Reloads the first page, for the pull to refresh. */
   refresh: () => Promise<unknown>;
   /** The list's request is running; the pull's spinner shows only while it is. */
   loading: boolean;
+  /** The first page has answered since the last refresh (the slice's `firstPageLoaded`). */
+  firstPageLoaded: boolean;
+  /** Shown in the middle of an empty list, once the first page answered with nothing. */
+  emptyText?: string;
 };
 
 /**
- * A list of fixed-height rows loaded page by page (`usePagedList`), with pull to refresh.
+ * A list loaded page by page (`usePagedList`), with pull to refresh. While it is empty it
+ * shows a spinner during the first page's load and `emptyText` only once that page really
+ * came back empty: a failed load shows neither, and a pull tries again.
  */
 export function PagedList<Item>({
   rowHeight,
   requestNextPage,
   refresh,
   loading,
+  firstPageLoaded,
+  emptyText,
+  contentContainerStyle,
+  testID,
   ...listProps
 }: PagedListProps<Item>) {
   const pagingProps = usePagedList(requestNextPage);
   const { refreshing, onRefresh } = usePullToRefresh(refresh);
+
+  let empty = null;
+  if (loading && !firstPageLoaded && !refreshing) {
+    empty = (
+      <ActivityIndicator
+        size="large"
+        color="#888888"
+        accessibilityLabel="読み込み中"
+        testID={`${testID}.loading`}
+      />
+    );
+  } else if (firstPageLoaded && !loading && emptyText) {
+    empty = (
+      <Text allowFontScaling={false} style={styles.empty} testID={`${testID}.empty`}>
+        {emptyText}
+      </Text>
+    );
+  }
 
   return (
     <FlatList
       // A list to scroll is reached by Tab on the web, so the keyboard can scroll it too.
       focusable
       {...listProps}
-      getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+      testID={testID}
+      contentContainerStyle={[styles.content, contentContainerStyle]}
+      getItemLayout={
+        rowHeight === undefined
+          ? undefined
+          : (_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })
+      }
       initialNumToRender={10}
+      ListEmptyComponent={empty ? <View style={styles.emptyBox}>{empty}</View> : null}
       {...pagingProps}
       refreshControl={<RefreshControl refreshing={refreshing && loading} onRefresh={onRefresh} />}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+  emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // #767676 is the lightest grey with a 4.5:1 contrast on white.
+  empty: { fontSize: xdH(14), color: '#767676' },
+});

@@ -9,6 +9,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import * as endpoints from '@/api/endpoints';
 
 import authSlice from './auth';
+import balanceExpirationDateSlice from './balanceExpirationDate';
 import childShopSlice from './childShop';
 import errorSlice from './error';
 import homeSlice from './home';
@@ -19,6 +20,7 @@ import offerSlice from './offer';
 import passwordSlice from './password';
 import paySlice from './pay';
 import phoneNumberSlice from './phoneNumber';
+import qrChargeSlice from './qrCharge';
 import shopSlice from './shop';
 import shopCategorySlice from './shopCategory';
 import sponsorSlice from './sponsor';
@@ -32,6 +34,7 @@ export type ThunkExtra = { api: typeof endpoints };
 // Slices register in this fixed order; each later slice takes its place in the list.
 const rootReducer = combineReducers({
   [ticketSlice.reducerPath]: ticketSlice.reducer,
+  [qrChargeSlice.reducerPath]: qrChargeSlice.reducer,
   [homeSlice.reducerPath]: homeSlice.reducer,
   [notificationSlice.reducerPath]: notificationSlice.reducer,
   [userInfoSlice.reducerPath]: userInfoSlice.reducer,
@@ -48,6 +51,7 @@ const rootReducer = combineReducers({
   [childShopSlice.reducerPath]: childShopSlice.reducer,
   [loadingSlice.reducerPath]: loadingSlice.reducer,
   [errorSlice.reducerPath]: errorSlice.reducer,
+  [balanceExpirationDateSlice.reducerPath]: balanceExpirationDateSlice.reducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

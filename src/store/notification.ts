@@ -5,7 +5,14 @@ import { navigate } from '@/app/navigation/service';
 import { LAUNCH_FLAG, save } from '@/storage';
 
 import { setError } from './error';
-import { nextPageRequest, startPageLoad, type PagingState } from './paging';
+import {
+  createPageLoad,
+  finishPageLoad,
+  INITIAL_PAGING,
+  nextPageRequest,
+  startPageLoad,
+  type PagingState,
+} from './paging';
 import { createRequestOperation, readFailure } from './requestOperation';
 
 import type { AppThunk, RootState } from './index';
@@ -35,9 +42,7 @@ export type NotificationState = ReturnType<typeof notificationsAdapter.getInitia
   };
 
 const initialState: NotificationState = notificationsAdapter.getInitialState({
-  loading: false,
-  offset: 0,
-  completed: false,
+  ...INITIAL_PAGING,
   hasBadge: false,
 });
 
@@ -56,7 +61,7 @@ const notificationSlice = createSlice({
     },
     getNotificationsSuccess(state, action: PayloadAction<NotificationsPage>) {
       const { notices, page } = action.payload;
-      state.loading = false;
+      finishPageLoad(state, page);
       if (page === 1) {
         notificationsAdapter.setAll(state, notices);
         state.offset = 1;
@@ -86,6 +91,7 @@ const notificationSlice = createSlice({
   selectors: {
     selectNotificationLoading: (state) => state.loading,
     selectNotificationCompleted: (state) => state.completed,
+    selectNotificationFirstPageLoaded: (state) => state.firstPageLoaded,
     selectNotificationHasBadge: (state) => state.hasBadge,
   },
 });
@@ -106,6 +112,7 @@ export const {
 export const {
   selectNotificationLoading,
   selectNotificationCompleted,
+  selectNotificationFirstPageLoaded,
   selectNotificationHasBadge,
 } = notificationSlice.selectors;
 export default notificationSlice;
@@ -118,16 +125,15 @@ export const selectAllNotifications = notificationsSelectors.selectAll;
 export const selectNotificationById = notificationsSelectors.selectById;
 
 /** Loads the first page again (`refresh`) or the page after the last one loaded. */
-export const requestGetNotifications = createRequestOperation<boolean | void, NotificationsPage>({
-  request: (refresh) => getNotificationsRequest(refresh === true),
-  call: async (api, refresh, getState) => {
-    const page = refresh === true ? 1 : getState().notification.offset + 1;
+export const requestGetNotifications = createPageLoad<NotificationsPage>({
+  selectPaging: (state) => state.notification,
+  request: (refresh) => getNotificationsRequest(refresh),
+  read: async (api, page) => {
     const notices = await api.getNotifications(page);
     return { notices: Array.isArray(notices) ? notices : [], page };
   },
   success: (result) => getNotificationsSuccess(result),
   failure: () => getNotificationsFailure(),
-  globalLoading: false,
 });
 
 /** The next page for the notices scrolled to their end (see `nextPageRequest`). */

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { hideOfflineModal, NETWORK_FAILURE_MESSAGE, setError } from './error';
+import { setError } from './error';
 import { setLoading } from './loading';
 
 import type { AppThunk, RootState, ThunkExtra } from './index';
@@ -55,9 +55,6 @@ export type RequestOperationSpec<Arg, Result> = {
   reportError?: boolean;
 };
 
-/** How many requests have met a lost connection so far, in this process. */
-let lostConnections = 0;
-
 /**
  * Builds a request operation: Request action, the global loading flag, one endpoint call,
  * then Success (and navigation) or Failure and `setError`, with the loading flag cleared
@@ -74,7 +71,6 @@ export function createRequestOperation<Arg = void, Result = unknown>(
         dispatch: dispatch as Context<Arg>['dispatch'],
         getState,
       };
-      const lostAtStart = lostConnections;
       if (spec.request) dispatch(spec.request(arg));
       if (globalLoading) dispatch(setLoading(true));
       try {
@@ -83,16 +79,10 @@ export function createRequestOperation<Arg = void, Result = unknown>(
           result = await spec.call(extra.api, arg, getState);
         } catch (thrown) {
           const failure = readFailure(thrown);
-          if (failure.message === NETWORK_FAILURE_MESSAGE) lostConnections += 1;
           if (spec.failure) dispatch(spec.failure(failure, arg));
           if (spec.onFailure) await spec.onFailure(failure, context);
           if (reportError) dispatch(setError(failure.message));
           return { ok: false, failure };
-        }
-        // An answer to a request sent after the last lost connection: the connection is back.
-        // (One already under way when the connection failed proves nothing.)
-        if (lostConnections === lostAtStart && getState().error.showOfflineModal) {
-          dispatch(hideOfflineModal());
         }
         if (spec.success) dispatch(spec.success(result, arg));
         if (spec.onSuccess) await spec.onSuccess(result, context);

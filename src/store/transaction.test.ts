@@ -134,4 +134,40 @@ describe('transaction paging', () => {
     expect(app.getState().transaction).toMatchObject({ offset: 2, completed: true });
     expect(app.getState().transaction.ids).toEqual([0, 1]);
   });
+
+  it.each([
+    ['answers', 'resolve'],
+    ['fails', 'reject'],
+  ] as const)('drops a next page that %s after a refresh began', async (_case, late) => {
+    const modules = load('ilmarsk');
+    // Each call waits until the test settles it.
+    const calls: { page: number; resolve: (v: unknown) => void; reject: (e: unknown) => void }[] =
+      [];
+    const api = {
+      getOrbTransactions: (number: number) =>
+        new Promise((resolve, reject) => calls.push({ page: number, resolve, reject })),
+    } as unknown as StoreModule.ThunkExtra['api'];
+    const answer = (number: number) => ({ entries: page(number * 10, 2), is_final_block: false });
+    const app = modules.store.setupStore(undefined, { api });
+    const first = app.dispatch(modules.slice.requestGetTransactions(true));
+    calls[0].resolve(answer(1));
+    await first;
+
+    const next = app.dispatch(modules.slice.requestGetTransactions());
+    const refresh = app.dispatch(modules.slice.requestGetTransactions(true));
+    if (late === 'resolve') calls[1].resolve(answer(2));
+    else calls[1].reject({ message: '通信に失敗しました' });
+    await expect(next).resolves.toEqual({ ok: false, stale: true });
+    // The refresh still runs: no error, no second page, the spinner stays.
+    expect(app.getState().transaction).toMatchObject({ loading: true, offset: 0 });
+    expect(app.getState().error.message).toBe('');
+
+    calls[2].resolve(answer(1));
+    await refresh;
+    expect(modules.slice.selectAllTransactions(app.getState()).map((item) => item.tx_id)).toEqual([
+      'TX10',
+      'TX11',
+    ]);
+    expect(app.getState().transaction).toMatchObject({ loading: false, offset: 1 });
+  });
 });

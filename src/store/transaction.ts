@@ -3,8 +3,14 @@ import { createEntityAdapter, createSlice, type PayloadAction } from '@reduxjs/t
 import type { Transaction } from '@/api/types';
 import { flag } from '@/config';
 
-import { nextPageRequest, startPageLoad, type PagingState } from './paging';
-import { createRequestOperation } from './requestOperation';
+import {
+  createPageLoad,
+  finishPageLoad,
+  INITIAL_PAGING,
+  nextPageRequest,
+  startPageLoad,
+  type PagingState,
+} from './paging';
 
 import type { AppThunk, RootState, ThunkExtra } from './index';
 
@@ -20,11 +26,7 @@ export const transactionsAdapter = createEntityAdapter({
 /** `completed`: the last page has been loaded. */
 export type TransactionState = ReturnType<typeof transactionsAdapter.getInitialState> & PagingState;
 
-const initialState: TransactionState = transactionsAdapter.getInitialState({
-  loading: false,
-  offset: 0,
-  completed: false,
-});
+const initialState: TransactionState = transactionsAdapter.getInitialState(INITIAL_PAGING);
 
 export type TransactionsPage = {
   transactions: Transaction[];
@@ -46,7 +48,7 @@ const transactionSlice = createSlice({
     },
     getTransactionsSuccess(state, action: PayloadAction<TransactionsPage>) {
       const { transactions, page, isFinal } = action.payload;
-      state.loading = false;
+      finishPageLoad(state, page);
       if (page === 1) {
         transactionsAdapter.setAll(state, numbered(transactions, 0));
         state.offset = 1;
@@ -63,12 +65,17 @@ const transactionSlice = createSlice({
   selectors: {
     selectTransactionLoading: (state) => state.loading,
     selectTransactionCompleted: (state) => state.completed,
+    selectTransactionFirstPageLoaded: (state) => state.firstPageLoaded,
   },
 });
 
 export const { getTransactionsRequest, getTransactionsSuccess, getTransactionsFailure } =
   transactionSlice.actions;
-export const { selectTransactionLoading, selectTransactionCompleted } = transactionSlice.selectors;
+export const {
+  selectTransactionLoading,
+  selectTransactionCompleted,
+  selectTransactionFirstPageLoaded,
+} = transactionSlice.selectors;
 export default transactionSlice;
 
 export const transactionsSelectors = transactionsAdapter.getSelectors(
@@ -94,13 +101,12 @@ async function readPage(api: ThunkExtra['api'], page: number): Promise<Transacti
 }
 
 /** Loads the first page again (`refresh`) or the page after the last one loaded. */
-export const requestGetTransactions = createRequestOperation<boolean | void, TransactionsPage>({
-  request: (refresh) => getTransactionsRequest(refresh === true),
-  call: (api, refresh, getState) =>
-    readPage(api, refresh === true ? 1 : getState().transaction.offset + 1),
+export const requestGetTransactions = createPageLoad<TransactionsPage>({
+  selectPaging: (state) => state.transaction,
+  request: (refresh) => getTransactionsRequest(refresh),
+  read: readPage,
   success: (result) => getTransactionsSuccess(result),
   failure: () => getTransactionsFailure(),
-  globalLoading: false,
 });
 
 /** The next page for the history scrolled to its end (see `nextPageRequest`). */

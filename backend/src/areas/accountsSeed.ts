@@ -8,6 +8,7 @@ export const INITIAL_PASSWORD_ACCOUNT_ID = 2;
 export const TWO_FACTOR_ACCOUNT_ID = 3;
 export const UNVERIFIED_PHONE_ACCOUNT_ID = 4;
 export const NO_RIDE_CODE_ACCOUNT_ID = 5;
+export const COLLECTOR_ACCOUNT_ID = 6;
 
 export type SeedAccount = {
   id: number;
@@ -106,6 +107,22 @@ export const SEED_ACCOUNTS: SeedAccount[] = [
       birth_date: '1974-09-30',
       email: 'kenta.tanaka@demo.example',
       phone_number: '09045678901',
+    },
+    isChangedFirstPassword: true,
+    twoFactor: false,
+  },
+  {
+    id: COLLECTOR_ACCOUNT_ID,
+    role: '商品券を12枚持つアカウント（残高と有効期限の確認用）',
+    profile: {
+      ...baseProfile,
+      name: '渡辺健太',
+      ruby: 'ワタナベ ケンタ',
+      age: 51,
+      professional_id: 2,
+      birth_date: '1975-08-19',
+      email: 'kenta.watanabe@demo.example',
+      phone_number: '09056789012',
     },
     isChangedFirstPassword: true,
     twoFactor: false,

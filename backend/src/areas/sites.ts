@@ -98,7 +98,7 @@ function createSiteRoutes(app: FastifyInstance, ctx: AreaContext) {
     async (request, reply) => {
       const id = positiveInt(request.params.kind);
       const kind = ctx.state.shops.kinds.find((candidate) => candidate.id === id);
-      const png = voucherPng(kind?.color ?? '#2F8FDD');
+      const png = voucherPng(kind?.color ?? '#1A6AB0');
       return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(png);
     },
   );

@@ -19,9 +19,11 @@ import { defineArea } from '../framework/area';
 import { currentUser } from '../framework/auth';
 import { refuse } from '../framework/errors';
 import type { AreaContext } from '../framework/types';
-import { seedWallet } from '../seed/wallet';
+import { chargeCodesPage } from '../pages/chargeCodes';
+import { seedCollectionTickets } from '../seed/collection';
+import { CHARGE_CODES, seedWallet } from '../seed/wallet';
 
-import { DEMO_RESIDENT_ID } from './accountsSeed';
+import { COLLECTOR_ACCOUNT_ID, DEMO_RESIDENT_ID } from './accountsSeed';
 import { serverDate } from './domain/dates';
 import {
   absoluteFor,
@@ -299,10 +301,10 @@ function createWalletRoutes(app: FastifyInstance, ctx: AreaContext) {
     if (!code || org !== organization(ctx)) return { reason: MESSAGE_CHARGE_CODE_INVALID } as const;
     if (code.used_by.includes(userId)) return { reason: MESSAGE_CHARGE_CODE_USED } as const;
     const at = now(ctx);
-    const ticket = ticketsOf(userId).find(
-      (candidate) => candidate.offer_id === code.offer_id && !isExpired(candidate, at),
-    );
+    const held = ticketsOf(userId).filter((candidate) => candidate.offer_id === code.offer_id);
+    const ticket = held.find((candidate) => !isExpired(candidate, at));
     const offer = offerOf(code.offer_id);
+    if (!ticket && held.length > 0) return { reason: MESSAGE_EXPIRED } as const;
     if (!ticket || !offer) return { reason: MESSAGE_NO_CHARGE_TICKET } as const;
     return { reason: null, code, ticket, offer } as const;
   }
@@ -373,7 +375,28 @@ export const wallet = defineArea({
   seed(ctx) {
     ctx.ids.reserve('ticket', 1000);
     ctx.ids.reserve('transaction', 1_000_000);
-    return seedWallet(now(ctx), DEMO_RESIDENT_ID, ISSUER_NAME);
+    const wallet = seedWallet(now(ctx), DEMO_RESIDENT_ID, ISSUER_NAME);
+    wallet.tickets.push(...seedCollectionTickets(now(ctx), COLLECTOR_ACCOUNT_ID));
+    return wallet;
   },
   routes: createWalletRoutes,
+  controls(app, ctx) {
+    // The demo page of the seeded charge codes, to scan with the app.
+    app.get('/charge-codes', async (_request, reply) => {
+      const org = organization(ctx);
+      const html = await chargeCodesPage([
+        ...CHARGE_CODES.map((code) => ({
+          case: code.case,
+          amount: code.amount,
+          text: JSON.stringify({
+            charge_qr_code_id: code.id,
+            passcode: code.passcode,
+            organization: org,
+          }),
+        })),
+        { case: 'unreadable' as const, text: 'charge-301' },
+      ]);
+      return reply.type('text/html; charset=utf-8').send(html);
+    });
+  },
 });

@@ -7,6 +7,7 @@ import {
   type RequestRecord,
 } from '../areas/domain/model';
 
+import { seedCollectionOffers } from './collection';
 import { KIND_CHILDCARE, KIND_DINING, KIND_PREMIUM, KIND_YEAR_END } from './shops';
 
 /** Offers of the demo, by what the resident has done with them. */
@@ -300,6 +301,7 @@ export function seedOffers(now: number, residentId: number, edition: string): Of
       image_url: image(KIND_CHILDCARE),
       drawn: true,
     },
+    ...seedCollectionOffers(now),
   ];
   if (edition === 'dravik') {
     // This edition sells two voucher brands and picks the declarations by the offer's name.

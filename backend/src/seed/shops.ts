@@ -1,16 +1,16 @@
 import type { ShopRecord, ShopsState, VoucherKind } from '../areas/domain/model';
 
-/** Voucher kinds: the series the offers sell and the shops accept. */
+/** Voucher kinds: the series the offers sell and the shops accept (white text reads on each colour). */
 export const KIND_PREMIUM = 1;
 export const KIND_YEAR_END = 2;
 export const KIND_CHILDCARE = 3;
 export const KIND_DINING = 4;
 
 const KINDS: VoucherKind[] = [
-  { id: KIND_PREMIUM, name: 'プレミアム付電子商品券', color: '#1C6CAD' },
-  { id: KIND_YEAR_END, name: '年末応援商品券', color: '#CD1A36' },
-  { id: KIND_CHILDCARE, name: '子育て応援商品券', color: '#1F774E' },
-  { id: KIND_DINING, name: '飲食店応援券', color: '#AE6200' },
+  { id: KIND_PREMIUM, name: 'プレミアム付電子商品券', color: '#1A6AB0' },
+  { id: KIND_YEAR_END, name: '年末応援商品券', color: '#C43048' },
+  { id: KIND_CHILDCARE, name: '子育て応援商品券', color: '#1A7A4C' },
+  { id: KIND_DINING, name: '飲食店応援券', color: '#9E5700' },
 ];
 
 /** Ids 1 to 10 follow the common category icon map of the editions. */

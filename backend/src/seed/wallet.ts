@@ -15,12 +15,25 @@ export const TICKET_OWNED = 101;
 export const TICKET_NOT_BEGUN = 102;
 export const TICKET_EXPIRED = 103;
 
-/** Charge codes: two that charge the owned voucher, one for the expired, one for none. */
-export const CHARGE_CODES = [
-  { id: 301, passcode: '482193', offer_id: OFFER_FIRST_SERIES, amount: 3000 },
-  { id: 302, passcode: '771520', offer_id: OFFER_FIRST_SERIES, amount: 5000 },
-  { id: 303, passcode: '105934', offer_id: OFFER_SUMMER, amount: 1000 },
-  { id: 304, passcode: '660281', offer_id: OFFER_FOURTH_SERIES, amount: 2000 },
+/** What a seeded charge code shows when the demo resident scans it. */
+export type ChargeCodeCase = 'valid' | 'used' | 'expired ticket' | 'no ticket';
+
+/**
+ * Charge codes: two that charge the owned voucher, one the resident has already used, one
+ * for the expired voucher and one for a voucher the resident does not hold.
+ */
+export const CHARGE_CODES: {
+  id: number;
+  passcode: string;
+  offer_id: number;
+  amount: number;
+  case: ChargeCodeCase;
+}[] = [
+  { id: 301, passcode: '482193', offer_id: OFFER_FIRST_SERIES, amount: 3000, case: 'valid' },
+  { id: 302, passcode: '771520', offer_id: OFFER_FIRST_SERIES, amount: 5000, case: 'valid' },
+  { id: 303, passcode: '105934', offer_id: OFFER_SUMMER, amount: 1000, case: 'expired ticket' },
+  { id: 304, passcode: '660281', offer_id: OFFER_FOURTH_SERIES, amount: 2000, case: 'no ticket' },
+  { id: 305, passcode: '318406', offer_id: OFFER_FIRST_SERIES, amount: 1000, case: 'used' },
 ];
 
 const SHOP_NAMES = [
@@ -86,7 +99,10 @@ export function seedWallet(now: number, residentId: number, organizationName: st
   return {
     tickets,
     transactions,
-    chargeCodes: CHARGE_CODES.map((code) => ({ ...code, used_by: [] })),
+    chargeCodes: CHARGE_CODES.map(({ case: shows, ...code }) => ({
+      ...code,
+      used_by: shows === 'used' ? [residentId] : [],
+    })),
     lastPayments: new Map(),
   };
 }

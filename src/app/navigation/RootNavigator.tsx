@@ -112,6 +112,11 @@ export const rootScreens: Partial<Record<keyof RootStackParamList, ComponentType
   ),
   Maintenance: lazyScreen(() => ServiceRefusalScreens().then((m) => m.MaintenanceScreen)),
   TooManyAccess: lazyScreen(() => ServiceRefusalScreens().then((m) => m.TooManyAccessScreen)),
+  BalanceExpirationDate: lazyScreen(() =>
+    import('@/screens/balance/BalanceExpirationDateScreen').then(
+      (m) => m.BalanceExpirationDateScreen,
+    ),
+  ),
 };
 
 /** The root routes, in their fixed order. */

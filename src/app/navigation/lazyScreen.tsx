@@ -146,7 +146,7 @@ class LoadFailureBoundary extends Component<BoundaryProps, { error: unknown }> {
     return (
       <View style={styles.page}>
         <Text style={styles.message}>画面を読み込めませんでした。通信環境をご確認ください。</Text>
-        <CommonButton primary size="medium" onPress={this.props.onRetry}>
+        <CommonButton size="medium" style={styles.retry} onPress={this.props.onRetry}>
           再読み込み
         </CommonButton>
       </View>
@@ -163,4 +163,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   message: { color: '#333333', fontSize: 15, marginBottom: 16, textAlign: 'center' },
+  // Dark enough for its white label on any edition (the editions' own colours are not).
+  retry: { backgroundColor: '#333333' },
 });

@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { LoginScreen } from '@/screens/account/LoginScreen';
+
 import { lazyScreen, preloadScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type {
@@ -39,9 +41,11 @@ function makeStack<ParamList extends Record<string, object | undefined>>(
   return Object.assign(NestedStack, { preload: () => preloadScreen(table[routeNames[0]]) });
 }
 
-// Every screen loads its code when first shown (the start-up gate preloads the first one).
+// Every screen loads its code when first shown (the start-up gate preloads the first one),
+// except "Login": a signed-out start shows it first, and its few kilobytes in the start-up
+// code spare that start a round trip.
 export const loginScreens: ScreenTable<LoginStackParamList> = {
-  Login: lazyScreen(() => import('@/screens/account/LoginScreen').then((m) => m.LoginScreen)),
+  Login: LoginScreen,
   PasswordResetEmail: lazyScreen(() =>
     import('@/screens/account/PasswordResetEmailScreen').then((m) => m.PasswordResetEmailScreen),
   ),
@@ -119,7 +123,15 @@ export const paymentScreens: ScreenTable<PaymentStackParamList> = {
   ),
   Receipt: lazyScreen(() => import('@/screens/payment/ReceiptScreen').then((m) => m.ReceiptScreen)),
 };
-export const qrChargeScreens: ScreenTable<QRChargeStackParamList> = {};
+export const qrChargeScreens: ScreenTable<QRChargeStackParamList> = {
+  QRCodeCharge: lazyScreen(() =>
+    import('@/screens/charge/QRCodeChargeScreen').then((m) => m.QRCodeChargeScreen),
+  ),
+  Charge: lazyScreen(() => import('@/screens/charge/ChargeScreen').then((m) => m.ChargeScreen)),
+  ChargeSuccess: lazyScreen(() =>
+    import('@/screens/charge/ChargeSuccessScreen').then((m) => m.ChargeSuccessScreen),
+  ),
+};
 
 export const LoginStack = makeStack<LoginStackParamList>(
   ['Login', 'PasswordResetEmail', 'PasswordResetCode', 'PasswordReset'],

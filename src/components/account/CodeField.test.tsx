@@ -18,10 +18,12 @@ describe('code field', () => {
     expect(screen.getByTestId('code.cell.3')).toHaveTextContent('4');
   });
 
-  it('takes digits typed in full width as the digits', () => {
+  it('takes digits typed in full width as the digits, and names each cell with its digit', () => {
     const { onChangeCode, input } = setup();
-    fireEvent.changeText(input, '１２３４');
-    expect(onChangeCode).toHaveBeenLastCalledWith('1234');
+    fireEvent.changeText(input, '１２');
+    expect(onChangeCode).toHaveBeenLastCalledWith('12');
+    expect(screen.getByTestId('code.cell.1')).toHaveAccessibleName('認証コード 2桁目 2');
+    expect(screen.getByTestId('code.cell.2')).toHaveAccessibleName('認証コード 3桁目');
   });
 
   it('drops the characters from a touched cell onwards', () => {

@@ -50,11 +50,21 @@ describe('payment history', () => {
     expect(row(4, 'counterpart')).toHaveTextContent('みどり薬局');
   });
 
-  it('says there is no history only once the first load has answered', async () => {
+  it('shows a spinner during the first load, then the empty text for an empty answer', async () => {
     let answer!: (value: OrbTransactionsResponse) => void;
     mount(() => new Promise((resolve) => (answer = resolve)));
+    expect(screen.getByTestId('paymentHistory.list.loading')).toBeTruthy();
     expect(screen.queryByText('取引履歴がありません。')).toBeNull();
     await act(async () => answer({ entries: [], is_final_block: true }));
     expect(await screen.findByText('取引履歴がありません。')).toBeTruthy();
+    expect(screen.queryByTestId('paymentHistory.list.loading')).toBeNull();
+  });
+
+  it('never says there is no history after a failed load', async () => {
+    let fail!: (reason: unknown) => void;
+    mount(() => new Promise((_resolve, reject) => (fail = reject)));
+    await act(async () => fail(new Error('Network request failed')));
+    expect(screen.queryByTestId('paymentHistory.list.loading')).toBeNull();
+    expect(screen.queryByText('取引履歴がありません。')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '@/app/navigation/types';
@@ -11,6 +11,7 @@ import {
   requestGetNextTransactions,
   requestGetTransactions,
   selectAllTransactions,
+  selectTransactionFirstPageLoaded,
   selectTransactionLoading,
   type HeldTransaction,
 } from '@/store/transaction';
@@ -68,20 +69,18 @@ export function PaymentHistoryScreen({ navigation }: RootScreenProps<'PaymentHis
   const dispatch = useAppDispatch();
   const transactions = useAppSelector(selectAllTransactions);
   const loading = useAppSelector(selectTransactionLoading);
-  // Until the first load has answered, an empty history is not yet known to be empty.
-  const [firstLoadDone, setFirstLoadDone] = useState(false);
+  const firstPageLoaded = useAppSelector(selectTransactionFirstPageLoaded);
 
   const requestNextPage = useCallback(() => dispatch(requestGetNextTransactions()), [dispatch]);
 
   // Before the list's first layout, so that an empty list at its end does not ask for a
   // page of its own alongside the first one.
   useLayoutEffect(() => {
-    void dispatch(requestGetTransactions(true)).then(() => setFirstLoadDone(true));
+    void dispatch(requestGetTransactions(true));
   }, [dispatch]);
 
   const refresh = useCallback(() => dispatch(requestGetTransactions(true)), [dispatch]);
 
-  const empty = transactions.length === 0 && !loading && firstLoadDone;
   return (
     <View style={styles.screen} testID="paymentHistory">
       <HeaderBar
@@ -89,24 +88,18 @@ export function PaymentHistoryScreen({ navigation }: RootScreenProps<'PaymentHis
         goBack={() => navigation.goBack()}
         testID="paymentHistory.header"
       />
-      {empty ? (
-        <View style={styles.emptyBox}>
-          <Text allowFontScaling={false} style={styles.empty} testID="paymentHistory.empty">
-            取引履歴がありません。
-          </Text>
-        </View>
-      ) : (
-        <PagedList
-          data={transactions}
-          keyExtractor={(transaction) => String(transaction.id)}
-          renderItem={({ item }) => <TransactionRow transaction={item} />}
-          rowHeight={ROW_HEIGHT}
-          requestNextPage={requestNextPage}
-          refresh={refresh}
-          loading={loading}
-          testID="paymentHistory.list"
-        />
-      )}
+      <PagedList
+        data={transactions}
+        keyExtractor={(transaction) => String(transaction.id)}
+        renderItem={({ item }) => <TransactionRow transaction={item} />}
+        rowHeight={ROW_HEIGHT}
+        requestNextPage={requestNextPage}
+        refresh={refresh}
+        loading={loading}
+        firstPageLoaded={firstPageLoaded}
+        emptyText="取引履歴がありません。"
+        testID="paymentHistory.list"
+      />
     </View>
   );
 }
@@ -132,6 +125,4 @@ const styles = StyleSheet.create({
   },
   amount: { fontSize: xdH(15), fontWeight: 'bold', color: '#333333' },
   txId: { fontSize: xdH(11), color: '#555555' },
-  emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: xdH(14), color: '#767676' },
 });

@@ -26,6 +26,11 @@ async function openSetting(stored: Record<string, string> = {}) {
   };
 }
 
+/** A switch's position (iOS names the native prop `value`, Android `on`). */
+function expectOn(element: ReturnType<typeof screen.getByTestId>, on: boolean) {
+  expect(element.props.value ?? element.props.on).toBe(on);
+}
+
 afterEach(() => jest.restoreAllMocks());
 
 describe('settings: device authentication switches', () => {
@@ -54,8 +59,8 @@ describe('settings: device authentication switches', () => {
   ])('%s', async (_case, hardware, enrolled, stored, [launch, payment]) => {
     fakeAuthenticator(hardware, enrolled);
     const switches = await openSetting(stored);
-    expect(switches.launch()).toHaveProp('value', launch);
-    expect(switches.payment()).toHaveProp('value', payment);
+    expectOn(switches.launch(), launch);
+    expectOn(switches.payment(), payment);
   });
 
   it('a flip on a phone without enrolment explains it, and neither switch nor flag moves', async () => {
@@ -69,7 +74,7 @@ describe('settings: device authentication switches', () => {
       '端末認証が無効です',
       'ご利用の端末で、デバイス認証を有効にしてください。',
     ]);
-    expect(switches.payment()).toHaveProp('value', false);
+    expectOn(switches.payment(), false);
     expect(await keyValueStorage.getItem('PAYMENT_AUTH')).toBeNull();
   });
 
@@ -80,7 +85,7 @@ describe('settings: device authentication switches', () => {
     await act(async () => fireEvent(switches.launch(), 'valueChange', false));
     await act(async () => fireEvent(switches.payment(), 'valueChange', true));
 
-    expect(switches.launch()).toHaveProp('value', false);
+    expectOn(switches.launch(), false);
     expect(await keyValueStorage.getItem('DEVICEAUTH')).toBe('false');
     expect(await keyValueStorage.getItem('PAYMENT_AUTH')).toBe('true');
   });

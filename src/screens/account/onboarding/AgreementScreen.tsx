@@ -2,11 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { disableHardwareBackButton, enableHardwareBackButton } from '@/app/navigation/backButton';
 import { navigate } from '@/app/navigation/service';
 import { CommonButton } from '@/components/CommonButton';
-import { GuardedTouchable } from '@/components/GuardedTouchable';
+import { LinkLine } from '@/components/account/LinkLine';
 import { colors, text } from '@/config';
 import { xdH, xdW } from '@/config/units';
 import { EmbeddedWebView } from '@/platform/webView';
@@ -50,8 +51,15 @@ export function AgreementScreen() {
   };
   const boxColor = read ? colors.PRIMARYDARK : UNREAD_COLOR;
 
+  // The title starts below the status bar.
+  const { top } = useSafeAreaInsets();
+
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="agreement">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { paddingTop: CONTENT_TOP + top }]}
+      testID="agreement"
+    >
       <Text allowFontScaling={false} accessibilityRole="header" style={styles.title}>
         利用規約
       </Text>
@@ -103,24 +111,19 @@ export function AgreementScreen() {
       >
         同意しない
       </CommonButton>
-      <View style={styles.linkLine}>
-        <Text allowFontScaling={false} style={styles.linkLead}>
-          すでにアカウントをお持ちの方は
-        </Text>
-        <GuardedTouchable
-          onPress={() => navigate('Login')}
-          accessibilityRole="link"
-          accessibilityLabel="すでにアカウントをお持ちの方はこちら"
-          testID="agreement.login"
-        >
-          <Text allowFontScaling={false} style={styles.link}>
-            こちら
-          </Text>
-        </GuardedTouchable>
-      </View>
+      <LinkLine
+        lead="すでにアカウントをお持ちの方は"
+        onPress={() => navigate('Login')}
+        // Readable on the grey background in every edition's colours.
+        color={colors.PRIMARYDARK}
+        style={styles.linkLine}
+        testID="agreement.login"
+      />
     </ScrollView>
   );
 }
+
+const CONTENT_TOP = xdH(40);
 
 const styles = StyleSheet.create({
   screen: {
@@ -129,7 +132,6 @@ const styles = StyleSheet.create({
   },
   content: {
     alignItems: 'center',
-    paddingTop: xdH(40),
     paddingBottom: xdH(30),
   },
   title: {
@@ -161,7 +163,7 @@ const styles = StyleSheet.create({
     fontSize: xdH(12),
     color: '#111111',
   },
-  // Grey like the box while the control is disabled.
+  // Greyed while the box is dead, yet still readable (the box itself takes the light grey).
   unread: {
     color: UNREAD_TEXT_COLOR,
   },
@@ -170,18 +172,6 @@ const styles = StyleSheet.create({
   },
   linkLine: {
     width: xdW(300),
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
     marginTop: xdH(16),
-  },
-  linkLead: {
-    fontSize: xdH(12),
-    color: '#333333',
-  },
-  link: {
-    fontSize: xdH(12),
-    color: colors.PRIMARYDARK,
-    textDecorationLine: 'underline',
   },
 });

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
   appCloseHandler,
@@ -35,7 +36,7 @@ export function OnBoardScreen() {
   };
 
   return (
-    <View style={styles.screen} testID="onBoard">
+    <SafeAreaView edges={['top']} style={styles.screen} testID="onBoard">
       <ScrollView contentContainerStyle={styles.page}>
         <Text allowFontScaling={false} accessibilityRole="header" style={styles.title}>
           {text('onboardingTitle3')}
@@ -72,7 +73,7 @@ export function OnBoardScreen() {
           <View style={[styles.dot, styles.activeDot]} />
         </View>
       </ScrollView>
-    </View>
+    </SafeAreaView>
   );
 }
 

@@ -47,6 +47,9 @@ const choose = (field: string, index: number) => {
   press(`${field}.option.${index}`);
 };
 
+// Each case walks a whole form; on a busy machine that takes longer than Jest's default.
+jest.setTimeout(20_000);
+
 beforeEach(() => {
   jest.spyOn(global, 'fetch').mockImplementation(
     async () =>
@@ -63,37 +66,41 @@ afterEach(() => jest.restoreAllMocks());
 describe('an edition with a birth date and a two-line street address (brantis)', () => {
   it('fills street address 1 from the postal code, clears it for an invalid code, and waits for a whole birth date', async () => {
     const { store, settle } = await openForm();
-    expect(screen.queryByTestId('userInfo.age')).toBeNull();
+    expect(screen.queryByTestId('userInfoForm.age')).toBeNull();
 
-    type('userInfo.name', '佐藤次郎');
-    type('userInfo.ruby', 'サトウジロウ');
-    choose('userInfo.gender', 1);
-    choose('userInfo.job', 1);
-    type('userInfo.zipCode', '1000001');
-    endEditing('userInfo.zipCode', '1000001');
+    type('userInfoForm.name', '佐藤次郎');
+    type('userInfoForm.ruby', 'サトウジロウ');
+    choose('userInfoForm.gender', 1);
+    choose('userInfoForm.job', 1);
+    type('userInfoForm.zipCode', '1000001');
+    endEditing('userInfoForm.zipCode', '1000001');
     await settle();
-    expect(screen.getByTestId('userInfo.address1')).toHaveProp('value', '千代田区千代田');
-    type('userInfo.address1', '千代田区千代田1-1');
-    type('userInfo.address2', '101号室');
+    expect(screen.getByTestId('userInfoForm.address1')).toHaveProp('value', '千代田区千代田');
+    type('userInfoForm.address1', '千代田区千代田1-1');
+    type('userInfoForm.address2', '101号室');
 
-    choose('userInfo.birthDate.year', 101);
-    choose('userInfo.birthDate.month', 1);
+    choose('userInfoForm.birthDate.year', 101);
+    choose('userInfoForm.birthDate.month', 1);
     expect(screen.getByTestId('registration.confirm')).toBeDisabled();
-    choose('userInfo.birthDate.day', 31);
+    choose('userInfoForm.birthDate.day', 31);
     expect(store.getState().userInfo).toMatchObject({ year: 2000, month: 1, day: 31 });
     expect(store.getState().userInfo.birth_date).toBe('2000-01-31');
     expect(screen.getByTestId('registration.confirm')).toBeEnabled();
 
     // February has no 31st: the day goes, and with it the whole date.
-    choose('userInfo.birthDate.month', 2);
+    choose('userInfoForm.birthDate.month', 2);
     expect(store.getState().userInfo).toMatchObject({ month: 2, day: null, birth_date: null });
     expect(screen.getByTestId('registration.confirm')).toBeDisabled();
-    choose('userInfo.birthDate.day', 29);
+    choose('userInfoForm.birthDate.day', 29);
     expect(store.getState().userInfo.birth_date).toBe('2000-02-29');
 
-    type('userInfo.zipCode', '12');
-    endEditing('userInfo.zipCode', '12');
+    type('userInfoForm.zipCode', '12');
+    endEditing('userInfoForm.zipCode', '12');
     expect(store.getState().userInfo.address1).toBe('');
+    type('userInfoForm.zipCode', '1000001');
+    endEditing('userInfoForm.zipCode', '1000001');
+    await settle();
+    expect(store.getState().userInfo.address1).toBe('千代田区千代田');
 
     press('registration.confirm');
     await settle();
@@ -108,10 +115,10 @@ describe('an edition with a birth date and a two-line street address (brantis)',
     act(() => {
       store.dispatch(postRegisterFailure({ birth_date: ['生年月日が正しくありません'] }));
     });
-    expect(screen.getByTestId('userInfo.birthDate.message.0')).toHaveTextContent(
+    expect(screen.getByTestId('userInfoForm.birthDate.message.0')).toHaveTextContent(
       '生年月日が正しくありません',
     );
-    choose('userInfo.birthDate.year', 90);
+    choose('userInfoForm.birthDate.year', 90);
     expect(store.getState().auth.errors.birth_date).toEqual([]);
   });
 });
@@ -140,7 +147,7 @@ describe('the edit screen of a birth-date edition (brantis)', () => {
     act(() => navigate('UserInfoEdit'));
     expect(await screen.findByTestId('userInfoEdit.save')).toBeEnabled();
 
-    choose('userInfo.birthDate.month', 6);
+    choose('userInfoForm.birthDate.month', 6);
     // June has no 31st; the copy's date is incomplete until a day is chosen again.
     expect(screen.getByTestId('userInfoEdit.save')).toBeDisabled();
     press('userInfoEdit.header.back');

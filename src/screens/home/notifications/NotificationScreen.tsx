@@ -16,6 +16,7 @@ import {
   requestGetNextNotifications,
   requestGetNotifications,
   selectAllNotifications,
+  selectNotificationFirstPageLoaded,
   selectNotificationLoading,
   setHasBadge,
 } from '@/store/notification';
@@ -52,6 +53,7 @@ export function NotificationScreen({ navigation }: RootScreenProps<'Notification
   const dispatch = useAppDispatch();
   const notices = useAppSelector(selectAllNotifications);
   const loading = useAppSelector(selectNotificationLoading);
+  const firstPageLoaded = useAppSelector(selectNotificationFirstPageLoaded);
   // Beside the QR charge tab the list is opened from the home screen and has a way back.
   const standalone = flag('isQRChargeRequired');
 
@@ -87,6 +89,7 @@ export function NotificationScreen({ navigation }: RootScreenProps<'Notification
         requestNextPage={requestNextPage}
         refresh={refresh}
         loading={loading}
+        firstPageLoaded={firstPageLoaded}
         testID="notification.list"
       />
     </View>

@@ -1,0 +1,1 @@
+export { BalanceExpirationDateScreen } from './BalanceExpirationDateScreen';

@@ -1,0 +1,3 @@
+export { ChargeScreen } from './ChargeScreen';
+export { ChargeSuccessScreen } from './ChargeSuccessScreen';
+export { QRCodeChargeScreen } from './QRCodeChargeScreen';
