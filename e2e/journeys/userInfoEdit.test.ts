@@ -27,8 +27,8 @@ test('"UserInfoEdit" saves a change that the server then returns', async ({
   await save.click();
 
   await app.expectScreen('UserInfo');
-  await expect(page.getByTestId('userInfo.row.job')).toContainText('自営業');
-  await expect(page.getByTestId('userInfo.row.address')).toContainText('千代田区千代田');
+  await expect(page.getByTestId('userInfo.job')).toContainText('自営業');
+  await expect(page.getByTestId('userInfo.address')).toContainText('千代田区千代田');
   const answer = await fetch(`${backend.apiBase}/users`, {
     headers: { Authorization: `Bearer ${tokens.api_token}` },
   });
