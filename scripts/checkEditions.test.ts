@@ -5,6 +5,7 @@ import path from 'node:path';
 import { editionConfigObject } from '../src/config/schema';
 
 import { checkEditionFile, checkEditions } from './checkEditions';
+import { contrastRatio } from './editionContrast';
 
 const EDITIONS_DIR = path.join(__dirname, '..', 'editions');
 
@@ -182,5 +183,31 @@ describe('edition check', () => {
     );
     expect(neverOn).toEqual([]);
     expect(extras.some((extra) => extra.isRejectResultImageVisible === false)).toBe(true);
+  });
+});
+
+describe('the colour pairs of an edition', () => {
+  it('names the edition and both keys of a pair that reads too faintly', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'editions-'));
+    const ilmarsk = readEdition('ilmarsk');
+    ilmarsk.extra.colors.PRIMARY = '#4FADF9';
+    ilmarsk.extra.colors.LIGHT = '#0E4D41';
+    fs.writeFileSync(path.join(dir, 'ilmarsk.json'), JSON.stringify(ilmarsk));
+
+    expect(checkEditions(dir)).toEqual({
+      ok: false,
+      lines: [
+        'ilmarsk: extra.colors.PRIMARY on extra.colors.WHITE: contrast 2.42:1, needs 4.5:1',
+        'ilmarsk: extra.colors.PRIMARYDARK on extra.colors.LIGHT: contrast 1.00:1, needs 4.5:1',
+      ],
+    });
+  });
+
+  it.each([
+    ['black on white', '#000000', '#FFFFFF', 21],
+    ['the same colour', '#777777', '#777777', 1],
+    ['the grey that just passes', '#767676', '#FFFFFF', 4.54],
+  ])('%s', (_case, first, second, ratio) => {
+    expect(contrastRatio(first, second)).toBeCloseTo(ratio, 2);
   });
 });

@@ -14,6 +14,8 @@ import type { ZodIssue } from 'zod';
 import { BUILD_SETTING_KEYS, editionFileSchema } from '../src/config/schema';
 import { isProductionStage } from '../src/config/stageRule';
 
+import { contrastProblems } from './editionContrast';
+
 const TYPE_WORDS: Record<string, string> = {
   boolean: 'a flag (true or false)',
   string: 'a text',
@@ -82,6 +84,9 @@ export function checkEditionFile(edition: string, data: unknown): string[] {
   const organization = (data as { extra?: { organization?: unknown } } | null)?.extra?.organization;
   if (typeof organization === 'string' && organization !== edition) {
     problems.push(`extra.organization: must be "${edition}" (the file name), is "${organization}"`);
+  }
+  if (result.success) {
+    problems.push(...contrastProblems(result.data.extra.colors as Record<string, string>));
   }
   // Both halves of the configuration schema report a wrong type of `extra` itself.
   return [...new Set(problems)];

@@ -22,10 +22,32 @@ test('the accessibility check reports a control without a name on the screen it 
     () => '',
     (error: Error) => error.message,
   );
-  expect(report).toMatch(/- aria-command-name \(serious\) on Login \[\/\]/);
+  expect(report).toMatch(/- aria-command-name \(serious\) on Login \[\/login\]/);
   expect(report).toContain('data-testid="unnamed.control"');
 
   // Put right, the page passes: the test's own closing check sees no more than it did.
   await page.getByTestId('unnamed.control').evaluate((element) => element.remove());
   await axe.assertClean();
+});
+
+test('the page is Japanese and titled after the edition, on every screen', async ({
+  app,
+  page,
+}) => {
+  await app.open({ flags: { LAUNCHED: true } });
+  await app.expectScreen('Login');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ja');
+  await expect(page).toHaveTitle('イルマルスク電子商品券');
+  // Japanese line breaking: between phrases, so "す。" never stands alone on a line.
+  const breaking = await page
+    .getByTestId('login.version')
+    .evaluate((element) => [
+      getComputedStyle(element).wordBreak,
+      getComputedStyle(element).lineBreak,
+    ]);
+  expect(breaking).toEqual(['auto-phrase', 'strict']);
+
+  await page.getByTestId('login.passwordReset').click();
+  await expect(page).toHaveURL(/\/login\/password-reset$/);
+  await expect(page).toHaveTitle('イルマルスク電子商品券');
 });

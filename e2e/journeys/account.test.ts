@@ -145,6 +145,34 @@ test.describe('account and settings', () => {
     await app.expectScreen('Login');
   });
 
+  test('"UserInfo" → "UserInfoEdit" and back shows the saved values', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await openUserInfo(app, backend);
+    await expect(page.getByTestId('userInfo.name')).toContainText('山田太郎');
+
+    await page.getByTestId('userInfo.edit').click();
+    await app.expectScreen('UserInfoEdit');
+    await page.getByTestId('userInfoForm.name').fill('山田花太郎');
+    await page.getByTestId('userInfoForm.ruby').fill('ヤマダハナタロウ');
+    await page.getByTestId('userInfoEdit.save').click();
+
+    await app.expectScreen('UserInfo');
+    await expect(page.getByTestId('userInfo.name')).toContainText('山田花太郎');
+    await expect(page.getByTestId('userInfo.ruby')).toContainText('ヤマダハナタロウ');
+    expect(await backend.apiRequests('/users/profile')).toMatchObject([{ status: 200 }]);
+
+    // Leaving the edit screen without saving changes nothing.
+    await page.getByTestId('userInfo.edit').click();
+    await app.expectScreen('UserInfoEdit');
+    await page.getByTestId('userInfoForm.name').fill('別の名前');
+    await page.getByTestId('userInfoEdit.header.back').click();
+    await app.expectScreen('UserInfo');
+    await expect(page.getByTestId('userInfo.name')).toContainText('山田花太郎');
+  });
+
   test('"Licenses" lists react, whose row shows its MIT text', async ({ app, backend, page }) => {
     await openSignedIn(app, backend);
     await fromSideMenu(app, 'setting');

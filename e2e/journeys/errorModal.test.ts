@@ -42,4 +42,26 @@ test.describe('the error modal', () => {
     await expect(modal).toBeVisible();
     await expect(modal).toHaveText(message);
   });
+
+  test('by keyboard: the popup holds the focus and Escape closes it', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await openOnMaintenance(app, backend);
+    await backend.addFault({ path: '/home', method: 'GET', status: 422, body: { message } });
+    const retry = page.getByTestId('maintenance.retry');
+    await retry.focus();
+
+    await page.keyboard.press('Enter');
+    const modal = page.getByTestId('error.modal');
+    await expect(modal).toHaveText(message);
+    // The popup holds the focus while it is open.
+    await page.keyboard.press('Tab');
+    await expect(retry).not.toBeFocused();
+
+    await page.keyboard.press('Escape');
+    await expect(modal).toHaveCount(0);
+    await app.expectScreen('Maintenance');
+  });
 });

@@ -38,7 +38,8 @@ type Seen =
   /** No dialog (a lost connection opens none), only the quiet offline notice. */
   | { offline: true };
 
-type Fault = { name: string; rule: Omit<FaultRule, 'path' | 'method'>; sees: Seen };
+/** A fault on the screen's request, or (with its own path) on every request of the API. */
+type Fault = { name: string; rule: Partial<FaultRule>; sees: Seen };
 
 const faults: Fault[] = [
   {
@@ -67,7 +68,12 @@ const faults: Fault[] = [
     rule: { notJson: true },
     sees: { modal: MESSAGE_SERVER_ERROR },
   },
-  { name: 'a dropped connection', rule: { drop: true }, sees: { offline: true } },
+  // A connection lost for one request alone would be proved back by the next one.
+  {
+    name: 'a lost connection',
+    rule: { path: '/api/v1/*', method: undefined, drop: true },
+    sees: { offline: true },
+  },
   { name: '429', rule: { status: 429, body: {} }, sees: { refusal: 'TooManyAccess' } },
   { name: '503', rule: { status: 503, body: {} }, sees: { refusal: 'Maintenance' } },
 ];
@@ -88,21 +94,18 @@ type Screen = {
   sees?: Seen;
 };
 
-/** Signed in as the demo resident; the app is not open yet. */
-async function storeSignIn(app: AppDriver, backend: Backend) {
-  const tokens = await backend.login(RESIDENT);
-  return () =>
-    app.open({
-      flags: { LAUNCHED: true },
-      tokens: { access: tokens.api_token, refresh: tokens.refresh_token },
-    });
-}
+type Tokens = Awaited<ReturnType<Backend['login']>>;
+
+/** Opens the app signed in with the tokens of a login. */
+const openSignedIn = (app: AppDriver, tokens: Tokens) =>
+  app.open({
+    flags: { LAUNCHED: true },
+    tokens: { access: tokens.api_token, refresh: tokens.refresh_token },
+  });
 
 /** Signed in, on "Home" once everything it asked for on its own has been answered. */
 async function openHome(app: AppDriver, backend: Backend, page: Page) {
-  await (
-    await storeSignIn(app, backend)
-  )();
+  await openSignedIn(app, await backend.login(RESIDENT));
   await app.expectScreen('Home');
   await page.waitForLoadState('networkidle');
 }
@@ -127,7 +130,18 @@ async function pay(app: AppDriver, page: Page, amount: number) {
   await page.getByTestId('payment.pay').click();
 }
 
-let openStored: () => Promise<void>;
+/**
+ * "取引履歴" of the side menu, opened first with "アカウント" unless it is still open (coming
+ * back from the history leaves it open).
+ */
+async function openHistoryFromMenu(page: Page) {
+  const entry = page.getByTestId('sideMenu.paymentHistory');
+  if (!(await entry.isVisible())) await page.getByTestId('tab.account').click();
+  await entry.click();
+}
+
+/** The resident's tokens, from a login made before the app opens on its home. */
+let homeTokens: Tokens;
 
 const screens: Screen[] = [
   {
@@ -150,10 +164,10 @@ const screens: Screen[] = [
     name: 'home',
     method: 'GET',
     path: '/home',
-    prepare: async (app, backend) => {
-      openStored = await storeSignIn(app, backend);
+    prepare: async (_app, backend) => {
+      homeTokens = await backend.login(RESIDENT);
     },
-    send: async () => openStored(),
+    send: async (app) => openSignedIn(app, homeTokens),
     works: async (app, backend, page) => {
       // Home asks again each time it is shown.
       await app.expectScreen('Home');
@@ -182,12 +196,14 @@ const screens: Screen[] = [
     method: 'GET',
     path: '/transactions',
     prepare: openHome,
-    // Until the side menu leads there; a refusal replaces the screen at once.
-    send: async (app) => app.resetRootTo('PaymentHistory', { wait: false }),
+    send: async (_app, _backend, page) => openHistoryFromMenu(page),
     works: async (app, _backend, page) => {
-      await app.resetRootTo('Home');
+      // Back on "Home" (from the error, or from the refusal screen), the menu again.
+      if (await app.screen('PaymentHistory').isVisible()) {
+        await page.getByTestId('paymentHistory.header.back').click();
+      }
       await app.expectScreen('Home');
-      await app.resetRootTo('PaymentHistory');
+      await openHistoryFromMenu(page);
       await expect(page.getByTestId('paymentHistory.row.0')).toBeVisible();
     },
   },

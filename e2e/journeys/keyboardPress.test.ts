@@ -74,6 +74,9 @@ test.describe('keyboard presses on send buttons', () => {
       await page.keyboard.press('Enter');
       await page.keyboard.press('Enter');
       await expect(page.getByTestId('loading.overlay')).toBeVisible();
+      // A screen reader hears at once that the app is busy.
+      await expect(page.getByTestId('loading.overlay')).toHaveAttribute('role', 'alert');
+      await expect(page.getByTestId('loading.overlay').getByRole('progressbar')).toBeVisible();
       // Past the double-tap block, while the answer is still out: the overlay holds the rest.
       await page.waitForTimeout(1500);
       expect(await focusUnderOverlay(page)).toBe(false);

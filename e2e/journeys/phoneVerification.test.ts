@@ -70,6 +70,24 @@ test.describe('SMS verification after the initial password', () => {
     expect(await backend.apiRequests('/auth/phone_number/verify')).toMatchObject([{ status: 200 }]);
   });
 
+  test('a reload during the verification starts it again at the number entry, never at Home', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await replaceInitialPassword(app, backend);
+    await page.reload();
+    await app.expectScreen('RequestAuth');
+    await expect(page.getByTestId('requestAuth.line.0')).toHaveText('SMS認証が必要です。');
+    await expect(page.getByTestId('requestAuth.header.back')).toHaveCount(0);
+
+    await sendNumber(app);
+    await expect(page).not.toHaveURL(/2345/); // no phone number in the address
+    await page.reload();
+    await app.expectScreen('RequestAuth');
+    await expect(app.screen('Home')).toHaveCount(0);
+  });
+
   test('a resend answered with HTTP 400 returns to "RequestAuth" with the message', async ({
     app,
     backend,

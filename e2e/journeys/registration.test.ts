@@ -58,32 +58,32 @@ async function loginInformation(page: Page, email: string) {
 async function fillForm(app: AppDriver) {
   const { page } = app;
   await app.expectScreen('Registration');
-  await page.getByTestId('userInfo.name').fill('新井花子');
-  await page.getByTestId('userInfo.ruby').fill('アライハナコ');
+  await page.getByTestId('userInfoForm.name').fill('新井花子');
+  await page.getByTestId('userInfoForm.ruby').fill('アライハナコ');
 
-  await page.getByTestId('userInfo.age').focus();
+  await page.getByTestId('userInfoForm.age').focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('radio', { name: '年齢', exact: true })).toBeFocused();
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowDown');
   await expect(page.getByRole('radio', { name: '19歳' })).toBeFocused();
   await page.keyboard.press('Enter');
-  await expect(page.getByTestId('userInfo.age')).toContainText('19歳');
-  await expect(page.getByTestId('userInfo.age')).toBeFocused();
+  await expect(page.getByTestId('userInfoForm.age')).toContainText('19歳');
+  await expect(page.getByTestId('userInfoForm.age')).toBeFocused();
 
-  await page.getByTestId('userInfo.gender').click();
+  await page.getByTestId('userInfoForm.gender').click();
   await page.getByRole('radio', { name: '女性' }).click();
-  await page.getByTestId('userInfo.job').click();
+  await page.getByTestId('userInfoForm.job').click();
   await page.getByRole('radio', { name: '学生' }).click();
 
   const confirm = page.getByTestId('registration.confirm');
-  await page.getByTestId('userInfo.zipCode').fill('9999999');
-  await page.getByTestId('userInfo.zipCode').blur();
+  await page.getByTestId('userInfoForm.zipCode').fill('9999999');
+  await page.getByTestId('userInfoForm.zipCode').blur();
   await expect(page.getByText('郵便番号に該当する住所が見つかりませんでした。')).toBeVisible();
   await expect(confirm).toBeDisabled();
 
-  await page.getByTestId('userInfo.zipCode').fill('100-0001');
-  await page.getByTestId('userInfo.zipCode').blur();
+  await page.getByTestId('userInfoForm.zipCode').fill('100-0001');
+  await page.getByTestId('userInfoForm.zipCode').blur();
   await expect(confirm).toBeEnabled();
   await confirm.click();
   await app.expectScreen('ConfirmRegistration');

@@ -45,6 +45,18 @@ test.describe('the side menu (ilmarsk)', () => {
     await page.getByTestId('tab.account').click();
     await expect(page.getByTestId('sideMenu.version')).toContainText('バージョン: ');
     await expect(page.getByTestId('sideMenu.name')).toHaveText('山田太郎');
+    // Open, the keyboard reaches only the menu and its backdrop (then the page's end), never
+    // the screen behind.
+    for (let i = 0; i < 8; i += 1) {
+      await page.keyboard.press('Tab');
+      expect(
+        await page.evaluate(
+          () =>
+            document.activeElement === document.body ||
+            Boolean(document.activeElement?.closest('[data-testid="sideMenu.layer"]')),
+        ),
+      ).toBe(true);
+    }
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('sideMenu')).toHaveCount(0);
     await expectNoSidewaysScroll(app);

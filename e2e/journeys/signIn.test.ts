@@ -8,10 +8,16 @@ test.describe('sign-in', () => {
   test('the demo resident logs in and lands on "Home" with both tokens stored', async ({
     app,
     backend,
+    page,
   }) => {
     await app.open({ flags: { LAUNCHED: true } });
 
-    await logIn(app, RESIDENT, await passwordOf(backend, RESIDENT));
+    // By keyboard alone: Enter in the password field sends the form.
+    await app.expectScreen('Login');
+    await page.getByTestId('login.email').fill(RESIDENT);
+    await page.getByTestId('login.password').fill(await passwordOf(backend, RESIDENT));
+    await page.getByTestId('login.password').press('Enter');
+    await page.getByTestId('login.password').press('Enter');
 
     await app.expectScreen('Home');
     const stored = await app.storage();

@@ -52,9 +52,8 @@ export type AppDriver = {
   /**
    * Replaces the root history with one route, as `reset` does. The web build has no deep
    * links, so this is how a journey starts on a screen that no server answer leads to yet.
-   * It waits for the screen unless `wait` is false (the screen's own request may lead on).
    */
-  resetRootTo(route: string, options?: { wait?: boolean }): Promise<void>;
+  resetRootTo(route: string): Promise<void>;
 };
 
 export function createAppDriver(
@@ -102,7 +101,7 @@ export function createAppDriver(
       // Every screen a journey expects is checked before the journey moves on.
       await axe?.scanNow();
     },
-    async resetRootTo(route, { wait = true } = {}) {
+    async resetRootTo(route) {
       const done = await page.evaluate((name) => {
         type Navigation = {
           reset(state: { index: number; routes: { name: string }[] }): void;
@@ -133,7 +132,7 @@ export function createAppDriver(
         return false;
       }, route);
       if (!done) throw new Error(`No navigator on the page to reset to "${route}"`);
-      if (wait) await driver.expectScreen(route);
+      await driver.expectScreen(route);
     },
   };
   return driver;

@@ -13,7 +13,9 @@ import { LoadingOverlay } from './layers/LoadingOverlay';
 import { ErrorModal } from './layers/ErrorModal';
 import { OfflineNotice } from './layers/OfflineNotice';
 import { LockOverlay, useDeviceLock } from './lock';
+import { createBookedPaymentGuard } from './navigation/bookedPayment';
 import { warmUpScreensWhenIdle } from './navigation/lazyScreen';
+import { webLinking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { navigationRef } from './navigation/service';
 import type { RootStackParamList } from './navigation/types';
@@ -27,6 +29,10 @@ type Props = { firstScreen: keyof RootStackParamList };
 export function RootNavigation({ firstScreen }: Props) {
   const dispatch = useAppDispatch();
   const [tracker] = useState(() => createScreenTracker());
+  // The web build gives every screen an address and follows the browser's history; the
+  // phones navigate as before.
+  const [linking] = useState(() => (Platform.OS === 'web' ? webLinking(firstScreen) : undefined));
+  const [showsBookedAmountEntry] = useState(() => createBookedPaymentGuard());
   const [appState, setAppState] = useState('active');
   const unlocked = useAppSelector(selectDeviceAuthUnlocked);
   const loading = useAppSelector(selectLoading);
@@ -61,7 +67,15 @@ export function RootNavigation({ firstScreen }: Props) {
         <NavigationContainer
           ref={navigationRef}
           onReady={() => tracker.onReady(navigationRef.getRootState())}
-          onStateChange={(state) => tracker.onStateChange(state)}
+          onStateChange={(state) => {
+            tracker.onStateChange(state);
+            if (linking && showsBookedAmountEntry(state)) {
+              navigationRef.resetRoot({ index: 0, routes: [{ name: 'Home' }] });
+            }
+          }}
+          linking={linking}
+          // The page keeps the edition's name as its title.
+          documentTitle={{ enabled: false }}
         >
           <RootNavigator initialRouteName={firstScreen} />
         </NavigationContainer>

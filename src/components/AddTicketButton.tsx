@@ -32,7 +32,11 @@ export function AddTicketButton({ onPress, disabled, testID }: AddTicketButtonPr
       {flag('isAddTicketButtonVisible') ? (
         <MaterialIcons name="add-circle-outline" size={xdH(14)} color={foreground} />
       ) : null}
-      <Text allowFontScaling={false} style={[styles.label, { color: foreground }]}>
+      <Text
+        allowFontScaling={false}
+        numberOfLines={1}
+        style={[styles.label, { color: foreground }]}
+      >
         {label}
       </Text>
     </GuardedButton>
@@ -40,8 +44,11 @@ export function AddTicketButton({ onPress, disabled, testID }: AddTicketButtonPr
 }
 
 const styles = StyleSheet.create({
+  // At least the design's width, wider when the edition's text needs it: a label that
+  // wrapped would overflow the button's height.
   button: {
-    width: xdW(85),
+    minWidth: xdW(85),
+    paddingHorizontal: xdW(6),
     height: xdH(30),
     borderRadius: xdW(4),
     flexDirection: 'row',

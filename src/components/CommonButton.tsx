@@ -14,6 +14,7 @@ import { xdH, xdW } from '@/config/units';
 
 import { textOf } from './accessibility';
 import { GuardedButton } from './GuardedButton';
+import { readableColor } from './readableColor';
 
 export type CommonButtonSize = 'mini' | 'small' | 'medium' | 'large';
 
@@ -47,10 +48,12 @@ type VariantFlags = Pick<
   'primary' | 'info' | 'light' | 'danger' | 'success' | 'disabled' | 'bordered'
 >;
 
+// The edition's colour, darkened where the white label would not read on it.
+const PRIMARY_BUTTON = readableColor(colors.PRIMARY);
 const primaryBackground: ViewStyle =
   Platform.OS === 'android'
-    ? { backgroundColor: colors.PRIMARY, elevation: 2, shadowColor: colors.SHADOW }
-    : { backgroundColor: colors.PRIMARY };
+    ? { backgroundColor: PRIMARY_BUTTON, elevation: 2, shadowColor: colors.SHADOW }
+    : { backgroundColor: PRIMARY_BUTTON };
 
 function backgroundStyle(flags: VariantFlags): ViewStyle {
   if (flags.disabled) return { backgroundColor: colors.DISABLED };

@@ -1,22 +1,10 @@
-import { create } from 'qrcode';
 import { useMemo } from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-/** Light modules kept around the code, as readers expect. */
-const QUIET_ZONE = 4;
-
-/** One SVG path over the dark modules of a square module matrix. */
-export function darkModulesPath(size: number, isDark: (row: number, column: number) => boolean) {
-  const parts: string[] = [];
-  for (let row = 0; row < size; row += 1) {
-    for (let column = 0; column < size; column += 1) {
-      if (isDark(row, column)) parts.push(`M${column + QUIET_ZONE} ${row + QUIET_ZONE}h1v1h-1z`);
-    }
-  }
-  return parts.join('');
-}
+import { qrDrawing } from './qrModules';
 
 export type QRCodeImageProps = {
+  /** The text to encode; must not be empty. */
   value: string;
   /** Width and height in points, quiet zone included. */
   size: number;
@@ -27,15 +15,7 @@ export type QRCodeImageProps = {
 
 /** A QR code of a text, drawn as vector graphics (on the web as an inline SVG). */
 export function QRCodeImage({ value, size, accessibilityLabel, testID }: QRCodeImageProps) {
-  const { modules, path } = useMemo(() => {
-    const matrix = create(value, { errorCorrectionLevel: 'M' }).modules;
-    return {
-      modules: matrix.size,
-      path: darkModulesPath(matrix.size, (row, column) => Boolean(matrix.get(row, column))),
-    };
-  }, [value]);
-  const extent = modules + QUIET_ZONE * 2;
-
+  const { extent, path } = useMemo(() => qrDrawing(value), [value]);
   return (
     <Svg
       width={size}

@@ -104,7 +104,7 @@ export function TextField({
     <View style={styles.container}>
       <Text
         allowFontScaling={false}
-        style={[styles.label, { color: bgColor === 'white' ? '#777777' : '#555555' }]}
+        style={[styles.label, { color: bgColor === 'white' ? '#767676' : '#555555' }]}
       >
         {label}
       </Text>

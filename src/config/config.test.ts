@@ -83,7 +83,7 @@ describe('flags and texts', () => {
     expect(config.flag('isRejectResultImageVisible')).toBe(false);
     expect(config.text('sponsorTitle')).toBe('');
     expect(config.textList('purchaseConfirmation2')).toEqual([]);
-    expect(config.colors.PRIMARY).toBe('#E0782B');
+    expect(config.colors.PRIMARY).toBe('#B55C1B');
   });
 });
 

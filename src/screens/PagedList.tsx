@@ -52,7 +52,14 @@ export function PagedList<Item>({
 
   let empty = null;
   if (loading && !firstPageLoaded && !refreshing) {
-    empty = <ActivityIndicator size="large" color="#888888" testID={`${testID}.loading`} />;
+    empty = (
+      <ActivityIndicator
+        size="large"
+        color="#888888"
+        accessibilityLabel="読み込み中"
+        testID={`${testID}.loading`}
+      />
+    );
   } else if (firstPageLoaded && !loading && emptyText) {
     empty = (
       <Text allowFontScaling={false} style={styles.empty} testID={`${testID}.empty`}>

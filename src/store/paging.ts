@@ -45,7 +45,7 @@ export function finishPageLoad(state: PagingState, page: number): void {
   if (page === 1) state.firstPageLoaded = true;
 }
 
-export type PageLoadSpec<Page> = {
+export type PageLoadDefinition<Page> = {
   /** The slice's paging state. */
   selectPaging: (state: RootState) => PagingState;
   /** The slice's Request action (which calls `startPageLoad`). */
@@ -67,24 +67,24 @@ export type PageOutcome<Page> = RequestOutcome<Page> | { ok: false; stale: true 
  * during a next-page load, say) has replaced is dropped when it answers, success or failure,
  * so that a late page never lands after the new first page nor ends the newer load.
  */
-export function createPageLoad<Page>(spec: PageLoadSpec<Page>) {
+export function createPageLoad<Page>(definition: PageLoadDefinition<Page>) {
   return (refresh: boolean | void = false): AppThunk<Promise<PageOutcome<Page>>> =>
     async (dispatch, getState, { api }) => {
-      dispatch(spec.request(refresh === true));
-      const { latestLoad, offset } = spec.selectPaging(getState());
-      const isLatest = () => spec.selectPaging(getState()).latestLoad === latestLoad;
+      dispatch(definition.request(refresh === true));
+      const { latestLoad, offset } = definition.selectPaging(getState());
+      const isLatest = () => definition.selectPaging(getState()).latestLoad === latestLoad;
       let page: Page;
       try {
-        page = await spec.read(api, refresh === true ? 1 : offset + 1);
+        page = await definition.read(api, refresh === true ? 1 : offset + 1);
       } catch (thrown) {
         if (!isLatest()) return { ok: false, stale: true };
         const failure = readFailure(thrown);
-        dispatch(spec.failure());
+        dispatch(definition.failure());
         dispatch(setError(failure.message));
         return { ok: false, failure };
       }
       if (!isLatest()) return { ok: false, stale: true };
-      dispatch(spec.success(page));
+      dispatch(definition.success(page));
       return { ok: true, result: page };
     };
 }

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { hideOfflineModal, NETWORK_FAILURE_MESSAGE, setError } from './error';
+import { setError } from './error';
 import { setLoading } from './loading';
 
 import type { AppThunk, RootState, ThunkExtra } from './index';
@@ -36,7 +36,7 @@ type Context<Arg> = {
   getState: () => RootState;
 };
 
-export type RequestOperationSpec<Arg, Result> = {
+export type RequestOperationDefinition<Arg, Result> = {
   /** The one endpoint call. */
   call: (api: ThunkExtra['api'], arg: Arg, getState: () => RootState) => Promise<Result>;
   /** The slice's Request action, applied first. */
@@ -55,18 +55,15 @@ export type RequestOperationSpec<Arg, Result> = {
   reportError?: boolean;
 };
 
-/** How many requests have met a lost connection so far, in this process. */
-let lostConnections = 0;
-
 /**
  * Builds a request operation: Request action, the global loading flag, one endpoint call,
  * then Success (and navigation) or Failure and `setError`, with the loading flag cleared
  * in every case.
  */
 export function createRequestOperation<Arg = void, Result = unknown>(
-  spec: RequestOperationSpec<Arg, Result>,
+  definition: RequestOperationDefinition<Arg, Result>,
 ) {
-  const { globalLoading = true, reportError = true } = spec;
+  const { globalLoading = true, reportError = true } = definition;
   return (arg: Arg): AppThunk<Promise<RequestOutcome<Result>>> =>
     async (dispatch, getState, extra) => {
       const context: Context<Arg> = {
@@ -74,28 +71,21 @@ export function createRequestOperation<Arg = void, Result = unknown>(
         dispatch: dispatch as Context<Arg>['dispatch'],
         getState,
       };
-      const lostAtStart = lostConnections;
-      if (spec.request) dispatch(spec.request(arg));
+      if (definition.request) dispatch(definition.request(arg));
       if (globalLoading) dispatch(setLoading(true));
       try {
         let result: Result;
         try {
-          result = await spec.call(extra.api, arg, getState);
+          result = await definition.call(extra.api, arg, getState);
         } catch (thrown) {
           const failure = readFailure(thrown);
-          if (failure.message === NETWORK_FAILURE_MESSAGE) lostConnections += 1;
-          if (spec.failure) dispatch(spec.failure(failure, arg));
-          if (spec.onFailure) await spec.onFailure(failure, context);
+          if (definition.failure) dispatch(definition.failure(failure, arg));
+          if (definition.onFailure) await definition.onFailure(failure, context);
           if (reportError) dispatch(setError(failure.message));
           return { ok: false, failure };
         }
-        // An answer to a request sent after the last lost connection: the connection is back.
-        // (One already under way when the connection failed proves nothing.)
-        if (lostConnections === lostAtStart && getState().error.showOfflineModal) {
-          dispatch(hideOfflineModal());
-        }
-        if (spec.success) dispatch(spec.success(result, arg));
-        if (spec.onSuccess) await spec.onSuccess(result, context);
+        if (definition.success) dispatch(definition.success(result, arg));
+        if (definition.onSuccess) await definition.onSuccess(result, context);
         return { ok: true, result };
       } finally {
         if (globalLoading) dispatch(setLoading(false));

@@ -34,8 +34,9 @@ export function seedCollectionOffers(now: number): OfferRecord[] {
     name: `${district}地区 商店街応援券`,
     kind_id: KIND_PREMIUM,
     lottery_type: RANDOM,
-    primary_color: '#2F8FDD',
-    secondary_color: '#4FADF9',
+    // The demo's blue, on which the card's white text reads.
+    primary_color: '#1C6CAD',
+    secondary_color: '#0776D0',
     unit_price: 5000,
     premium_rate: 20,
     set_ticket_name: '',

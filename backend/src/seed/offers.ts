@@ -34,10 +34,11 @@ export const REQUEST_NUMBER_PENDING = 206; // won; the payment number is issued 
 export const REQUEST_LOTTERY_LOST = 207;
 
 const BLUE = { primary_color: '#1C6CAD', secondary_color: '#0776D0' };
-const PINK = { primary_color: '#C43048', secondary_color: '#BF3A52' };
-const GREEN = { primary_color: '#1F774E', secondary_color: '#238557' };
+const PINK = { primary_color: '#CD1A36', secondary_color: '#E51C3C' };
+// Dark enough that the faded look of an expired voucher still reads at 4.5:1.
+const GREEN = { primary_color: '#12442D', secondary_color: '#1F774E' };
 const ORANGE = { primary_color: '#9E5700', secondary_color: '#AE6200' };
-const PURPLE = { primary_color: '#7A5BC4', secondary_color: '#6B4DB5' };
+const PURPLE = { primary_color: '#7A5BC4', secondary_color: '#8260D1' };
 
 function rename(offers: OfferRecord[], id: number, name: string) {
   const offer = offers.find((candidate) => candidate.id === id);

@@ -62,6 +62,29 @@ function paymentJourneys(organization: string, design: PaymentDesign) {
       expect(outsideRequests.filter((url) => !EDITION_SERVICES.test(url))).toEqual([]);
     });
 
+    test("after the receipt the browser's back and forward never reopen its amount entry", async ({
+      app,
+      backend,
+      page,
+    }) => {
+      await openScanner(app, backend);
+      await payFromPayment(app, design, 1000);
+      await readReceipt(app, 1000);
+
+      await page.goBack();
+      await app.expectScreen('Home');
+      // Forward leads to the receipt at most: the amount entry's pages further on are spent.
+      for (let step = 0; step < 3; step += 1) {
+        await page.goForward();
+        await expect(
+          page.locator('[data-testid="receipt"]:visible, [data-testid="home"]:visible').first(),
+        ).toBeVisible();
+        await expect(app.screen('Payment')).toHaveCount(0);
+        await expect(app.screen('PaymentConfirm')).toHaveCount(0);
+      }
+      expect(await paymentRequests(backend)).toHaveLength(1);
+    });
+
     test('the same amount again asks first; "支払いを続ける" books it', async ({
       app,
       backend,

@@ -206,6 +206,34 @@ describe('status mapping', () => {
   });
 });
 
+describe('the connection found back', () => {
+  it('is told once per outage, by an answer to a request sent after the failure', async () => {
+    server.handle((request) =>
+      request.path === '/drop'
+        ? { drop: true }
+        : { body: {}, delayMs: request.path === '/slow' ? 200 : 0 },
+    );
+    const onConnectionRestored = jest.fn();
+    const client = makeClient({ onConnectionRestored });
+
+    await client.get('/home');
+    expect(onConnectionRestored).not.toHaveBeenCalled();
+
+    const sentBefore = client.get('/slow');
+    expect(await messageOf(client.get('/drop'))).toBe(MESSAGE_NETWORK_FAILURE);
+    await sentBefore;
+    expect(onConnectionRestored).not.toHaveBeenCalled();
+
+    await client.get('/home');
+    await client.get('/home');
+    expect(onConnectionRestored).toHaveBeenCalledTimes(1);
+
+    await failureOf(client.get('/drop'));
+    await client.get('/home');
+    expect(onConnectionRestored).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('time limit', () => {
   it('fails with the time-limit message and aborts the request', async () => {
     server.handle(() => ({ hang: true }));

@@ -36,6 +36,11 @@ export type ApiClientOptions = {
   timeoutMs: number;
   /** Where the client's redirects go; the wired navigation service by default. */
   navigate: NavigationReset;
+  /**
+   * Called with the first answer after requests had found no connection, once per outage:
+   * the answer must be to a request sent after the last such failure.
+   */
+  onConnectionRestored?: () => void;
 };
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -113,6 +118,9 @@ export function createApiClient(initial: ApiClientOptions) {
   const replacedTokens = new Set<string>();
   /** The access token whose rejection last ended the session, so "Login" opens once. */
   let expiredToken: string | null | undefined;
+  /** Requests that found no connection so far, and the count when it was last found back. */
+  let lostConnections = 0;
+  let restoredAt = 0;
 
   function headers(authorised: boolean, accessToken: string | null): Record<string, string> {
     const result: Record<string, string> = {
@@ -147,11 +155,20 @@ export function createApiClient(initial: ApiClientOptions) {
   }
 
   async function fetchOrFail(url: string, init: RequestInit): Promise<Response> {
+    const lostAtSend = lostConnections;
+    let response: Response;
     try {
-      return await fetch(url, init);
+      response = await fetch(url, init);
     } catch {
+      lostConnections += 1;
       throw new ApiError(MESSAGE_NETWORK_FAILURE);
     }
+    // An answer to a request sent before the connection failed proves nothing.
+    if (lostAtSend === lostConnections && restoredAt !== lostConnections) {
+      restoredAt = lostConnections;
+      options.onConnectionRestored?.();
+    }
+    return response;
   }
 
   /** Sends one attempt with fresh headers and reads its JSON answer. */

@@ -5,9 +5,11 @@
  */
 import { buildSettings, editionConfig, isProduction } from '@/config';
 
+import { announceConnectionRestored } from './connection';
 import { createApiClient, FETCH_TIMEOUT, wiredNavigation } from './createApiClient';
 
 export { ApiError } from './ApiError';
+export { onConnectionRestored } from './connection';
 export { createApiClient, FETCH_TIMEOUT } from './createApiClient';
 export type { ApiClient, ApiClientOptions } from './createApiClient';
 export * from './messages';
@@ -26,6 +28,7 @@ const client = createApiClient({
   stagingPassword: buildSettings.stagingPassword,
   timeoutMs: buildSettings.requestTimeoutMs ?? FETCH_TIMEOUT,
   navigate: wiredNavigation,
+  onConnectionRestored: announceConnectionRestored,
 });
 
 export const { get, post, put, deleteRequest, getAccessToken, postRefreshToken } = client;

@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import { sharedStyles } from '@/components/styles';
 import { xdW } from '@/config/units';
+import { escapeKey } from '@/platform/escapeKey';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { resetError, selectErrorMessage, selectShowModal } from '@/store/error';
 
@@ -11,6 +13,11 @@ export function ErrorModal() {
   const visible = useAppSelector(selectShowModal);
   const message = useAppSelector(selectErrorMessage);
   const close = () => dispatch(resetError());
+  // Escape closes it as the touch outside does (the keyboard's way out on the web).
+  useEffect(
+    () => (visible ? escapeKey.subscribe(() => dispatch(resetError())) : undefined),
+    [visible, dispatch],
+  );
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
       <Pressable
@@ -18,6 +25,7 @@ export function ErrorModal() {
         onPress={close}
         // The touch outside is no control of its own: Escape closes the popup on the web.
         accessible={false}
+        focusable={false}
         importantForAccessibility="no"
         testID="error.modal.backdrop"
       >

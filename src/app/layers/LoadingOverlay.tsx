@@ -27,7 +27,14 @@ export function LoadingOverlay() {
   const message = useAppSelector(selectLoadingMessage);
   if (!loading) return null;
   return (
-    <View style={styles.overlay} testID="loading.overlay" pointerEvents="auto">
+    // An alert, so that a screen reader says at once that the app is busy (its progress bar
+    // carries the message).
+    <View
+      style={styles.overlay}
+      testID="loading.overlay"
+      pointerEvents="auto"
+      accessibilityRole="alert"
+    >
       <SpinnerWithMessage message={message} />
     </View>
   );

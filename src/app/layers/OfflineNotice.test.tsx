@@ -1,7 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { announceConnectionRestored } from '@/api/client/connection';
 import type { NetworkState } from '@/platform/networkStatus';
 import type { ThunkExtra } from '@/store';
+import { setError } from '@/store/error';
 import { createRequestOperation } from '@/store/requestOperation';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -40,26 +42,6 @@ describe('the offline notice', () => {
   });
 
   it('shows after a request met a lost connection, with no error modal, until one gets through', async () => {
-    let answer: () => Promise<unknown> = () => Promise.reject(new Error('Network request failed'));
-    const probe = createRequestOperation<void, unknown>({ call: () => answer() });
-    const { store } = renderWithProviders(<OfflineNotice />, {
-      extra: { api: {} as ThunkExtra['api'] },
-    });
-
-    await act(() => store.dispatch(probe()));
-    expect(notice()).not.toBeNull();
-    expect(store.getState().error.showModal).toBe(false);
-
-    answer = async () => ({});
-    await act(() => store.dispatch(probe()));
-    expect(notice()).toBeNull();
-  });
-
-  it('stays when only a request sent before the connection was lost gets its answer', async () => {
-    let answerEarly!: () => void;
-    const early = createRequestOperation<void, unknown>({
-      call: () => new Promise((resolve) => (answerEarly = () => resolve({}))),
-    });
     const lost = createRequestOperation<void, unknown>({
       call: () => Promise.reject(new Error('Network request failed')),
     });
@@ -67,12 +49,25 @@ describe('the offline notice', () => {
       extra: { api: {} as ThunkExtra['api'] },
     });
 
-    const pending = store.dispatch(early());
     await act(() => store.dispatch(lost()));
-    await act(async () => {
-      answerEarly();
-      await pending;
-    });
     expect(notice()).not.toBeNull();
+    expect(store.getState().error.showModal).toBe(false);
+
+    // The device reporting it is online, as it was all along, proves nothing.
+    await network({ isConnected: true, isInternetReachable: true });
+    expect(notice()).not.toBeNull();
+
+    act(() => announceConnectionRestored());
+    expect(notice()).toBeNull();
+  });
+
+  it('after a lost connection, goes once the device is back from offline', async () => {
+    const { store } = renderWithProviders(<OfflineNotice />);
+    act(() => {
+      store.dispatch(setError('Network request failed'));
+    });
+    await network({ isConnected: false, isInternetReachable: false });
+    await network({ isConnected: true, isInternetReachable: true });
+    expect(notice()).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { onConnectionRestored } from '@/api/client';
 import { xdH } from '@/config/units';
 import { isOffline, networkStatus } from '@/platform/networkStatus';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -21,16 +22,20 @@ export function OfflineNotice() {
   const [deviceOffline, setDeviceOffline] = useState(false);
   const insets = useSafeAreaInsets();
 
-  useEffect(
-    () =>
-      networkStatus.subscribe((state) => {
-        const offline = isOffline(state);
-        setDeviceOffline(offline);
-        // Back online: the last lost connection no longer says anything about now.
-        if (!offline) dispatch(hideOfflineModal());
-      }),
-    [dispatch],
-  );
+  // A request got its answer after the lost connection: it is back.
+  useEffect(() => onConnectionRestored(() => dispatch(hideOfflineModal())), [dispatch]);
+
+  useEffect(() => {
+    let wasOffline = false;
+    return networkStatus.subscribe((state) => {
+      const offline = isOffline(state);
+      setDeviceOffline(offline);
+      // Back online after being offline: the last lost connection says nothing about now.
+      // (Reports while online, a finished reachability check say, prove nothing.)
+      if (wasOffline && !offline) dispatch(hideOfflineModal());
+      wasOffline = offline;
+    });
+  }, [dispatch]);
 
   if (!deviceOffline && !requestFailed) return null;
   return (

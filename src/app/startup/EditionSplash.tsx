@@ -10,7 +10,12 @@ export function EditionSplash({ onSkip }: { onSkip: () => void }) {
   const { top } = useSafeAreaInsets();
   return (
     <View style={styles.frame} testID="editionSplash">
-      <Image source={assets.splash} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image
+        source={assets.splash}
+        style={styles.picture}
+        resizeMode="cover"
+        testID="editionSplash.picture"
+      />
       <View style={[styles.skip, { top: Math.max(SKIP_TOP, top) }]}>
         <CommonButton size="mini" light bordered onPress={onSkip} testID="editionSplash.skip">
           スキップ
@@ -24,5 +29,7 @@ const SKIP_TOP = 50;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: '#FFFFFF' },
+  // The size is stated: without it the web draws the picture at its own pixel size.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   skip: { position: 'absolute', right: 20 },
 });

@@ -1,11 +1,13 @@
 import { buildManifest, editionConfig } from '@/config';
 import { crashReporting } from '@/platform/crashReporting';
+import { pageStyle } from '@/platform/pageStyle';
 
 /**
- * Runs once when the app's code loads. Crash reporting starts only in builds that carry a
+ * Runs once when the app's code loads. The web page gets its Japanese line breaking. Crash reporting starts only in builds that carry a
  * release channel, which is also its environment; development runs send nothing.
  */
 export function prepareBeforeFirstScreen(): void {
+  pageStyle.apply();
   const channel = buildManifest.releaseChannel;
   if (!channel) return;
   crashReporting.start({

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { reset } from '@/app/navigation/service';
+import { BlockedContent } from '@/components/BlockedContent';
 import { colors, editionConfig, flag } from '@/config';
 import { xdH, xdW } from '@/config/units';
 import { inAppBrowser } from '@/platform/browser';
@@ -93,57 +94,60 @@ export function TabBarFrame({ children, sideMenu }: { children: ReactNode; sideM
 
   return (
     <View style={styles.frame}>
-      <View style={styles.content}>{children}</View>
-      <SafeAreaView edges={['bottom']} style={[styles.footer, { backgroundColor: colors.WHITE }]}>
-        <View style={styles.tabs} accessibilityRole="tablist">
-          <Tab
-            label="ホーム"
-            icon="home-outline"
-            activeIcon="home"
-            active={currentRoute === 'Home'}
-            onPress={() => go('Home')}
-            testID="tab.home"
-          />
-          <Tab
-            label="利用可能店舗"
-            icon="storefront-outline"
-            activeIcon="storefront"
-            active={currentRoute === 'Shop' || currentRoute === 'WebViewShop'}
-            onPress={openShops}
-            compact
-            testID="tab.shop"
-          />
-          {qrCharge ? (
+      {/* While the menu is open it is the only thing the keyboard and screen readers reach. */}
+      <BlockedContent blocked={menuOpen}>
+        <View style={styles.content}>{children}</View>
+        <SafeAreaView edges={['bottom']} style={[styles.footer, { backgroundColor: colors.WHITE }]}>
+          <View style={styles.tabs} accessibilityRole="tablist">
             <Tab
-              label="QRチャージ"
-              icon="qr-code-outline"
+              label="ホーム"
+              icon="home-outline"
+              activeIcon="home"
+              active={currentRoute === 'Home'}
+              onPress={() => go('Home')}
+              testID="tab.home"
+            />
+            <Tab
+              label="利用可能店舗"
+              icon="storefront-outline"
+              activeIcon="storefront"
+              active={currentRoute === 'Shop' || currentRoute === 'WebViewShop'}
+              onPress={openShops}
+              compact
+              testID="tab.shop"
+            />
+            {qrCharge ? (
+              <Tab
+                label="QRチャージ"
+                icon="qr-code-outline"
+                active={false}
+                // The charge needs a verified number; the check opens the scanner or asks for it.
+                onPress={() => void dispatch(requestGetPhoneNumberMe(QR_CHARGE_SCREEN))}
+                testID="tab.qrCharge"
+              />
+            ) : (
+              <Tab
+                label="お知らせ"
+                icon="notifications-outline"
+                activeIcon="notifications"
+                active={currentRoute === 'Notification'}
+                onPress={() => {
+                  if (go('Notification')) void dispatch(requestGetNotifications(true));
+                }}
+                badge={hasBadge && !homeLoading}
+                testID="tab.notification"
+              />
+            )}
+            <Tab
+              label="アカウント"
+              icon="person-outline"
               active={false}
-              // The charge needs a verified number; the check opens the scanner or asks for it.
-              onPress={() => void dispatch(requestGetPhoneNumberMe(QR_CHARGE_SCREEN))}
-              testID="tab.qrCharge"
+              onPress={() => dispatch(setIsSideMenuOpen(true))}
+              testID="tab.account"
             />
-          ) : (
-            <Tab
-              label="お知らせ"
-              icon="notifications-outline"
-              activeIcon="notifications"
-              active={currentRoute === 'Notification'}
-              onPress={() => {
-                if (go('Notification')) void dispatch(requestGetNotifications(true));
-              }}
-              badge={hasBadge && !homeLoading}
-              testID="tab.notification"
-            />
-          )}
-          <Tab
-            label="アカウント"
-            icon="person-outline"
-            active={false}
-            onPress={() => dispatch(setIsSideMenuOpen(true))}
-            testID="tab.account"
-          />
-        </View>
-      </SafeAreaView>
+          </View>
+        </SafeAreaView>
+      </BlockedContent>
       <SideMenu open={menuOpen} onClose={closeMenu}>
         {sideMenu ?? <SideMenuContent onClose={closeMenu} />}
       </SideMenu>

@@ -83,7 +83,7 @@ export function CodeField({ label, onChangeCode, testID = 'codeField' }: CodeFie
               key={index}
               onPress={() => touchCell(index)}
               accessibilityRole="button"
-              // The digit a cell shows is part of its name, as its visible text must be.
+              // Named with the digit it shows, as it is read on screen.
               accessibilityLabel={`${label} ${index + 1}桁目${digit === '' ? '' : ` ${digit}`}`}
               accessibilityState={{ selected: isFocused }}
               style={[styles.cell, isFocused && styles.cellFocused]}

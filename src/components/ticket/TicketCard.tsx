@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { CommonButton } from '@/components/CommonButton';
+import { readableColor } from '@/components/readableColor';
 import { xdH, xdW } from '@/config/units';
 import {
   currencyUnit,
@@ -158,14 +159,17 @@ export function TicketCard(props: TicketCardProps) {
     resultDate,
     lotteryType,
     picture,
-    primaryColor = DEFAULT_PRIMARY,
-    secondaryColor = DEFAULT_SECONDARY,
+    primaryColor: givenPrimary = DEFAULT_PRIMARY,
+    secondaryColor: givenSecondary = DEFAULT_SECONDARY,
     showButton = true,
     onPress,
     now = new Date(),
     style,
     testID,
   } = props;
+  // The voucher's colours come from the server; white text must stay readable on them.
+  const primaryColor = readableColor(givenPrimary);
+  const secondaryColor = readableColor(givenSecondary);
   const expired = type === 'expired';
   const rowBackground = expired ? 'transparent' : primaryColor;
   const isApplication =

@@ -55,6 +55,7 @@ export function AlertHost() {
           style={StyleSheet.absoluteFill}
           onPress={dismiss}
           accessible={false}
+          focusable={false}
           importantForAccessibility="no"
           aria-hidden
           testID="alert.backdrop"

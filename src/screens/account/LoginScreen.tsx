@@ -1,15 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { disableHardwareBackButton, enableHardwareBackButton } from '@/app/navigation/backButton';
 import { navigate } from '@/app/navigation/service';
 import { autoCompleteFor } from '@/components/autoComplete';
 import { CommonButton } from '@/components/CommonButton';
-import { GuardedTouchable } from '@/components/GuardedTouchable';
+import { LinkLine } from '@/components/account/LinkLine';
 import { ScrollFrame } from '@/components/ScrollFrame';
 import { TextField } from '@/components/TextField';
-import { colors, flag } from '@/config';
+import { useDoubleTapGuard } from '@/components/useDoubleTapGuard';
+import { flag } from '@/config';
 import { assets } from '@/config/assets';
 import { xdH, xdW } from '@/config/units';
 import { VersionLine } from '@/config/VersionLine';
@@ -20,29 +21,6 @@ import { setMail, setPassword } from '@/store/userInfo';
 import { loginEmailValidate } from '@/validation';
 
 const validateEmail = (text: string) => loginEmailValidate(text, flag('allowNonRfcEmailLogin'));
-
-type LinkLineProps = { lead: string; onPress: () => void; testID: string };
-
-/** A right-aligned line ending in the link "こちら". */
-function LinkLine({ lead, onPress, testID }: LinkLineProps) {
-  return (
-    <View style={styles.linkLine}>
-      <Text allowFontScaling={false} style={styles.linkLead}>
-        {lead}
-      </Text>
-      <GuardedTouchable
-        onPress={onPress}
-        accessibilityRole="link"
-        accessibilityLabel={`${lead}こちら`}
-        testID={testID}
-      >
-        <Text allowFontScaling={false} style={styles.link}>
-          こちら
-        </Text>
-      </GuardedTouchable>
-    </View>
-  );
-}
 
 /** Sign-in with the registered address and password. */
 export function LoginScreen() {
@@ -72,6 +50,10 @@ export function LoginScreen() {
     dispatch(setPassword(password));
     void dispatch(requestPostLogin({ email, password }));
   };
+
+  const canSend = isEmailValid && password !== '';
+  // Enter in the last field sends the form as the button does, with the same one-press guard.
+  const sendByEnter = useDoubleTapGuard<void>({ onPress: login, disabled: !canSend });
 
   return (
     <ScrollFrame
@@ -111,6 +93,8 @@ export function LoginScreen() {
         textContentType="password"
         value={password}
         onChangeText={setPasswordText}
+        returnKeyType="go"
+        onSubmitEditing={() => sendByEnter.onPress()}
         testID="login.password"
       />
       <LinkLine
@@ -123,7 +107,7 @@ export function LoginScreen() {
         primary
         size="large"
         bold
-        disabled={!isEmailValid || password === ''}
+        disabled={!canSend}
         onPress={login}
         testID="login.submit"
       >
@@ -161,22 +145,6 @@ const styles = StyleSheet.create({
   },
   span: {
     height: xdH(30),
-  },
-  linkLine: {
-    width: xdW(284),
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    marginTop: xdH(12),
-  },
-  linkLead: {
-    fontSize: xdH(12),
-    color: '#555555',
-  },
-  link: {
-    fontSize: xdH(12),
-    color: colors.PRIMARY,
-    textDecorationLine: 'underline',
   },
   fill: {
     flex: 1,

@@ -36,6 +36,7 @@ export function Declarations({ texts, ticked, onToggle }: Props) {
               accessibilityRole="checkbox"
               accessibilityLabel={lead + ending}
               accessibilityState={{ checked: Boolean(ticked[index]) }}
+              aria-checked={Boolean(ticked[index])}
               onPress={() => onToggle(index)}
               hitSlop={6}
               testID={`confirmEntry.declaration.${index}`}
@@ -59,6 +60,8 @@ export function Declarations({ texts, ticked, onToggle }: Props) {
           accessibilityRole="checkbox"
           accessibilityLabel={declaration}
           accessibilityState={{ checked: Boolean(ticked[index]) }}
+          // The web build takes the checked state from this attribute.
+          aria-checked={Boolean(ticked[index])}
           onPress={() => onToggle(index)}
           style={styles.row}
           testID={`confirmEntry.declaration.${index}`}

@@ -165,5 +165,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyText: { fontSize: xdH(14), color: '#767676', textAlign: 'center' },
+  // Readable on the tinted home background too.
+  emptyText: { fontSize: xdH(14), color: '#555555', textAlign: 'center' },
 });

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '@/app/navigation/types';
@@ -6,9 +7,13 @@ import { licenseEntry } from '@/licenses';
 
 /** One licence text, scrollable. */
 export function LicenseDetailScreen({ navigation, route }: RootScreenProps<'LicenseDetail'>) {
-  const { title } = route.params;
-  // A route restored without its text (from a saved state or an address) finds it by the key.
-  const detail = route.params.licenseDetail || licenseEntry(title)?.licenseDetail || '';
+  // A page reloaded at this address has no parameters: the list stands in for it.
+  const title = route.params?.title ?? '';
+  const detail = route.params?.licenseDetail || licenseEntry(title)?.licenseDetail || '';
+  useEffect(() => {
+    if (!title) navigation.replace('Licenses');
+  }, [navigation, title]);
+
   return (
     <View style={styles.screen} testID="licenseDetail">
       <HeaderBar title={title} goBack={() => navigation.goBack()} testID="licenseDetail.header" />

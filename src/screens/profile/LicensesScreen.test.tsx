@@ -31,6 +31,17 @@ describe('licences', () => {
     }
   });
 
+  it('a detail page reopened without its parameters (a reload) gives way to the list', () => {
+    renderWithProviders(
+      <ScreenStack
+        screens={{ Licenses: LicensesScreen, LicenseDetail: LicenseDetailScreen }}
+        initial="LicenseDetail"
+      />,
+    );
+    expect(screen.getByTestId('licenses')).toBeTruthy();
+    expect(screen.queryByTestId('licenseDetail')).toBeNull();
+  });
+
   it('holds react with its MIT text, in ascending key order', () => {
     const react = licenseKeys.find((key) => key.startsWith('react@'))!;
     expect(licenseEntry(react)).toMatchObject({

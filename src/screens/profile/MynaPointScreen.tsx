@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootScreenProps } from '@/app/navigation/types';
+import { navigate } from '@/app/navigation/service';
 import { CopyButton } from '@/components/CopyButton';
 import { HeaderBar } from '@/components/HeaderBar';
 import { xdH, xdW } from '@/config/units';
@@ -28,14 +28,15 @@ function CodeRow({ title, value, testID }: { title: string; value: string; testI
  * The payment service ID and security code with which the user registers this wallet for
  * the My Number point programme; empty until the server's codes arrive.
  */
-export function MynaPointScreen({ navigation }: RootScreenProps<'MynaPoint'>) {
+export function MynaPointScreen() {
   const dispatch = useAppDispatch();
   const data = useAppSelector(selectUserInfo).mynaPoint?.data;
 
-  // It may be the only screen left (after a phone verification), so it always goes home.
+  // It may be the only screen left (after a phone verification), so it always goes home:
+  // back to the "Home" below it, or to a new one.
   const goHome = () => {
     dispatch(setIsSideMenuOpen(false));
-    navigation.navigate('Home');
+    navigate('Home');
   };
 
   return (

@@ -26,11 +26,12 @@ async function openSetting(stored: Record<string, string> = {}) {
   };
 }
 
-afterEach(() => jest.restoreAllMocks());
+/** A switch's position (iOS names the native prop `value`, Android `on`). */
+function expectOn(element: ReturnType<typeof screen.getByTestId>, on: boolean) {
+  expect(element.props.value ?? element.props.on).toBe(on);
+}
 
-/** A switch's state as its native view holds it: `value` on iOS, `on` on Android. */
-const isOn = (element: ReturnType<typeof screen.getByTestId>) =>
-  element.props.value ?? element.props.on;
+afterEach(() => jest.restoreAllMocks());
 
 describe('settings: device authentication switches', () => {
   it.each([
@@ -58,8 +59,8 @@ describe('settings: device authentication switches', () => {
   ])('%s', async (_case, hardware, enrolled, stored, [launch, payment]) => {
     fakeAuthenticator(hardware, enrolled);
     const switches = await openSetting(stored);
-    expect(isOn(switches.launch())).toBe(launch);
-    expect(isOn(switches.payment())).toBe(payment);
+    expectOn(switches.launch(), launch);
+    expectOn(switches.payment(), payment);
   });
 
   it('a flip on a phone without enrolment explains it, and neither switch nor flag moves', async () => {
@@ -73,7 +74,7 @@ describe('settings: device authentication switches', () => {
       '端末認証が無効です',
       'ご利用の端末で、デバイス認証を有効にしてください。',
     ]);
-    expect(isOn(switches.payment())).toBe(false);
+    expectOn(switches.payment(), false);
     expect(await keyValueStorage.getItem('PAYMENT_AUTH')).toBeNull();
   });
 
@@ -84,7 +85,7 @@ describe('settings: device authentication switches', () => {
     await act(async () => fireEvent(switches.launch(), 'valueChange', false));
     await act(async () => fireEvent(switches.payment(), 'valueChange', true));
 
-    expect(isOn(switches.launch())).toBe(false);
+    expectOn(switches.launch(), false);
     expect(await keyValueStorage.getItem('DEVICEAUTH')).toBe('false');
     expect(await keyValueStorage.getItem('PAYMENT_AUTH')).toBe('true');
   });

@@ -65,9 +65,9 @@ describe('user information edit', () => {
     const save = screen.getByTestId('userInfoEdit.save');
     expect(save).toBeEnabled();
 
-    fireEvent.changeText(screen.getByTestId('userInfo.name'), '山田次郎');
-    fireEvent.changeText(screen.getByTestId('userInfo.zipCode'), '1050011');
-    fireEvent(screen.getByTestId('userInfo.zipCode'), 'endEditing', {
+    fireEvent.changeText(screen.getByTestId('userInfoForm.name'), '山田次郎');
+    fireEvent.changeText(screen.getByTestId('userInfoForm.zipCode'), '1050011');
+    fireEvent(screen.getByTestId('userInfoForm.zipCode'), 'endEditing', {
       nativeEvent: { text: '1050011' },
     });
     await run(store, async () => undefined);
@@ -98,16 +98,16 @@ describe('user information edit', () => {
     await openEdit({ gender: null, ruby: '' });
     expect(screen.getByTestId('userInfoEdit.save')).toBeDisabled();
 
-    fireEvent.changeText(screen.getByTestId('userInfo.ruby'), 'ヤマダタロウ');
-    fireEvent.press(screen.getByTestId('userInfo.gender'));
-    fireEvent.press(screen.getByTestId('userInfo.gender.option.2'));
+    fireEvent.changeText(screen.getByTestId('userInfoForm.ruby'), 'ヤマダタロウ');
+    fireEvent.press(screen.getByTestId('userInfoForm.gender'));
+    fireEvent.press(screen.getByTestId('userInfoForm.gender.option.2'));
     expect(screen.getByTestId('userInfoEdit.save')).toBeEnabled();
   });
 
   it('leaves the stored details as they were when the user goes back', async () => {
     const store = await openEdit({});
-    fireEvent.press(screen.getByTestId('userInfo.age'));
-    fireEvent.press(screen.getByTestId('userInfo.age.option.3'));
+    fireEvent.press(screen.getByTestId('userInfoForm.age'));
+    fireEvent.press(screen.getByTestId('userInfoForm.age.option.3'));
     fireEvent.press(screen.getByTestId('userInfoEdit.header.back'));
     await run(store, async () => undefined);
 

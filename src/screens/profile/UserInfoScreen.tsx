@@ -13,8 +13,8 @@ import { formatJapaneseDateYMd } from '@/format';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { selectUserInfo, type UserInfoState } from '@/store/userInfo';
 
+import { GENDER_OBJECT, JOB_OBJECT } from './form';
 import { useOfflineUserInfo } from './useOfflineUserInfo';
-import { GENDER_OBJECT, JOB_OBJECT } from './userInfoLabels';
 import { WithdrawalDialog } from './WithdrawalDialog';
 
 type Row = { key: string; label: string; value: string };

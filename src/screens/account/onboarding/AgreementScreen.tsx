@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { disableHardwareBackButton, enableHardwareBackButton } from '@/app/navigation/backButton';
 import { navigate } from '@/app/navigation/service';
 import { CommonButton } from '@/components/CommonButton';
-import { GuardedTouchable } from '@/components/GuardedTouchable';
+import { LinkLine } from '@/components/account/LinkLine';
 import { colors, text } from '@/config';
 import { xdH, xdW } from '@/config/units';
 import { EmbeddedWebView } from '@/platform/webView';
@@ -19,6 +19,8 @@ import { saysRead, TERMS_PAGE_SCRIPT } from './termsScript';
 
 export const AGREE_LABEL = '利用規約に同意する（最後までお読みください）';
 const UNREAD_COLOR = '#CCCCCC';
+// The label's grey while the terms are unread: still readable (4.5:1 on the grey row).
+const UNREAD_TEXT_COLOR = '#6D6D6D';
 
 /** The terms of use, to be scrolled to their end and agreed to before registering. */
 export function AgreementScreen() {
@@ -109,21 +111,14 @@ export function AgreementScreen() {
       >
         同意しない
       </CommonButton>
-      <View style={styles.linkLine}>
-        <Text allowFontScaling={false} style={styles.linkLead}>
-          すでにアカウントをお持ちの方は
-        </Text>
-        <GuardedTouchable
-          onPress={() => navigate('Login')}
-          accessibilityRole="link"
-          accessibilityLabel="すでにアカウントをお持ちの方はこちら"
-          testID="agreement.login"
-        >
-          <Text allowFontScaling={false} style={styles.link}>
-            こちら
-          </Text>
-        </GuardedTouchable>
-      </View>
+      <LinkLine
+        lead="すでにアカウントをお持ちの方は"
+        onPress={() => navigate('Login')}
+        // Readable on the grey background in every edition's colours.
+        color={colors.PRIMARYDARK}
+        style={styles.linkLine}
+        testID="agreement.login"
+      />
     </ScrollView>
   );
 }
@@ -168,27 +163,15 @@ const styles = StyleSheet.create({
     fontSize: xdH(12),
     color: '#111111',
   },
-  // Grey like the box while the control is disabled.
+  // Greyed while the box is dead, yet still readable (the box itself takes the light grey).
   unread: {
-    color: UNREAD_COLOR,
+    color: UNREAD_TEXT_COLOR,
   },
   gap: {
     height: xdH(10),
   },
   linkLine: {
     width: xdW(300),
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
     marginTop: xdH(16),
-  },
-  linkLead: {
-    fontSize: xdH(12),
-    color: '#333333',
-  },
-  link: {
-    fontSize: xdH(12),
-    color: colors.PRIMARYDARK,
-    textDecorationLine: 'underline',
   },
 });

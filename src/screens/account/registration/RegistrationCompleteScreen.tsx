@@ -1,5 +1,8 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { disableHardwareBackButton, enableHardwareBackButton } from '@/app/navigation/backButton';
 import { resetHistory } from '@/app/session/history';
 import { CommonButton } from '@/components/CommonButton';
 import { GuardedTouchable } from '@/components/GuardedTouchable';
@@ -18,6 +21,14 @@ const appName = deviceInfo.applicationName ?? buildManifest.name;
 
 /** The end of a registration: the new resident is signed in and goes on to "Home". */
 export function RegistrationCompleteScreen() {
+  // The registration is done: the back key must not lead into the onboarding again.
+  useFocusEffect(
+    useCallback(() => {
+      disableHardwareBackButton();
+      return () => enableHardwareBackButton();
+    }, []),
+  );
+
   return (
     <AccountScreenFrame title="利用者登録完了" testID="registrationComplete">
       <View style={styles.block}>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import type { RegisterRequest } from '@/api/types';
 import { API_TOKEN_KEY } from '@/storage';
@@ -75,15 +76,18 @@ async function fillUpToForm(store: AppStore) {
   type('entryEmail.confirmation', 'Abcdef12');
   press('entryEmail.next');
   await settle(store);
-  type('userInfo.name', '山田花子');
-  type('userInfo.ruby', 'ヤマダハナコ');
-  choose('userInfo.age', 3);
-  choose('userInfo.gender', 2);
-  choose('userInfo.job', 1);
-  type('userInfo.zipCode', '100-0001');
-  endEditing('userInfo.zipCode', '100-0001');
+  type('userInfoForm.name', '山田花子');
+  type('userInfoForm.ruby', 'ヤマダハナコ');
+  choose('userInfoForm.age', 3);
+  choose('userInfoForm.gender', 2);
+  choose('userInfoForm.job', 1);
+  type('userInfoForm.zipCode', '100-0001');
+  endEditing('userInfoForm.zipCode', '100-0001');
   await settle(store);
 }
+
+// Each case walks a whole form; on a busy machine that takes longer than Jest's default.
+jest.setTimeout(20_000);
 
 beforeEach(() => {
   fakeKeychain();
@@ -129,6 +133,36 @@ describe('terms of use', () => {
     press('agreement.login');
     await settle(store);
     expect(routeStack().at(-1)).toBe('Login[Login]');
+  });
+});
+
+describe('the hardware back key', () => {
+  it('closes the app on the welcome page only; on the login information it goes back to the terms', async () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      listeners.push(handler);
+      return { remove: () => listeners.splice(listeners.lastIndexOf(handler), 1) };
+    });
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    // The newest handler answers first, as on the device.
+    const pressBack = () => act(() => void [...listeners].reverse().some((handler) => handler()));
+
+    const store = await openAtTerms();
+    readTerms();
+    press('agreement.agree');
+    pressBack();
+    expect(routeStack()).toEqual(['OnboardingRoot[OnBoard,Agreement]']);
+    press('agreement.next');
+    await settle(store);
+    pressBack();
+    await settle(store);
+    expect(routeStack()).toEqual(['OnboardingRoot[OnBoard,Agreement]']);
+    expect(exitApp).not.toHaveBeenCalled();
+
+    press('agreement.decline');
+    await settle(store);
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -240,7 +274,7 @@ describe('registration', () => {
     expect(screen.getByTestId('registration.loginError.0')).toHaveTextContent(
       'このメールアドレスは既に登録されています',
     );
-    expect(screen.getByTestId('userInfo.ruby.message.0')).toHaveTextContent('カナで入力');
+    expect(screen.getByTestId('userInfoForm.ruby.message.0')).toHaveTextContent('カナで入力');
     expect(store.getState().userInfo.password).toBe('');
     expect(screen.getByTestId('registration.passwordAgain')).toBeTruthy();
     expect(screen.getByTestId('registration.confirm')).toBeDisabled();
@@ -253,10 +287,10 @@ describe('registration', () => {
     await fillUpToForm(store);
 
     postal.hold = true;
-    type('userInfo.zipCode', '9999999');
-    endEditing('userInfo.zipCode', '9999999');
-    type('userInfo.zipCode', '1000001');
-    endEditing('userInfo.zipCode', '1000001');
+    type('userInfoForm.zipCode', '9999999');
+    endEditing('userInfoForm.zipCode', '9999999');
+    type('userInfoForm.zipCode', '1000001');
+    endEditing('userInfoForm.zipCode', '1000001');
     await act(async () => postal.release());
     await settle(store);
 
@@ -264,7 +298,7 @@ describe('registration', () => {
       zip_code: '1000001',
       address: '千代田区千代田',
     });
-    expect(screen.queryByTestId('userInfo.zipCode.message.0')).toBeNull();
+    expect(screen.queryByTestId('userInfoForm.zipCode.message.0')).toBeNull();
     expect(screen.getByTestId('registration.confirm')).toBeEnabled();
   });
 
@@ -272,11 +306,11 @@ describe('registration', () => {
     fakePostalService();
     const store = await openAtTerms();
     await fillUpToForm(store);
-    type('userInfo.zipCode', '9999999');
-    endEditing('userInfo.zipCode', '9999999');
+    type('userInfoForm.zipCode', '9999999');
+    endEditing('userInfoForm.zipCode', '9999999');
     await settle(store);
 
-    expect(screen.getByTestId('userInfo.zipCode.message.0')).toHaveTextContent(
+    expect(screen.getByTestId('userInfoForm.zipCode.message.0')).toHaveTextContent(
       '郵便番号に該当する住所が見つかりませんでした。',
     );
     expect(screen.getByTestId('registration.confirm')).toBeDisabled();

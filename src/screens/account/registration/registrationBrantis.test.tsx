@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { navigate } from '@/app/navigation/service';
 import { postRegisterFailure } from '@/store/auth';
@@ -48,6 +47,9 @@ const choose = (field: string, index: number) => {
   press(`${field}.option.${index}`);
 };
 
+// Each case walks a whole form; on a busy machine that takes longer than Jest's default.
+jest.setTimeout(20_000);
+
 beforeEach(() => {
   jest.spyOn(global, 'fetch').mockImplementation(
     async () =>
@@ -62,61 +64,61 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('an edition with a birth date and a two-line street address (brantis)', () => {
-  // The lenient required-fields rule off Android; requiredFields.test.ts holds Android's strict one.
-  (Platform.OS === 'android' ? it.skip : it)(
-    'fills street address 1 from the postal code, clears it for an invalid code, and waits for a whole birth date',
-    async () => {
-      const { store, settle } = await openForm();
-      expect(screen.queryByTestId('userInfo.age')).toBeNull();
+  it('fills street address 1 from the postal code, clears it for an invalid code, and waits for a whole birth date', async () => {
+    const { store, settle } = await openForm();
+    expect(screen.queryByTestId('userInfoForm.age')).toBeNull();
 
-      type('userInfo.name', '佐藤次郎');
-      type('userInfo.ruby', 'サトウジロウ');
-      choose('userInfo.gender', 1);
-      choose('userInfo.job', 1);
-      type('userInfo.zipCode', '1000001');
-      endEditing('userInfo.zipCode', '1000001');
-      await settle();
-      expect(screen.getByTestId('userInfo.address1')).toHaveProp('value', '千代田区千代田');
-      type('userInfo.address1', '千代田区千代田1-1');
-      type('userInfo.address2', '101号室');
+    type('userInfoForm.name', '佐藤次郎');
+    type('userInfoForm.ruby', 'サトウジロウ');
+    choose('userInfoForm.gender', 1);
+    choose('userInfoForm.job', 1);
+    type('userInfoForm.zipCode', '1000001');
+    endEditing('userInfoForm.zipCode', '1000001');
+    await settle();
+    expect(screen.getByTestId('userInfoForm.address1')).toHaveProp('value', '千代田区千代田');
+    type('userInfoForm.address1', '千代田区千代田1-1');
+    type('userInfoForm.address2', '101号室');
 
-      choose('userInfo.birthDate.year', 101);
-      choose('userInfo.birthDate.month', 1);
-      expect(screen.getByTestId('registration.confirm')).toBeDisabled();
-      choose('userInfo.birthDate.day', 31);
-      expect(store.getState().userInfo).toMatchObject({ year: 2000, month: 1, day: 31 });
-      expect(store.getState().userInfo.birth_date).toBe('2000-01-31');
-      expect(screen.getByTestId('registration.confirm')).toBeEnabled();
+    choose('userInfoForm.birthDate.year', 101);
+    choose('userInfoForm.birthDate.month', 1);
+    expect(screen.getByTestId('registration.confirm')).toBeDisabled();
+    choose('userInfoForm.birthDate.day', 31);
+    expect(store.getState().userInfo).toMatchObject({ year: 2000, month: 1, day: 31 });
+    expect(store.getState().userInfo.birth_date).toBe('2000-01-31');
+    expect(screen.getByTestId('registration.confirm')).toBeEnabled();
 
-      // February has no 31st: the day goes, and with it the whole date.
-      choose('userInfo.birthDate.month', 2);
-      expect(store.getState().userInfo).toMatchObject({ month: 2, day: null, birth_date: null });
-      expect(screen.getByTestId('registration.confirm')).toBeDisabled();
-      choose('userInfo.birthDate.day', 29);
-      expect(store.getState().userInfo.birth_date).toBe('2000-02-29');
+    // February has no 31st: the day goes, and with it the whole date.
+    choose('userInfoForm.birthDate.month', 2);
+    expect(store.getState().userInfo).toMatchObject({ month: 2, day: null, birth_date: null });
+    expect(screen.getByTestId('registration.confirm')).toBeDisabled();
+    choose('userInfoForm.birthDate.day', 29);
+    expect(store.getState().userInfo.birth_date).toBe('2000-02-29');
 
-      type('userInfo.zipCode', '12');
-      endEditing('userInfo.zipCode', '12');
-      expect(store.getState().userInfo.address1).toBe('');
+    type('userInfoForm.zipCode', '12');
+    endEditing('userInfoForm.zipCode', '12');
+    expect(store.getState().userInfo.address1).toBe('');
+    type('userInfoForm.zipCode', '1000001');
+    endEditing('userInfoForm.zipCode', '1000001');
+    await settle();
+    expect(store.getState().userInfo.address1).toBe('千代田区千代田');
 
-      press('registration.confirm');
-      await settle();
-      expect(screen.getByTestId('confirmRegistration.birthDate')).toHaveTextContent(
-        '生年月日2000年02月29日',
-      );
-      expect(screen.queryByTestId('confirmRegistration.age')).toBeNull();
-    },
-  );
+    press('registration.confirm');
+    await settle();
+    expect(screen.getByTestId('confirmRegistration.birthDate')).toHaveTextContent(
+      '生年月日2000年02月29日',
+    );
+    expect(screen.queryByTestId('confirmRegistration.age')).toBeNull();
+  });
 
   it('shows a birth-date refusal under the pickers until the next choice there', async () => {
     const { store } = await openForm();
     act(() => {
       store.dispatch(postRegisterFailure({ birth_date: ['生年月日が正しくありません'] }));
     });
-    expect(screen.getByTestId('userInfo.birthDate.message.0')).toHaveTextContent(
+    expect(screen.getByTestId('userInfoForm.birthDate.message.0')).toHaveTextContent(
       '生年月日が正しくありません',
     );
-    choose('userInfo.birthDate.year', 90);
+    choose('userInfoForm.birthDate.year', 90);
     expect(store.getState().auth.errors.birth_date).toEqual([]);
   });
 });
@@ -145,7 +147,7 @@ describe('the edit screen of a birth-date edition (brantis)', () => {
     act(() => navigate('UserInfoEdit'));
     expect(await screen.findByTestId('userInfoEdit.save')).toBeEnabled();
 
-    choose('userInfo.birthDate.month', 6);
+    choose('userInfoForm.birthDate.month', 6);
     // June has no 31st; the copy's date is incomplete until a day is chosen again.
     expect(screen.getByTestId('userInfoEdit.save')).toBeDisabled();
     press('userInfoEdit.header.back');

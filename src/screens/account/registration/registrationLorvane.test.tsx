@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import type { RegisterRequest } from '@/api/types';
 import { navigate } from '@/app/navigation/service';
@@ -12,7 +11,7 @@ import {
 } from '@/store/__fixtures__/session';
 import { setMail, setPassword, setPasswordConfirmation } from '@/store/userInfo';
 
-// lorvane: neither gender nor job, and off Android only the name and reading are required.
+// lorvane: neither gender nor job.
 jest.mock('@/config/manifest', () => {
   process.env.TEST_EDITION = 'lorvane';
   return jest.requireActual('@/config/manifest');
@@ -37,6 +36,9 @@ const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
 
+// Each case walks a whole form; on a busy machine that takes longer than Jest's default.
+jest.setTimeout(20_000);
+
 beforeEach(() => {
   jest.spyOn(global, 'fetch').mockImplementation(
     async () =>
@@ -51,31 +53,34 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('an edition without gender and job (lorvane)', () => {
-  // The lenient required-fields rule off Android; requiredFields.test.ts holds Android's strict one.
-  (Platform.OS === 'android' ? it.skip : it)(
-    'registers as gender 3 straight from the form, without asking',
-    async () => {
-      const sent: RegisterRequest[] = [];
-      const { settle } = await openForm({
-        postRegister: async (body: RegisterRequest) => {
-          sent.push(body);
-          return { api_token: 't' };
-        },
-      });
-      expect(screen.queryByTestId('userInfo.gender')).toBeNull();
-      expect(screen.queryByTestId('userInfo.job')).toBeNull();
+  it('registers as gender 3 straight from the form, without asking', async () => {
+    const sent: RegisterRequest[] = [];
+    const { settle } = await openForm({
+      postRegister: async (body: RegisterRequest) => {
+        sent.push(body);
+        return { api_token: 't' };
+      },
+    });
+    expect(screen.queryByTestId('userInfoForm.gender')).toBeNull();
+    expect(screen.queryByTestId('userInfoForm.job')).toBeNull();
 
-      // Off Android lorvane asks only the name and the reading.
-      type('userInfo.name', '佐藤次郎');
-      type('userInfo.ruby', 'サトウジロウ');
-      press('registration.confirm');
-      await settle();
-      expect(screen.queryByTestId('confirmRegistration.gender')).toBeNull();
-      press('confirmRegistration.send');
-      await settle();
+    type('userInfoForm.name', '佐藤次郎');
+    type('userInfoForm.ruby', 'サトウジロウ');
+    // Android requires the rest of what the edition shows as well.
+    press('userInfoForm.age');
+    press('userInfoForm.age.option.3');
+    type('userInfoForm.zipCode', '1000001');
+    fireEvent(screen.getByTestId('userInfoForm.zipCode'), 'endEditing', {
+      nativeEvent: { text: '1000001' },
+    });
+    await settle();
+    press('registration.confirm');
+    await settle();
+    expect(screen.queryByTestId('confirmRegistration.gender')).toBeNull();
+    press('confirmRegistration.send');
+    await settle();
 
-      expect(sent).toHaveLength(1);
-      expect(sent[0]?.gender).toBe(3);
-    },
-  );
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.gender).toBe(3);
+  });
 });

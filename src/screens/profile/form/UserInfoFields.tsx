@@ -133,7 +133,7 @@ export function UserInfoFields({
         onFocus={setStatusBarDark}
         responseErrors={serverErrors('name')}
         resetResponseErrors={resetter('name')}
-        testID="userInfo.name"
+        testID="userInfoForm.name"
       />
       <TextField
         label={text('fullNameKanaText')}
@@ -148,7 +148,7 @@ export function UserInfoFields({
         onFocus={setStatusBarDark}
         responseErrors={serverErrors('ruby')}
         resetResponseErrors={resetter('ruby')}
-        testID="userInfo.ruby"
+        testID="userInfoForm.ruby"
       />
       {isBirthday ? (
         <BirthDatePickers
@@ -159,7 +159,7 @@ export function UserInfoFields({
           required={required}
           responseErrors={serverErrors('birth_date')}
           resetResponseErrors={resetter('birth_date')}
-          testID="userInfo.birthDate"
+          testID="userInfoForm.birthDate"
         />
       ) : (
         <SelectionField
@@ -175,7 +175,7 @@ export function UserInfoFields({
           required={required}
           responseErrors={serverErrors('age')}
           resetResponseErrors={resetter('age')}
-          testID="userInfo.age"
+          testID="userInfoForm.age"
         />
       )}
       {flag('isUnnecessaryGender') ? null : (
@@ -192,7 +192,7 @@ export function UserInfoFields({
           required={required}
           responseErrors={serverErrors('gender')}
           resetResponseErrors={resetter('gender')}
-          testID="userInfo.gender"
+          testID="userInfoForm.gender"
         />
       )}
       {flag('isUnnecessaryProfessional') ? null : (
@@ -209,7 +209,7 @@ export function UserInfoFields({
           required={required}
           responseErrors={serverErrors('professional_id')}
           resetResponseErrors={resetter('professional_id')}
-          testID="userInfo.job"
+          testID="userInfoForm.job"
         />
       )}
       <TextField
@@ -225,7 +225,7 @@ export function UserInfoFields({
         onFocus={setStatusBarDark}
         responseErrors={lookupError.length > 0 ? lookupError : serverErrors('zip_code')}
         resetResponseErrors={lookupError.length > 0 ? undefined : resetter('zip_code')}
-        testID="userInfo.zipCode"
+        testID="userInfoForm.zipCode"
       />
       {isExtensionAddress ? (
         <>
@@ -243,7 +243,7 @@ export function UserInfoFields({
             onFocus={setStatusBarDark}
             responseErrors={serverErrors('address1')}
             resetResponseErrors={resetter('address1')}
-            testID="userInfo.address1"
+            testID="userInfoForm.address1"
           />
           <TextField
             label={text('address2Label')}
@@ -259,7 +259,7 @@ export function UserInfoFields({
             onFocus={setStatusBarDark}
             responseErrors={serverErrors('address2')}
             resetResponseErrors={resetter('address2')}
-            testID="userInfo.address2"
+            testID="userInfoForm.address2"
           />
         </>
       ) : null}

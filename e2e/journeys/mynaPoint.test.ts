@@ -1,0 +1,33 @@
+import { expect, test } from '../support/fixtures';
+import { fromSideMenu, openSignedIn } from '../support/journeys';
+
+// calverd offers the My Number point codes.
+test.use({ edition: 'calverd' });
+
+test.describe('My Number point', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('the side menu shows the codes, each copied by name; back lands on "Home" with the menu closed', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await openSignedIn(app, backend);
+    await fromSideMenu(app, 'mynaPoint');
+
+    await app.expectScreen('MynaPoint');
+    await expect(page.getByTestId('mynaPoint.paymentUserId')).toHaveText('2108-4471-9035');
+    await expect(page.getByTestId('mynaPoint.securityCode')).toHaveText('5817');
+
+    await page.getByTestId('mynaPoint.securityCode.copy').click();
+    await expect(page.getByTestId('alert.title')).toHaveText(
+      'セキュリティコードを\nコピーしました',
+    );
+    await page.getByTestId('alert.button.0').click();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('5817');
+
+    await page.getByTestId('mynaPoint.header.back').click();
+    await app.expectScreen('Home');
+    await expect(page.getByTestId('sideMenu')).toHaveCount(0);
+  });
+});

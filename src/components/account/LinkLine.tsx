@@ -1,0 +1,55 @@
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { GuardedTouchable } from '@/components/GuardedTouchable';
+import { colors } from '@/config';
+import { xdH, xdW } from '@/config/units';
+
+export type LinkLineProps = {
+  /** The text before the link. */
+  lead: string;
+  onPress: () => void;
+  /** The link's colour; the edition's primary colour by default. */
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+};
+
+/** A right-aligned line ending in the link "こちら" (to the login, the terms, the reset). */
+export function LinkLine({ lead, onPress, color, style, testID }: LinkLineProps) {
+  return (
+    <View style={[styles.line, style]}>
+      <Text allowFontScaling={false} style={styles.lead}>
+        {lead}
+      </Text>
+      <GuardedTouchable
+        onPress={onPress}
+        accessibilityRole="link"
+        accessibilityLabel={`${lead}こちら`}
+        testID={testID}
+      >
+        <Text allowFontScaling={false} style={[styles.link, color ? { color } : null]}>
+          こちら
+        </Text>
+      </GuardedTouchable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    width: xdW(284),
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginTop: xdH(12),
+  },
+  lead: {
+    fontSize: xdH(12),
+    color: '#555555',
+  },
+  link: {
+    fontSize: xdH(12),
+    color: colors.PRIMARY,
+    textDecorationLine: 'underline',
+  },
+});
