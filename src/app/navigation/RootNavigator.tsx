@@ -104,11 +104,9 @@ export const rootScreens: Partial<Record<keyof RootStackParamList, ComponentType
   Agreement: lazyScreen(() =>
     import('@/screens/profile/AgreementScreen').then((m) => m.AgreementScreen),
   ),
-  Licenses: lazyScreen(() =>
-    import('@/screens/profile/LicensesScreen').then((m) => m.LicensesScreen),
-  ),
+  Licenses: lazyScreen(() => import('./groups/licenseScreens').then((m) => m.LicensesScreen)),
   LicenseDetail: lazyScreen(() =>
-    import('@/screens/profile/LicenseDetailScreen').then((m) => m.LicenseDetailScreen),
+    import('./groups/licenseScreens').then((m) => m.LicenseDetailScreen),
   ),
   Maintenance: lazyScreen(() => ServiceRefusalScreens().then((m) => m.MaintenanceScreen)),
   TooManyAccess: lazyScreen(() => ServiceRefusalScreens().then((m) => m.TooManyAccessScreen)),

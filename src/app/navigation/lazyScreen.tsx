@@ -22,6 +22,10 @@ const everyPreload: (() => Promise<void>)[] = [];
  *
  * While the code loads the screen shows a spinner; when it cannot be fetched (offline), a
  * message with a button that tries again. Once loaded, later showings render at once.
+ *
+ * Metro's export puts every module that two lazily loaded files share into one common file,
+ * which loads with the start-up code. Screens that share a large module (data, an icon set,
+ * a device library) therefore load from one group file under ./groups.
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,

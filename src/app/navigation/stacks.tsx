@@ -112,7 +112,7 @@ export const depositScreens: ScreenTable<DepositStackParamList> = {
 };
 export const paymentScreens: ScreenTable<PaymentStackParamList> = {
   QRCodePayment: lazyScreen(() =>
-    import('@/screens/payment/QRCodePaymentScreen').then((m) => m.QRCodePaymentScreen),
+    import('./groups/scannerScreens').then((m) => m.QRCodePaymentScreen),
   ),
   ShopManualInput: lazyScreen(() =>
     import('@/screens/payment/ShopManualInputScreen').then((m) => m.ShopManualInputScreen),
@@ -125,7 +125,7 @@ export const paymentScreens: ScreenTable<PaymentStackParamList> = {
 };
 export const qrChargeScreens: ScreenTable<QRChargeStackParamList> = {
   QRCodeCharge: lazyScreen(() =>
-    import('@/screens/charge/QRCodeChargeScreen').then((m) => m.QRCodeChargeScreen),
+    import('./groups/scannerScreens').then((m) => m.QRCodeChargeScreen),
   ),
   Charge: lazyScreen(() => import('@/screens/charge/ChargeScreen').then((m) => m.ChargeScreen)),
   ChargeSuccess: lazyScreen(() =>
