@@ -50,8 +50,9 @@ export type AppDriver = {
   /** Waits until the route's screen is visible. */
   expectScreen(route: string): Promise<void>;
   /**
-   * Replaces the root history with one route, as `reset` does. The web build has no deep
-   * links, so this is how a journey starts on a screen that no server answer leads to yet.
+   * Replaces the root history with one route, as `reset` does. An address opens only the
+   * screens a reload may reopen, so this is how a journey starts on a screen that no server
+   * answer leads to yet.
    */
   resetRootTo(route: string): Promise<void>;
 };
