@@ -19,6 +19,7 @@ import { xdH, xdW } from '@/config/units';
 
 import { CommonButton } from './CommonButton';
 import { sharedStyles } from './styles';
+import { useFocusReturn } from './useFocusReturn';
 
 export type CheckListModalStyles = {
   container?: StyleProp<ViewStyle>;
@@ -72,6 +73,7 @@ export function CheckListModal({
 }: CheckListModalProps) {
   const [ticks, setTicks] = useState<boolean[]>([]);
   const allTicked = checkList.every((_, index) => ticks[index] === true);
+  const returnFocus = useFocusReturn(showModal);
 
   const toggle = (index: number) =>
     setTicks((current) => {
@@ -153,6 +155,7 @@ export function CheckListModal({
       visible={showModal}
       animationType={isSheet ? 'slide' : 'fade'}
       onRequestClose={onBackPress ?? (isSheet ? () => {} : onTouchOutside)}
+      onDismiss={returnFocus}
     >
       <View style={[sharedStyles.modalBackdrop, isSheet && styles.backdropSheet]}>
         {isSheet ? null : (

@@ -5,6 +5,7 @@ import {
 } from 'react-native';
 
 import { textOf } from './accessibility';
+import { useBlockedState } from './blockedState';
 import { useDoubleTapGuard } from './useDoubleTapGuard';
 
 export type GuardedButtonProps = Omit<TouchableOpacityProps, 'onPress' | 'disabled'> & {
@@ -38,14 +39,16 @@ export function GuardedButton({
     disableDoubleTap,
     blockMillisecond: buttonDisableMSecond,
   });
+  const { disabled: shownDisabled, attach } = useBlockedState(Boolean(disabled), guard.blocked);
   return (
     <TouchableOpacity
       {...rest}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel ?? textOf(children)}
       accessibilityState={{ ...accessibilityState, disabled: guard.disabled }}
-      disabled={guard.disabled}
+      disabled={shownDisabled}
       onPress={guard.onPress}
+      ref={attach}
     >
       {children}
     </TouchableOpacity>

@@ -73,5 +73,5 @@ export function useDoubleTapGuard<E>({
     [disabled, disableDoubleTap, blockTime, onPress],
   );
 
-  return { disabled: Boolean(disabled) || blocked, onPress: handlePress };
+  return { disabled: Boolean(disabled) || blocked, blocked, onPress: handlePress };
 }

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import { sharedStyles } from '@/components/styles';
+import { useFocusReturn } from '@/components/useFocusReturn';
 import { xdW } from '@/config/units';
 import { escapeKey } from '@/platform/escapeKey';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -13,13 +14,20 @@ export function ErrorModal() {
   const visible = useAppSelector(selectShowModal);
   const message = useAppSelector(selectErrorMessage);
   const close = () => dispatch(resetError());
+  const returnFocus = useFocusReturn(visible);
   // Escape closes it as the touch outside does (the keyboard's way out on the web).
   useEffect(
     () => (visible ? escapeKey.subscribe(() => dispatch(resetError())) : undefined),
     [visible, dispatch],
   );
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      onDismiss={returnFocus}
+    >
       <Pressable
         style={sharedStyles.modalBackdrop}
         onPress={close}

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { focusReturn } from '../focusReturn';
+
 import { getAlertPresenter, setAlertPresenter, type AlertRequest } from './presenter';
 import type { AlertButton } from './types';
 
@@ -20,6 +22,7 @@ export function AlertHost() {
   const answered = useRef(new Set<number>());
 
   useEffect(() => {
+    focusReturn.track();
     const present = (request: AlertRequest) => {
       const id = nextId.current++;
       setQueue((entries) => [...entries, { id, request }]);
@@ -31,6 +34,10 @@ export function AlertHost() {
   }, []);
 
   const current = queue[0];
+
+  // The focus goes back where it was once the last alert in a row is answered.
+  const showing = current !== undefined;
+  useEffect(() => (showing ? focusReturn.remember() : undefined), [showing]);
 
   const close = (entry: Entry, action?: () => void) => {
     if (answered.current.has(entry.id)) return;

@@ -1,0 +1,66 @@
+/**
+ * @jest-environment jsdom
+ */
+import { focusReturn } from './index.web';
+
+// jsdom lays nothing out; here an element is drawn unless it is `hidden`.
+beforeAll(() => {
+  focusReturn.track();
+  jest.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return (this.closest('[hidden]') ? [] : [{}]) as unknown as DOMRectList;
+  });
+});
+
+function page(html: string) {
+  document.body.innerHTML = html;
+  const byId = (id: string) => document.getElementById(id) as HTMLElement;
+  return byId;
+}
+
+describe('focus return on the web', () => {
+  it('gives the focus back to the control that lost it to an inert screen before the dialog', () => {
+    const byId = page('<button id="back">戻る</button><button id="send">ログイン</button>');
+    byId('send').focus();
+    // The loading overlay makes the screen inert: the browser drops the focus on the page.
+    byId('send').blur();
+    const restore = focusReturn.remember();
+
+    restore();
+    expect(document.activeElement).toBe(byId('send'));
+  });
+
+  it('falls back to the first control on screen when the control is gone or disabled', () => {
+    for (const spoil of [
+      (send: HTMLElement) => send.remove(),
+      (send: HTMLElement) => send.setAttribute('disabled', ''),
+      (send: HTMLElement) => send.setAttribute('hidden', ''),
+    ]) {
+      const byId = page(`
+        <button id="hidden" hidden>隠れた</button>
+        <div aria-modal="true"><button id="inDialog">OK</button></div>
+        <div tabindex="-1" id="skipped">見出し</div>
+        <div inert><button id="inert">下</button></div>
+        <button id="first">戻る</button>
+        <button id="send">ログイン</button>`);
+      byId('send').focus();
+      const restore = focusReturn.remember();
+      byId('send').blur();
+      spoil(byId('send'));
+
+      restore();
+      expect(document.activeElement).toBe(byId('first'));
+    }
+  });
+
+  it('leaves the focus alone where it has already landed on a control', () => {
+    const byId = page('<button id="send">送信</button><button id="next">次へ</button>');
+    byId('send').focus();
+    const restore = focusReturn.remember();
+    byId('next').focus();
+
+    restore();
+    expect(document.activeElement).toBe(byId('next'));
+  });
+});

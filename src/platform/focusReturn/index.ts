@@ -1,0 +1,9 @@
+import type { FocusReturn } from './types';
+
+export type { FocusReturn } from './types';
+
+/** Phones move their screen reader's cursor themselves when a dialog closes. */
+export const focusReturn: FocusReturn = {
+  track: () => {},
+  remember: () => () => {},
+};

@@ -1,0 +1,12 @@
+/** Gives the keyboard focus back once a dialog closes, where the platform has one (a browser). */
+export type FocusReturn = {
+  /** Starts following the focus (once; later calls do nothing). Call it as the app starts. */
+  track(): void;
+  /**
+   * Remembers the control that holds the focus as a dialog opens (or that last held it, when
+   * the focus was dropped on the way, as the loading overlay does). The returned call gives
+   * the focus back to it, or to the first control on screen where it is gone; it does nothing
+   * when the focus has already landed on a control.
+   */
+  remember(): () => void;
+};
