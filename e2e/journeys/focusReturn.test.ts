@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures';
-import { passwordOf } from '../support/journeys';
+import { fromSideMenu, openSignedIn, passwordOf } from '../support/journeys';
 
 const RESIDENT = 'taro.yamada@demo.example';
 
@@ -29,5 +29,30 @@ test.describe('the focus after a dialog', () => {
     await page.keyboard.press('Enter');
     await expect(modal).toBeVisible();
     expect(await backend.apiRequests('/login')).toMatchObject([{ status: 401 }, { status: 401 }]);
+  });
+
+  test('the check list dialog closed with Escape gives the focus back to the link that opened it', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await openSignedIn(app, backend);
+    await fromSideMenu(app, 'setting');
+    await page.getByTestId('setting.userInfo').click();
+    await app.expectScreen('UserInfo');
+    // The values are read first, under the loading overlay.
+    await expect(page.getByTestId('userInfo.email')).toContainText('@');
+    const opener = page.getByTestId('userInfo.withdrawal');
+    await opener.focus();
+
+    await opener.click();
+    const dialog = page.getByTestId('withdrawal.dialog');
+    await expect(dialog).toBeVisible();
+    await expect(opener).not.toBeFocused();
+
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(opener).toBeFocused();
+    expect(await backend.apiRequests('/withdrawal')).toEqual([]);
   });
 });
