@@ -94,9 +94,7 @@ export function createAppDriver(
       await page.goto(origin + '/');
     },
     storage: () => page.evaluate(() => ({ ...localStorage })),
-    // A screen not built yet stands as its placeholder; the journeys hold either way.
-    screen: (route) =>
-      page.locator(`[data-testid="${screenTestId(route)}"], [data-testid="placeholder.${route}"]`),
+    screen: (route) => page.getByTestId(screenTestId(route)),
     async expectScreen(route) {
       await expect(driver.screen(route)).toBeVisible();
       // Every screen a journey expects is checked before the journey moves on.

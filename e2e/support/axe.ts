@@ -37,12 +37,11 @@ function routeNames(): string[] {
   return [...names];
 }
 
-/** Screen root testIDs (built screen or placeholder) to the name a report shows. */
+/** Screen root testIDs to the name a report shows. */
 function screenIds(): Record<string, string> {
   const ids: Record<string, string> = { editionSplash: 'EditionSplash' };
   for (const name of routeNames()) {
     ids[screenTestId(name)] = name;
-    ids[`placeholder.${name}`] = name;
   }
   return ids;
 }

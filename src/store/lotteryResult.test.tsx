@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 
 import type { RequestDetail } from '@/api/types';
-import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
+import { RouteStandIn } from '@/app/navigation/__fixtures__/RouteStandIn';
 import { navigationRef } from '@/app/navigation/service';
 import { setupStore, type ThunkExtra } from '@/store';
 import {
@@ -28,7 +28,7 @@ function stack(names: string[]) {
     return (
       <Nested.Navigator screenOptions={{ headerShown: false }}>
         {names.map((name) => (
-          <Nested.Screen key={name} name={name} component={PlaceholderScreen} />
+          <Nested.Screen key={name} name={name} component={RouteStandIn} />
         ))}
       </Nested.Navigator>
     );
@@ -51,7 +51,7 @@ function mount(api: Partial<ThunkExtra['api']>) {
   renderWithProviders(
     <NavigationContainer ref={navigationRef}>
       <Root.Navigator screenOptions={{ headerShown: false }}>
-        <Root.Screen name="Home" component={PlaceholderScreen} />
+        <Root.Screen name="Home" component={RouteStandIn} />
         <Root.Screen name="EntryRoot" component={EntryStack} />
         <Root.Screen name="DepositRoot" component={DepositStack} />
       </Root.Navigator>

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 
 import type { Offer } from '@/api/types';
-import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
+import { RouteStandIn } from '@/app/navigation/__fixtures__/RouteStandIn';
 import { navigationRef } from '@/app/navigation/service';
 import { alertService } from '@/platform/alert';
 import { setupStore, type AppThunk, type ThunkExtra } from '@/store';
@@ -166,8 +166,8 @@ const Entry = createNativeStackNavigator();
 function EntryStack() {
   return (
     <Entry.Navigator screenOptions={{ headerShown: false }}>
-      <Entry.Screen name="EntryList" component={PlaceholderScreen} />
-      <Entry.Screen name="Entry" component={PlaceholderScreen} />
+      <Entry.Screen name="EntryList" component={RouteStandIn} />
+      <Entry.Screen name="Entry" component={RouteStandIn} />
     </Entry.Navigator>
   );
 }
@@ -194,8 +194,8 @@ async function runFromSetting(
   renderWithProviders(
     <NavigationContainer ref={navigationRef}>
       <Root.Navigator initialRouteName="Setting" screenOptions={{ headerShown: false }}>
-        <Root.Screen name="Home" component={PlaceholderScreen} />
-        <Root.Screen name="Setting" component={PlaceholderScreen} />
+        <Root.Screen name="Home" component={RouteStandIn} />
+        <Root.Screen name="Setting" component={RouteStandIn} />
         <Root.Screen name="EntryRoot" component={EntryStack} />
       </Root.Navigator>
     </NavigationContainer>,

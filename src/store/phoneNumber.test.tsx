@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 
 import type { UserInfo } from '@/api/types';
-import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
+import { RouteStandIn } from '@/app/navigation/__fixtures__/RouteStandIn';
 import { navigate, navigationRef } from '@/app/navigation/service';
 import { alertService } from '@/platform/alert';
 import {
@@ -54,7 +54,7 @@ function fakeApi({
   return { api, calls };
 }
 
-// The routes these flows reach, each a placeholder, as in the app's root stack.
+// The routes these flows reach, each a stand-in, as in the app's root stack.
 const Root = createNativeStackNavigator();
 const Nested = createNativeStackNavigator();
 const ROOT_ROUTES = [
@@ -71,7 +71,7 @@ function nestedStack(routes: string[]) {
     return (
       <Nested.Navigator screenOptions={{ headerShown: false }}>
         {routes.map((name) => (
-          <Nested.Screen key={name} name={name} component={PlaceholderScreen} />
+          <Nested.Screen key={name} name={name} component={RouteStandIn} />
         ))}
       </Nested.Navigator>
     );
@@ -84,7 +84,7 @@ function TestNavigator() {
   return (
     <Root.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
       {ROOT_ROUTES.map((name) => (
-        <Root.Screen key={name} name={name} component={PlaceholderScreen} />
+        <Root.Screen key={name} name={name} component={RouteStandIn} />
       ))}
       <Root.Screen name="EntryRoot" component={EntryStack} />
       <Root.Screen name="QRChargeRoot" component={QRChargeStack} />

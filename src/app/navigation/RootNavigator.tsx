@@ -8,7 +8,6 @@ import { withTabBarFrame } from '@/app/tabBar/withTabBarFrame';
 import { editionConfig } from '@/config';
 
 import { lazyScreen, preloadScreen, type LazyScreen } from './lazyScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import {
   DepositStack,
   EntryStack,
@@ -23,7 +22,6 @@ const Root = createNativeStackNavigator<RootStackParamList>();
 
 type RootRoute = {
   name: keyof RootStackParamList;
-  component?: ComponentType<never>;
   options?: NativeStackNavigationOptions;
 };
 
@@ -40,10 +38,16 @@ const NotificationScreen = lazyScreen(() =>
 const ServiceRefusalScreens = () => import('@/screens/system/ServiceRefusalScreen');
 
 /**
- * Screens built so far; every other root route shows its placeholder. Each loads its code
- * when first shown (the start-up gate preloads the first one).
+ * The screen (or nested stack) of every root route. Each screen loads its code when first
+ * shown (the start-up gate preloads the first one).
  */
-export const rootScreens: Partial<Record<keyof RootStackParamList, ComponentType<never>>> = {
+export const rootScreens: Record<keyof RootStackParamList, ComponentType<never>> = {
+  OnboardingRoot: OnboardingStack,
+  Login: LoginStack,
+  PaymentRoot: PaymentStack,
+  QRChargeRoot: QRChargeStack,
+  EntryRoot: EntryStack,
+  DepositRoot: DepositStack,
   Home: framed(lazyScreen(() => import('@/screens/home/HomeScreen').then((m) => m.HomeScreen))),
   Shop: framed(lazyScreen(() => import('@/screens/shop/ShopScreen').then((m) => m.ShopScreen))),
   WebViewShop: framed(
@@ -123,7 +127,7 @@ export const ROOT_ROUTES: RootRoute[] = [
   { name: 'Shop', options: noAnimation },
   { name: 'WebViewShop', options: noAnimation },
   { name: 'Notification', options: editionConfig.isQRChargeRequired ? undefined : noAnimation },
-  { name: 'OnboardingRoot', component: OnboardingStack },
+  { name: 'OnboardingRoot' },
   { name: 'Setting' },
   { name: 'PaymentHistory' },
   { name: 'UserInfo' },
@@ -133,14 +137,14 @@ export const ROOT_ROUTES: RootRoute[] = [
   { name: 'AuthEmailEdit' },
   { name: 'AuthPhoneEdit' },
   { name: 'ModifyPass' },
-  { name: 'Login', component: LoginStack },
+  { name: 'Login' },
   { name: 'TwoFactorAuth' },
   { name: 'RequestAuth' },
   { name: 'Authentication' },
-  { name: 'PaymentRoot', component: PaymentStack },
-  { name: 'QRChargeRoot', component: QRChargeStack },
-  { name: 'EntryRoot', component: EntryStack },
-  { name: 'DepositRoot', component: DepositStack },
+  { name: 'PaymentRoot' },
+  { name: 'QRChargeRoot' },
+  { name: 'EntryRoot' },
+  { name: 'DepositRoot' },
   { name: 'Agreement' },
   { name: 'Licenses' },
   { name: 'LicenseDetail' },
@@ -153,17 +157,12 @@ export const ROOT_ROUTES: RootRoute[] = [
   { name: 'BalanceExpirationDate' },
 ];
 
-function componentOf(name: keyof RootStackParamList) {
-  const route = ROOT_ROUTES.find((candidate) => candidate.name === name);
-  return route?.component ?? rootScreens[name] ?? PlaceholderScreen;
-}
-
 /**
  * Fetches the code of the screen a root route opens on, so that the start-up gate can have
  * the first screen ready when it lifts the launch screen.
  */
 export function preloadRoute(name: keyof RootStackParamList): Promise<void> {
-  return preloadScreen(componentOf(name));
+  return preloadScreen(rootScreens[name]);
 }
 
 type Props = { initialRouteName: keyof RootStackParamList };
@@ -176,7 +175,7 @@ export function RootNavigator({ initialRouteName }: Props) {
         <Root.Screen
           key={name}
           name={name}
-          component={componentOf(name) as ComponentType<object>}
+          component={rootScreens[name] as ComponentType<object>}
           options={options}
         />
       ))}

@@ -4,7 +4,6 @@ import type { ComponentType } from 'react';
 import { LoginScreen } from '@/screens/account/LoginScreen';
 
 import { lazyScreen, preloadScreen } from './lazyScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type {
   DepositStackParamList,
   EntryStackParamList,
@@ -16,12 +15,8 @@ import type {
 
 const noHeader = { headerShown: false } as const;
 
-/** Screens of the nested stacks; a route without an entry shows its placeholder. */
-export type ScreenTable<ParamList> = Partial<Record<keyof ParamList, ComponentType<never>>>;
-
-function screenFor<ParamList>(table: ScreenTable<ParamList>, name: keyof ParamList) {
-  return (table[name] ?? PlaceholderScreen) as ComponentType<object>;
-}
+/** The screen of every route of a nested stack. */
+export type ScreenTable<ParamList> = Record<keyof ParamList, ComponentType<never>>;
 
 function makeStack<ParamList extends Record<string, object | undefined>>(
   routeNames: (keyof ParamList & string)[],
@@ -32,7 +27,11 @@ function makeStack<ParamList extends Record<string, object | undefined>>(
     return (
       <Stack.Navigator screenOptions={noHeader}>
         {routeNames.map((name) => (
-          <Stack.Screen key={name} name={name as never} component={screenFor(table, name)} />
+          <Stack.Screen
+            key={name}
+            name={name as never}
+            component={table[name] as ComponentType<object>}
+          />
         ))}
       </Stack.Navigator>
     );

@@ -5,7 +5,7 @@ import { BackHandler } from 'react-native';
 
 import { paymentGuideBaseUrl } from '@/api/endpoints/webAddresses';
 import type { Offer, RequestDetail } from '@/api/types';
-import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
+import { RouteStandIn } from '@/app/navigation/__fixtures__/RouteStandIn';
 import { navigationRef } from '@/app/navigation/service';
 import { preloadScreen } from '@/app/navigation/lazyScreen';
 import { DepositStack, depositScreens, EntryStack, entryScreens } from '@/app/navigation/stacks';
@@ -57,7 +57,7 @@ function mount(
   renderWithProviders(
     <NavigationContainer ref={navigationRef}>
       <Root.Navigator screenOptions={{ headerShown: false }}>
-        <Root.Screen name="Home" component={PlaceholderScreen} />
+        <Root.Screen name="Home" component={RouteStandIn} />
         <Root.Screen name="EntryRoot" component={EntryStack} />
         <Root.Screen name="DepositRoot" component={DepositStack} />
       </Root.Navigator>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { UserInfo, UserProfileRequest } from '@/api/types';
-import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
+import { RouteStandIn } from '@/app/navigation/__fixtures__/RouteStandIn';
 import { navigate } from '@/app/navigation/service';
 import { ScreenStack } from '@/screens/__fixtures__/screenStack';
 import { run, storeWithApi, type FakeApi } from '@/store/__fixtures__/session';
@@ -30,7 +30,7 @@ async function openEdit(stored: Partial<UserInfo>, api: FakeApi = {}) {
   store.dispatch(getUserInfoSuccess({ ...record, ...stored, address: '千代田区千代田' }));
   renderWithProviders(
     <ScreenStack
-      screens={{ UserInfo: PlaceholderScreen, UserInfoEdit: UserInfoEditScreen }}
+      screens={{ UserInfo: RouteStandIn, UserInfoEdit: UserInfoEditScreen }}
       initial="UserInfo"
     />,
     { store },
@@ -91,7 +91,7 @@ describe('user information edit', () => {
       },
     ]);
     expect(store.getState().userInfo).toMatchObject({ name: '山田次郎', address: '港区芝公園' });
-    expect(screen.getByTestId('placeholder.UserInfo')).toBeTruthy();
+    expect(screen.getByTestId('standIn.UserInfo')).toBeTruthy();
   });
 
   it('cannot save a record that opens incomplete', async () => {

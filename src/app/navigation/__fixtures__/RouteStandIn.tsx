@@ -1,11 +1,11 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-/** Stands in for a screen that is not built yet; shows its route name. */
-export function PlaceholderScreen() {
+/** Stands in for a route's screen in tests that are about navigation; shows the route name. */
+export function RouteStandIn() {
   const route = useRoute();
   return (
-    <View style={styles.container} testID={`placeholder.${route.name}`}>
+    <View style={styles.container} testID={`standIn.${route.name}`}>
       <Text allowFontScaling={false} accessibilityRole="header">
         {route.name}
       </Text>
