@@ -9,6 +9,7 @@ import { SelectionField } from '@/components/SelectionField';
 import { useSinglePress } from '@/components/useSinglePress';
 import { organization } from '@/config';
 import { xdH, xdW } from '@/config/units';
+import { foldFullWidth } from '@/format';
 import { useAppDispatch, useAppSelector } from '@/store';
 import {
   requestGetChildShops,
@@ -20,11 +21,6 @@ import { requestGetTicketsValid } from '@/store/ticket';
 import { shopIdValidate } from '@/validation';
 
 const NO_SHOP_MESSAGE = 'このIDに該当する店舗はございません。';
-
-/** Full-width digits typed with a Japanese keyboard count as the ASCII digits they stand for. */
-function asciiDigits(text: string): string {
-  return text.normalize('NFKC');
-}
 
 /** The shop's ID typed by hand, when its payment code cannot be read. */
 export function ShopManualInputScreen({
@@ -48,7 +44,8 @@ export function ShopManualInputScreen({
   }, [dispatch]);
 
   const changeShopId = (typed: string) => {
-    const text = asciiDigits(typed);
+    // Full-width digits typed by a Japanese input method count as the digits.
+    const text = foldFullWidth(typed);
     if (shopIdValidate(text).valid) setShopId(text);
   };
 
