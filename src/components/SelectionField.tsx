@@ -14,6 +14,7 @@ import {
 
 import { xdH, xdW } from '@/config/units';
 
+import { FieldMessages } from './FieldMessages';
 import { sharedStyles } from './styles';
 
 /** A value a selection can hold. */
@@ -64,8 +65,6 @@ export type SelectionFieldProps<Value extends SelectionValue = SelectionValue> =
 const DEFAULT_PLACEHOLDER: SelectionPlaceholder = { label: '選択してください。' };
 const NO_MESSAGES: string[] = [];
 const ERROR_COLOR = '#ff0000';
-/** The messages' red, darker than the frame's so that small text stays readable. */
-const MESSAGE_COLOR = '#D00000';
 const isWeb = Platform.OS === 'web';
 
 type Row<Value> = { label: string; value: Value | null; index: number };
@@ -191,16 +190,7 @@ export function SelectionField<Value extends SelectionValue>({
         </Text>
         <MaterialIcons name="arrow-drop-down" size={24} color="#555555" />
       </Pressable>
-      {messages.map((message, index) => (
-        <Text
-          key={`${index}-${message}`}
-          allowFontScaling={false}
-          style={styles.message}
-          testID={testID ? `${testID}.message.${index}` : undefined}
-        >
-          {message}
-        </Text>
-      ))}
+      <FieldMessages messages={messages} testID={testID} />
       <Modal transparent visible={open} animationType="fade" onRequestClose={close}>
         <View style={sharedStyles.modalBackdrop}>
           <Pressable
@@ -291,11 +281,6 @@ const styles = StyleSheet.create({
   },
   placeholder: {
     color: '#666666',
-  },
-  message: {
-    color: MESSAGE_COLOR,
-    fontSize: xdH(12),
-    marginTop: 2,
   },
   sheet: {
     width: xdW(280),

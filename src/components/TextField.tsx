@@ -15,6 +15,8 @@ import {
 import { notEmptyValidate as defaultNotEmptyValidate, type ValidationResult } from '@/validation';
 import { xdH, xdW } from '@/config/units';
 
+import { FIELD_MESSAGE_COLOR, FieldMessages } from './FieldMessages';
+
 type EndEditingEvent = NativeSyntheticEvent<TextInputEndEditingEventData>;
 
 export type TextFieldProps = Omit<TextInputProps, 'onEndEditing' | 'onChangeText'> & {
@@ -42,7 +44,7 @@ export type TextFieldProps = Omit<TextInputProps, 'onEndEditing' | 'onChangeText
 
 const NO_MESSAGES: string[] = [];
 // The nearest red to #FF0000 that reads at 4.5:1 on white and on the grey field.
-const ERROR_COLOR = '#D00000';
+const ERROR_COLOR = FIELD_MESSAGE_COLOR;
 
 /**
  * A labelled input with the app's checking rules: it stays quiet while it is first typed
@@ -161,16 +163,7 @@ export function TextField({
           <MaterialIcons name="check-circle" size={20} color="#4CAF50" style={styles.icon} />
         ) : null}
       </View>
-      {shown.map((message, index) => (
-        <Text
-          key={`${index}-${message}`}
-          allowFontScaling={false}
-          style={styles.message}
-          testID={testID ? `${testID}.message.${index}` : undefined}
-        >
-          {message}
-        </Text>
-      ))}
+      <FieldMessages messages={shown} testID={testID} />
     </View>
   );
 }
@@ -203,10 +196,5 @@ const styles = StyleSheet.create({
   },
   icon: {
     marginHorizontal: 6,
-  },
-  message: {
-    color: ERROR_COLOR,
-    fontSize: xdH(12),
-    marginTop: 2,
   },
 });

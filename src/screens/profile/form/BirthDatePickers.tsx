@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FieldMessages } from '@/components/FieldMessages';
 import { SelectionField } from '@/components/SelectionField';
 import { xdH, xdW } from '@/config/units';
 
@@ -83,16 +84,7 @@ export function BirthDatePickers({
           </View>
         ))}
       </View>
-      {messages.map((message, index) => (
-        <Text
-          key={`${index}-${message}`}
-          allowFontScaling={false}
-          style={styles.message}
-          testID={`${testID}.message.${index}`}
-        >
-          {message}
-        </Text>
-      ))}
+      <FieldMessages messages={messages} testID={testID} />
     </View>
   );
 }
@@ -124,10 +116,5 @@ const styles = StyleSheet.create({
     fontSize: xdH(12),
     color: '#333333',
     marginLeft: 4,
-  },
-  message: {
-    color: '#D00000',
-    fontSize: xdH(12),
-    marginTop: 2,
   },
 });
