@@ -1,22 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentScreenProps } from '@/app/navigation/types';
 import { GuardedTouchable } from '@/components';
-import { QRCodeScanner, usePausingReader } from '@/components/qrScanner';
+import { MESSAGE_NO_CAMERA, QRCodeScanner, useCodeReader } from '@/components/qrScanner';
 import { flag } from '@/config';
 import { xdH, xdW } from '@/config/units';
-import { alertService } from '@/platform/alert';
 import { useAppDispatch } from '@/store';
 import { setError } from '@/store/error';
 import { requestGetTicketsValid } from '@/store/ticket';
 
 import { parseShopPaymentCode, validityQuery } from './shopCode';
-
-const MESSAGE_NO_CAMERA =
-  'カメラへのアクセス権がありません。端末設定を開き、このアプリからのカメラアクセスを許可してください。';
 
 const SHOP_SEARCH = flag('isChildShopSearchPayment');
 
@@ -25,23 +19,10 @@ export function QRCodePaymentScreen({ navigation, route }: PaymentScreenProps<'Q
   const dispatch = useAppDispatch();
   const { ticketId } = route.params;
 
-  const reader = usePausingReader((data, resume) => {
-    const code = parseShopPaymentCode(data);
-    if (!code) {
-      alertService.alert(
-        '読み取りに失敗しました',
-        '無効なコードを読み取りました。再度お試しください。',
-        [{ text: 'OK', onPress: resume }],
-      );
-      return;
-    }
-    // Reading stays paused: the check moves on to "Payment" or back to "Home".
+  // The check moves on to "Payment" or back to "Home"; coming back from "Payment" reads again.
+  const reader = useCodeReader(parseShopPaymentCode, (code) => {
     void dispatch(requestGetTicketsValid(validityQuery(ticketId, code)));
   });
-
-  // Coming back from "Payment" reads again.
-  const { resume } = reader;
-  useFocusEffect(useCallback(() => resume(), [resume]));
 
   const refused = () => {
     dispatch(setError(MESSAGE_NO_CAMERA));
