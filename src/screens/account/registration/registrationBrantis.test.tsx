@@ -1,20 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { navigate } from '@/app/navigation/service';
 import { postRegisterFailure } from '@/store/auth';
+import { fakeKeychain, mountNavigator, run, storeWithApi } from '@/store/__fixtures__/session';
+import { getUserInfoSuccess } from '@/store/userInfo';
+
 import {
-  fakeKeychain,
-  mountNavigator,
-  run,
-  storeWithApi,
-  type FakeApi,
-} from '@/store/__fixtures__/session';
-import {
-  getUserInfoSuccess,
-  setMail,
-  setPassword,
-  setPasswordConfirmation,
-} from '@/store/userInfo';
+  fakeChiyodaPostalService,
+  choose,
+  endEditing,
+  press,
+  type,
+  openRegistrationForm,
+} from '../__fixtures__/registrationForm';
 
 // brantis: a birth date instead of an age, and a two-line street address.
 jest.mock('@/config/manifest', () => {
@@ -22,50 +20,15 @@ jest.mock('@/config/manifest', () => {
   return jest.requireActual('@/config/manifest');
 });
 
-/** The app opened on the registration form, the login information typed. */
-async function openForm(api: FakeApi = {}) {
-  fakeKeychain();
-  const store = storeWithApi(api);
-  mountNavigator(store, 'OnboardingRoot');
-  await run(store, async () => undefined);
-  store.dispatch(setMail('jiro@example.jp'));
-  store.dispatch(setPassword('Abcdef12'));
-  store.dispatch(setPasswordConfirmation('Abcdef12'));
-  act(() => navigate('Registration'));
-  const settle = () => run(store, async () => undefined);
-  await settle();
-  return { store, settle };
-}
-
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
-const endEditing = (testID: string, text: string) =>
-  fireEvent(screen.getByTestId(testID), 'endEditing', { nativeEvent: { text } });
-const choose = (field: string, index: number) => {
-  press(field);
-  press(`${field}.option.${index}`);
-};
-
 // Each case walks a whole form; on a busy machine that takes longer than Jest's default.
 jest.setTimeout(20_000);
 
-beforeEach(() => {
-  jest.spyOn(global, 'fetch').mockImplementation(
-    async () =>
-      ({
-        json: async () => ({
-          status: 200,
-          results: [{ address2: '千代田区', address3: '千代田' }],
-        }),
-      }) as Response,
-  );
-});
+beforeEach(fakeChiyodaPostalService);
 afterEach(() => jest.restoreAllMocks());
 
 describe('an edition with a birth date and a two-line street address (brantis)', () => {
   it('fills street address 1 from the postal code, clears it for an invalid code, and waits for a whole birth date', async () => {
-    const { store, settle } = await openForm();
+    const { store, settle } = await openRegistrationForm();
     expect(screen.queryByTestId('userInfoForm.age')).toBeNull();
 
     type('userInfoForm.name', '佐藤次郎');
@@ -111,7 +74,7 @@ describe('an edition with a birth date and a two-line street address (brantis)',
   });
 
   it('shows a birth-date refusal under the pickers until the next choice there', async () => {
-    const { store } = await openForm();
+    const { store } = await openRegistrationForm();
     act(() => {
       store.dispatch(postRegisterFailure({ birth_date: ['生年月日が正しくありません'] }));
     });

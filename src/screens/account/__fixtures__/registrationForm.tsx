@@ -1,0 +1,50 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigate } from '@/app/navigation/service';
+import {
+  fakeKeychain,
+  mountNavigator,
+  run,
+  storeWithApi,
+  type FakeApi,
+} from '@/store/__fixtures__/session';
+import { setMail, setPassword, setPasswordConfirmation } from '@/store/userInfo';
+
+export const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+export const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+export const endEditing = (testID: string, text: string) =>
+  fireEvent(screen.getByTestId(testID), 'endEditing', { nativeEvent: { text } });
+/** Opens a selection field and picks its row `index` (0 is the placeholder). */
+export const choose = (field: string, index: number) => {
+  press(field);
+  press(`${field}.option.${index}`);
+};
+
+/** The app opened on the registration form, the login information typed. */
+export async function openRegistrationForm(api: FakeApi = {}) {
+  fakeKeychain();
+  const store = storeWithApi(api);
+  await mountNavigator(store, 'OnboardingRoot');
+  await run(store, async () => undefined);
+  store.dispatch(setMail('jiro@example.jp'));
+  store.dispatch(setPassword('Abcdef12'));
+  store.dispatch(setPasswordConfirmation('Abcdef12'));
+  act(() => navigate('Registration'));
+  const settle = () => run(store, async () => undefined);
+  await settle();
+  return { store, settle };
+}
+
+/** Every postal code answers 千代田区千代田. */
+export function fakeChiyodaPostalService() {
+  jest.spyOn(global, 'fetch').mockImplementation(
+    async () =>
+      ({
+        json: async () => ({
+          status: 200,
+          results: [{ address2: '千代田区', address3: '千代田' }],
+        }),
+      }) as Response,
+  );
+}
