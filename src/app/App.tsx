@@ -11,12 +11,14 @@ import { setupStore } from '@/store';
 import { RootNavigation } from './RootNavigation';
 import { prepareBeforeFirstScreen } from './startup/beforeFirstScreen';
 import { EditionSplash } from './startup/EditionSplash';
-import { useStartupGate } from './startup/useStartupGate';
+import { startFirstScreenDecision, useStartupGate } from './startup/useStartupGate';
 
 prepareBeforeFirstScreen();
 launchScreen.keep();
 // The API client sends the user to "Login", "Maintenance" and "TooManyAccess" itself.
 setNavigationReset((route) => reset(route));
+// Under way before React draws its first frame.
+void startFirstScreenDecision();
 
 function StoreAndNavigator({
   firstScreen,

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- withEdition loads modules through require */
 import type { UserInfo } from '@/api/types';
 import type * as endpoints from '@/api/endpoints';
+import { keepStartupUserRecord, STARTUP_RECORD_MAX_AGE_MS } from '@/api/startupUserRecord';
 
 import { withEdition } from '../../test/edition';
 
@@ -75,6 +76,25 @@ describe('requestGetUserInfo', () => {
       password: '',
     });
     expect(store.getState().loading.loading).toBe(false);
+  });
+
+  it('the first read after a signed-in start takes the start-up\'s record, once and only while recent', async () => {
+    const getUserInfo = jest.fn(async () => record);
+    const store = storeWithApi({ getUserInfo });
+
+    keepStartupUserRecord({ ...record, name: '起動時' });
+    await run(store, requestGetUserInfo());
+    expect(getUserInfo).not.toHaveBeenCalled();
+    expect(store.getState().userInfo.name).toBe('起動時');
+
+    await run(store, requestGetUserInfo());
+    expect(getUserInfo).toHaveBeenCalledTimes(1);
+    expect(store.getState().userInfo.name).toBe(record.name);
+
+    keepStartupUserRecord({ ...record, name: '古い' }, Date.now() - STARTUP_RECORD_MAX_AGE_MS - 1);
+    await run(store, requestGetUserInfo());
+    expect(getUserInfo).toHaveBeenCalledTimes(2);
+    expect(store.getState().userInfo.name).toBe(record.name);
   });
 
   it('a record without a birth date leaves the parts as they were', async () => {

@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { lookupPostalCode } from '@/api/postalCode';
+import { takeStartupUserRecord } from '@/api/startupUserRecord';
 import type {
   MynaSecurityCode,
   PasswordChangeRequest,
@@ -226,12 +227,13 @@ export const requestMynaSecurityCode = createRequestOperation<void, MynaSecurity
 
 /**
  * Reads the user's record with the place name of its postal code, without the loading
- * overlay. Some editions read their extra codes alongside, without waiting for them.
+ * overlay. Some editions read their extra codes alongside, without waiting for them. The
+ * first read after a signed-in start takes the record the start-up has just read.
  */
 export const requestGetUserInfo = createRequestOperation<void, UserRecordRead>({
   globalLoading: false,
   request: () => getUserInfoRequest(),
-  call: async (api) => withPlaceName(await api.getUserInfo()),
+  call: async (api) => withPlaceName(takeStartupUserRecord() ?? (await api.getUserInfo())),
   success: ({ info, address }) =>
     getUserInfoSuccess({ ...info, ...createBirthDateObject(info.birth_date), address }),
   onSuccess: ({ info }, { dispatch }) => {

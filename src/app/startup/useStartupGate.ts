@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { getAccessToken } from '@/api/client';
 import { getUserInfo } from '@/api/endpoints';
+import { keepStartupUserRecord } from '@/api/startupUserRecord';
 import { preloadRoute } from '@/app/navigation/RootNavigator';
 import { organization } from '@/config';
 import { audioService } from '@/platform/audio';
@@ -21,6 +22,43 @@ import { APP_FONTS } from './fonts';
 /** As at login: a present false (or null) means the initial password is still in use. */
 function isFirstPasswordPending(info: { is_changed_first_password?: boolean | null }): boolean {
   return info.is_changed_first_password === false || info.is_changed_first_password === null;
+}
+
+/** The user record of a signed-in start; "Home" takes it for its own first read. */
+async function readFirstPasswordPending(): Promise<boolean> {
+  const info = await getUserInfo();
+  const pending = isFirstPasswordPending(info);
+  if (!pending) keepStartupUserRecord(info);
+  return pending;
+}
+
+let firstScreenDecision: Promise<FirstScreen> | null = null;
+
+/**
+ * Decides the first screen and loads its code, once per run. Started as soon as the app's
+ * code has loaded (before React draws anything), so that the storage reads, the user check
+ * and the screen's code are under way while the rest of the start-up runs.
+ */
+export function startFirstScreenDecision(): Promise<FirstScreen> {
+  firstScreenDecision ??= decideFirstScreen({
+    readLaunched: () => load('LAUNCHED'),
+    readAccessToken: async () => {
+      const token = await getAccessToken();
+      // A stored token most likely opens "Home": its code loads while the user is checked.
+      if (token) void preloadRoute('Home').catch(() => {});
+      return token;
+    },
+    deleteAccessToken: () => secureStore.deleteItem(API_TOKEN_KEY),
+    readFirstPasswordPending,
+  })
+    // The first screen's code loads before the gate lifts; should it fail or stall, the
+    // screen fetches it again itself (with its spinner and retry).
+    .then((screen) =>
+      raceAgainstTimeout(preloadRoute(screen), STARTUP_STEP_TIMEOUT)
+        .catch(() => {})
+        .then(() => screen),
+    );
+  return firstScreenDecision;
 }
 
 export type StartupGateState = {
@@ -48,25 +86,7 @@ export function useStartupGate(): StartupGateState {
       // A font that cannot be registered falls back to the system face; the app still starts.
       .catch(() => {})
       .finally(() => active && setFontsLoaded(true));
-    void decideFirstScreen({
-      readLaunched: () => load('LAUNCHED'),
-      readAccessToken: async () => {
-        const token = await getAccessToken();
-        // A stored token most likely opens "Home": its code loads while the user is checked.
-        if (token) void preloadRoute('Home').catch(() => {});
-        return token;
-      },
-      deleteAccessToken: () => secureStore.deleteItem(API_TOKEN_KEY),
-      readFirstPasswordPending: async () => isFirstPasswordPending(await getUserInfo()),
-    })
-      // The first screen's code loads before the gate lifts; should it fail or stall, the
-      // screen fetches it again itself (with its spinner and retry).
-      .then((screen) =>
-        raceAgainstTimeout(preloadRoute(screen), STARTUP_STEP_TIMEOUT)
-          .catch(() => {})
-          .then(() => screen),
-      )
-      .then((screen) => active && setFirstScreen(screen));
+    void startFirstScreenDecision().then((screen) => active && setFirstScreen(screen));
     void audioService.setPlaybackMode().catch(() => {});
     return () => {
       active = false;
