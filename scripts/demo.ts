@@ -18,7 +18,7 @@ import { CONTROL_PREFIX } from '../backend/src/framework/controls';
 import { buildServer, DEFAULT_API_PREFIX } from '../backend/src/server';
 
 import { writeLicenseTable } from './licenseTable';
-import { precompressBuild } from './precompress';
+import { finishWebExport, WEB_EXPORT_SETTINGS } from './webExport';
 
 const root = path.resolve(__dirname, '..');
 const edition = process.env.EDITION || 'ilmarsk';
@@ -42,6 +42,7 @@ function buildWebApp() {
       stdio: 'inherit',
       env: {
         ...process.env,
+        ...WEB_EXPORT_SETTINGS,
         EDITION: edition,
         BACKEND_STAGING_URL: base,
         BACKEND_PRODUCTION_URL: base,
@@ -53,8 +54,7 @@ function buildWebApp() {
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit ${result.status ?? result.signal})`);
   }
-  // Served as they are: brotli and gzip copies made once, here.
-  precompressBuild(outputDir);
+  finishWebExport(outputDir);
 }
 
 async function main() {

@@ -65,6 +65,7 @@ function yardstick(name: string, dir: string): WebProject {
       ),
       path.join(ROOT, 'package-lock.json'),
       path.join(ROOT, 'scripts', 'precompress.ts'),
+      path.join(ROOT, 'scripts', 'webExport.ts'),
     ],
     env: {},
   };

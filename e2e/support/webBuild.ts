@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { writeLicenseTable } from '../../scripts/licenseTable';
-import { precompressBuild } from '../../scripts/precompress';
+import { finishWebExport, WEB_EXPORT_SETTINGS } from '../../scripts/webExport';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 
@@ -171,7 +171,7 @@ function runExport(project: WebProject): void {
         output.slice(-40).join('\n'),
     );
   }
-  precompressBuild(staging);
+  finishWebExport(staging);
   if (fs.existsSync(project.outputDir)) fs.renameSync(project.outputDir, previous);
   fs.renameSync(staging, project.outputDir);
   fs.rmSync(previous, { recursive: true, force: true });
@@ -244,6 +244,7 @@ export function editionProject(edition: string, settings: Record<string, string>
       'tsconfig.json',
       'package-lock.json',
       path.join('scripts', 'precompress.ts'),
+      path.join('scripts', 'webExport.ts'),
       path.join('editions', `${edition}.json`),
     ].map((entry) => path.join(ROOT, entry)),
     env: {
@@ -253,6 +254,7 @@ export function editionProject(edition: string, settings: Record<string, string>
       // The edition's pages and the postal-code search are the demo backend's too.
       EDITION_PAGES_ORIGIN: '/',
       POSTAL_CODE_URL: '',
+      ...WEB_EXPORT_SETTINGS,
       ...settings,
     },
     // The licence table follows the installed packages.

@@ -1,0 +1,48 @@
+/**
+ * The app's web export (the demo's build, the journeys' and the benchmark's): its build
+ * settings and the steps after `expo export`.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { precompressBuild } from './precompress';
+
+/**
+ * Metro bundles the whole graph before it writes the chunks and leaves out the exports
+ * nothing imports (a library's unused half, a second copy of a module that was reached once
+ * by `import` and once by `require`). Native builds keep Metro's defaults.
+ */
+export const WEB_EXPORT_SETTINGS: Record<string, string> = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/** Name of the page's meta tag that names the shared chunk (read by src/app/startup). */
+export const SHARED_CHUNK_META = 'app-shared-chunk';
+
+const SHARED_CHUNK_SCRIPT =
+  /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * The export puts the chunk of modules that several lazily loaded screens share into the
+ * page, so the first screen waits for code it never runs. The page names it instead, and the
+ * app loads it beside the first lazy chunk. Returns whether the page had one.
+ */
+export function deferSharedChunk(html: string): { html: string; deferred: boolean } {
+  const match = SHARED_CHUNK_SCRIPT.exec(html);
+  if (!match || !html.includes('</head>')) return { html, deferred: false };
+  const meta = `<meta name="${SHARED_CHUNK_META}" content="${match[1]}" />`;
+  return {
+    html: html.replace(match[0], '').replace('</head>', `${meta}</head>`),
+    deferred: true,
+  };
+}
+
+/** What follows `expo export --platform web` into `dir`: the page's scripts, then the copies. */
+export function finishWebExport(dir: string): void {
+  const page = path.join(dir, 'index.html');
+  const { html, deferred } = deferSharedChunk(fs.readFileSync(page, 'utf8'));
+  if (deferred) fs.writeFileSync(page, html);
+  // Served as they are: brotli and gzip copies made once, here.
+  precompressBuild(dir);
+}

@@ -1,0 +1,2 @@
+/** Phones load one bundle: there is no shared chunk to load. */
+export function loadSharedChunkWithLazyChunks(): void {}
