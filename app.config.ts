@@ -281,6 +281,7 @@ export function nativeSettings(
   };
 }
 
+// The icon sets in src/components/icons draw from these files under the package's family names.
 const ICON_FONTS = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
 
 /**

@@ -24,6 +24,17 @@ const deviceLibraries = [
   '@react-native-community/netinfo',
 ];
 
+const restrictedPaths = [
+  ...deviceLibraries.map((name) => ({
+    name,
+    message: 'Use the adapter in src/platform instead.',
+  })),
+  {
+    name: '@expo/vector-icons',
+    message: "Use the icon sets in src/components/icons: the package's index pulls in every set.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -56,20 +67,41 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     // Tests may reach a device library's Jest stand-in to look at what was stored.
-    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: [
+      'src/platform/**',
+      'src/components/icons/**',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            ...deviceLibraries.map((name) => ({
-              name,
-              message: 'Use the adapter in src/platform instead.',
-            })),
+          paths: restrictedPaths,
+          patterns: [
             {
-              name: '@expo/vector-icons',
+              group: ['@expo/vector-icons/*'],
               message:
-                "Import the icon set by path ('@expo/vector-icons/MaterialIcons'): the package's index pulls in every set.",
+                "Use the icon sets in src/components/icons: the package's sets carry their whole glyph maps into the bundle.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The icons module builds its sets from the package's createIconSet and font files.
+    files: ['src/components/icons/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: restrictedPaths,
+          patterns: [
+            {
+              group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
+              message: 'Build the set with createIconSet and only the glyphs the app draws.',
             },
           ],
         },

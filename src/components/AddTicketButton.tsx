@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, type GestureResponderEvent } from 'react-native';
 
+import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import { colors, flag, text } from '@/config';
 import { xdH, xdW } from '@/config/units';
 

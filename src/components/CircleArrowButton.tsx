@@ -1,7 +1,7 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import type { ComponentProps } from 'react';
 import { StyleSheet, TouchableOpacity, type GestureResponderEvent } from 'react-native';
 
+import { AntDesign } from '@/components/icons/AntDesign';
 import { colors } from '@/config';
 
 type IconName = ComponentProps<typeof AntDesign>['name'];

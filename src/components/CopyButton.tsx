@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
 
+import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import { alertService } from '@/platform/alert';
 import { clipboard } from '@/platform/clipboard';
 import { crashReporting } from '@/platform/crashReporting';

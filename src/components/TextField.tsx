@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import {
   Platform,
@@ -12,6 +11,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import { notEmptyValidate as defaultNotEmptyValidate, type ValidationResult } from '@/validation';
 import { xdH, xdW } from '@/config/units';
 

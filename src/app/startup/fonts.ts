@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-
+import { Ionicons } from '@/components/icons/Ionicons';
 import { FAMILY_FACES, type FontFaceName } from '@/config/fontFaces';
 import type { FontMap } from '@/platform/fonts';
 

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Ionicons } from '@/components/icons/Ionicons';
 import { navigate } from '@/app/navigation/service';
 import { logout } from '@/app/session/logout';
 import { GuardedTouchable } from '@/components/GuardedTouchable';

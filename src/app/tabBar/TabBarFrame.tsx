@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute } from '@react-navigation/native';
 import { useCallback, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Ionicons } from '@/components/icons/Ionicons';
 import { reset } from '@/app/navigation/service';
 import { BlockedContent } from '@/components/BlockedContent';
 import { colors, editionConfig, flag } from '@/config';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import {
   Image,
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import { CommonButton } from '@/components/CommonButton';
 import { readableColor } from '@/components/readableColor';
 import { xdH, xdW } from '@/config/units';

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import { colors, organization } from '@/config';
 import { xdH, xdW } from '@/config/units';
 

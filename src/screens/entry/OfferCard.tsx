@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import type { Offer } from '@/api/types';
 import { GuardedTouchable } from '@/components';
 import { formatDate, formatNumberWithDelimiter, currencyUnit } from '@/format';

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import { GuardedTouchable } from '@/components';
 import { text } from '@/config';
 import { assets } from '@/config/assets';

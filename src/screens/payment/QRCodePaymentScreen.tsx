@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import type { PaymentScreenProps } from '@/app/navigation/types';
 import { GuardedTouchable } from '@/components';
 import { MESSAGE_NO_CAMERA, QRCodeScanner, useCodeReader } from '@/components/qrScanner';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import { navigate } from '@/app/navigation/service';
 import type { PaymentScreenProps } from '@/app/navigation/types';
 import { CommonButton, GuardedButton, HeaderBar } from '@/components';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '@/components/icons/Ionicons';
 import { CommonButton } from '@/components/CommonButton';
 import { xdH } from '@/config/units';
 import { useAppDispatch } from '@/store';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import type { Notification } from '@/api/types';
 import { disableHardwareBackButton, enableHardwareBackButton } from '@/app/navigation/backButton';
 import type { RootScreenProps } from '@/app/navigation/types';
