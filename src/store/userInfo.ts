@@ -132,6 +132,10 @@ const userInfoSlice = createSlice({
     },
     getUserMynaSecurityCodeSuccess() {},
     getUserMynaSecurityCodeFailure() {},
+    /** A number verification started for the codes was left unfinished. */
+    endMynaPointAuth(state) {
+      if (state.mynaPoint) state.mynaPoint.authInProgress = false;
+    },
   },
   extraReducers: (builder) => {
     // The typed passwords leave the store once the registration has been sent.
@@ -188,6 +192,7 @@ export const {
   getUserMynaSecurityCodeRequest,
   getUserMynaSecurityCodeSuccess,
   getUserMynaSecurityCodeFailure,
+  endMynaPointAuth,
 } = userInfoSlice.actions;
 export const { selectUserInfo } = userInfoSlice.selectors;
 export default userInfoSlice;
