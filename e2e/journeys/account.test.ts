@@ -124,7 +124,13 @@ test.describe('account and settings', () => {
   }) => {
     const password = await passwordOf(backend, RESIDENT);
     await openUserInfo(app, backend);
-    await page.getByTestId('userInfo.withdrawal').click();
+    // By keyboard: the link in the sentence takes the focus and opens the dialog on Enter.
+    const opener = page.getByRole('link', { name: 'こちら' });
+    await expect(opener).toHaveAttribute('data-testid', 'userInfo.withdrawal');
+    await opener.focus();
+    await expect(opener).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('withdrawal.dialog')).toBeVisible();
 
     const withdraw = page.getByTestId('withdrawal.ok');
     for (const index of [0, 1]) await page.getByTestId(`withdrawal.item.${index}`).click();

@@ -30,4 +30,27 @@ test.describe('My Number point', () => {
     await app.expectScreen('Home');
     await expect(page.getByTestId('sideMenu')).toHaveCount(0);
   });
+
+  test('the side menu asks for the codes once; a reload of the address shows them again', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    const CODES = '/mynumber_points/security_code';
+    await openSignedIn(app, backend);
+    // Home reads the codes along with the user's record; only what follows counts.
+    await page.waitForLoadState('networkidle');
+    await backend.clearRequests();
+
+    await fromSideMenu(app, 'mynaPoint');
+    await app.expectScreen('MynaPoint');
+    await expect(page.getByTestId('mynaPoint.securityCode')).toHaveText('5817');
+    expect(await backend.apiRequests(CODES)).toHaveLength(1);
+
+    await page.reload();
+    await app.expectScreen('MynaPoint');
+    await expect(page).toHaveURL(/\/my-number-points$/);
+    await expect(page.getByTestId('mynaPoint.paymentUserId')).toHaveText('2108-4471-9035');
+    await expect(page.getByTestId('mynaPoint.securityCode')).toHaveText('5817');
+  });
 });

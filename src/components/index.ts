@@ -11,6 +11,7 @@ export { DimmingOverlay } from './DimmingOverlay';
 export { GuardedButton, type GuardedButtonProps } from './GuardedButton';
 export { GuardedTouchable, type GuardedTouchableProps } from './GuardedTouchable';
 export { HeaderBar, type HeaderBarProps } from './HeaderBar';
+export { InlineLink, type InlineLinkProps } from './InlineLink';
 export { LabelledValue, type LabelledValueProps } from './LabelledValue';
 export { ScrollFrame } from './ScrollFrame';
 export {

@@ -158,7 +158,7 @@ describe('the edition codes', () => {
       requestMynaSecurityCode,
       'getUserMynaSecurityCode',
       (store: ReturnType<typeof storeWithApi>) => store.getState().userInfo.mynaPoint,
-      { authInProgress: true, data: { security_code: '', payment_user_id: '' } },
+      { authInProgress: true, data: { security_code: '', payment_user_id: '' }, reading: true },
     ],
   ] as const)(
     '%s are emptied when their read starts',

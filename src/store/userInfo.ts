@@ -19,11 +19,16 @@ import { postRegisterFailure, postRegisterSuccess, selectEmailAuthToken } from '
 import { createBirthDateObject } from './birthDate';
 import { createRequestOperation } from './requestOperation';
 
-import type { RootState } from './index';
+import type { AppThunk, RootState } from './index';
 
 export { createBirthDate, createBirthDateObject, type BirthDateParts } from './birthDate';
 
-export type MynaPoint = { authInProgress: boolean; data: MynaSecurityCode };
+export type MynaPoint = {
+  authInProgress: boolean;
+  data: MynaSecurityCode;
+  /** A read of the codes is under way. */
+  reading?: boolean;
+};
 
 /**
  * The signed-in user's record as the server keeps it, plus what the app adds: the parts of
@@ -129,10 +134,18 @@ const userInfoSlice = createSlice({
       state.mynaPoint = {
         authInProgress: state.mynaPoint?.authInProgress ?? false,
         data: { security_code: '', payment_user_id: '' },
+        reading: true,
       };
     },
+    // The answer's `setMynaPoint` replaces the record, which ends the read.
     getUserMynaSecurityCodeSuccess() {},
-    getUserMynaSecurityCodeFailure() {},
+    getUserMynaSecurityCodeFailure(state) {
+      if (state.mynaPoint) state.mynaPoint.reading = false;
+    },
+    /** A number verification started for the codes was left unfinished. */
+    endMynaPointAuth(state) {
+      if (state.mynaPoint) state.mynaPoint.authInProgress = false;
+    },
   },
   extraReducers: (builder) => {
     // The typed passwords leave the store once the registration has been sent.
@@ -189,6 +202,7 @@ export const {
   getUserMynaSecurityCodeRequest,
   getUserMynaSecurityCodeSuccess,
   getUserMynaSecurityCodeFailure,
+  endMynaPointAuth,
 } = userInfoSlice.actions;
 export const { selectUserInfo } = userInfoSlice.selectors;
 export default userInfoSlice;
@@ -224,6 +238,19 @@ export const requestMynaSecurityCode = createRequestOperation<void, MynaSecurity
   },
   failure: () => getUserMynaSecurityCodeFailure(),
 });
+
+/**
+ * Reads the My Number point codes unless they are already shown or being read: the screen
+ * that shows them may open on its own (a reload of its web address), or after the side menu
+ * or a phone verification has started the read.
+ */
+export const requestMynaSecurityCodeIfMissing =
+  (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+    const mynaPoint = getState().userInfo.mynaPoint;
+    const shown = Boolean(mynaPoint?.data.security_code || mynaPoint?.data.payment_user_id);
+    if (shown || mynaPoint?.reading) return;
+    await dispatch(requestMynaSecurityCode());
+  };
 
 /**
  * Reads the user's record with the place name of its postal code, without the loading

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '@/app/navigation/service';
@@ -6,7 +7,7 @@ import { HeaderBar } from '@/components/HeaderBar';
 import { xdH, xdW } from '@/config/units';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { setIsSideMenuOpen } from '@/store/home';
-import { selectUserInfo } from '@/store/userInfo';
+import { requestMynaSecurityCodeIfMissing, selectUserInfo } from '@/store/userInfo';
 
 function CodeRow({ title, value, testID }: { title: string; value: string; testID: string }) {
   return (
@@ -26,11 +27,16 @@ function CodeRow({ title, value, testID }: { title: string; value: string; testI
 
 /**
  * The payment service ID and security code with which the user registers this wallet for
- * the My Number point programme; empty until the server's codes arrive.
+ * the My Number point programme; empty until the server's codes arrive. Opened with none
+ * read or under way (as after a reload of its web address), it reads them itself.
  */
 export function MynaPointScreen() {
   const dispatch = useAppDispatch();
   const data = useAppSelector(selectUserInfo).mynaPoint?.data;
+
+  useEffect(() => {
+    void dispatch(requestMynaSecurityCodeIfMissing());
+  }, [dispatch]);
 
   // It may be the only screen left (after a phone verification), so it always goes home:
   // back to the "Home" below it, or to a new one.

@@ -132,7 +132,7 @@ describe('user information screen', () => {
 
   it('"退会する" needs every note ticked, and each opening starts unticked', async () => {
     await openUserInfo();
-    fireEvent.press(screen.getByTestId('userInfo.withdrawal'));
+    fireEvent.press(screen.getByRole('link', { name: 'こちら' }));
     const withdraw = () => screen.getByTestId('withdrawal.ok');
 
     fireEvent.press(screen.getByTestId('withdrawal.item.0'));

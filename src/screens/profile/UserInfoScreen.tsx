@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '@/app/navigation/types';
 import { requestWithdrawal } from '@/app/session/withdrawal';
 import { CommonButton } from '@/components/CommonButton';
 import { GuardedTouchable } from '@/components/GuardedTouchable';
 import { HeaderBar } from '@/components/HeaderBar';
+import { InlineLink } from '@/components/InlineLink';
 import { LabelledValue } from '@/components/LabelledValue';
 import { colors, flag, text } from '@/config';
 import { xdH, xdW } from '@/config/units';
@@ -156,16 +157,13 @@ export function UserInfoScreen({ navigation }: RootScreenProps<'UserInfo'>) {
             <Text allowFontScaling={false} style={styles.withdrawalText}>
               退会をご希望の方は
             </Text>
-            <Pressable
+            <InlineLink
               onPress={openDialog}
-              accessibilityRole="link"
-              accessibilityLabel="こちら"
+              style={[styles.withdrawalText, styles.link]}
               testID="userInfo.withdrawal"
             >
-              <Text allowFontScaling={false} style={[styles.withdrawalText, styles.link]}>
-                こちら
-              </Text>
-            </Pressable>
+              こちら
+            </InlineLink>
           </View>
         )}
       </ScrollView>

@@ -3,11 +3,12 @@ import { Alert } from 'react-native';
 
 import type * as endpoints from '@/api/endpoints';
 import { navigationRef } from '@/app/navigation/service';
+import { runSideMenuEntry } from '@/app/tabBar/SideMenuContent';
 import { clipboard } from '@/platform/clipboard';
 import { linkOpener } from '@/platform/linking';
 import { setupStore } from '@/store';
 import { setIsSideMenuOpen } from '@/store/home';
-import { setMynaPoint, setQrCode } from '@/store/userInfo';
+import { getUserInfoSuccess, setMynaPoint, setQrCode } from '@/store/userInfo';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { ScreenStack } from '../__fixtures__/screenStack';
@@ -104,5 +105,49 @@ describe('My Number point', () => {
     act(() => fireEvent.press(screen.getByTestId('mynaPoint.header.back')));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
     expect(store.getState().home.isSideMenuOpen).toBe(false);
+  });
+
+  describe('reads the codes once, whoever opens it', () => {
+    const CODES = { security_code: '5817', payment_user_id: '2108-4471-9035' };
+
+    function mountWithServer() {
+      let answer!: (codes: typeof CODES) => void;
+      const reads = jest.fn(() => new Promise<typeof CODES>((resolve) => (answer = resolve)));
+      const api = { getUserMynaSecurityCode: reads } as unknown as typeof endpoints;
+      const store = setupStore(undefined, { api });
+      store.dispatch(getUserInfoSuccess({ phone_number: '09012345678' }));
+      const mountAt = (initial: 'Home' | 'MynaPoint') =>
+        renderWithProviders(
+          <ScreenStack screens={{ MynaPoint: MynaPointScreen }} initial={initial} />,
+          { store },
+        );
+      return { store, reads, mountAt, answer: (codes: typeof CODES) => answer(codes) };
+    }
+
+    it('opened with nothing read (a reload of its address) reads them itself', async () => {
+      const { reads, mountAt, answer } = mountWithServer();
+      mountAt('MynaPoint');
+      expect(reads).toHaveBeenCalledTimes(1);
+
+      await act(async () => answer(CODES));
+      expect(screen.getByTestId('mynaPoint.securityCode')).toHaveTextContent('5817');
+    });
+
+    it('opened by the side menu, which has started the read, asks no second time', async () => {
+      const { store, reads, mountAt, answer } = mountWithServer();
+      mountAt('Home');
+      act(() =>
+        runSideMenuEntry('mynaPoint', {
+          dispatch: store.dispatch,
+          userInfo: store.getState().userInfo,
+          onClose: () => {},
+        }),
+      );
+      expect(navigationRef.getCurrentRoute()?.name).toBe('MynaPoint');
+
+      await act(async () => answer(CODES));
+      expect(reads).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('mynaPoint.paymentUserId')).toHaveTextContent('2108-4471-9035');
+    });
   });
 });
