@@ -154,5 +154,11 @@ test.describe('registration', () => {
     await app.expectScreen('Login');
     await page.getByTestId('login.register').click();
     await app.expectScreen('Agreement');
+    // The way back to the login, by keyboard.
+    const login = page.getByRole('link', { name: 'すでにアカウントをお持ちの方はこちら' });
+    await login.focus();
+    await expect(login).toBeFocused();
+    await page.keyboard.press('Enter');
+    await app.expectScreen('Login');
   });
 });

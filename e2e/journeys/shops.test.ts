@@ -101,15 +101,20 @@ test.describe('the shop tab', () => {
     await expect(popup).toContainText('古道具 まほろば 詳細');
     await expect(popup.getByRole('link')).toHaveText(['https://mahoroba.example.jp/list']);
     await expect(popup).toContainText('javascript:alert(1) は無効です。');
+    // The links are taken by keyboard: focus and Enter.
     const opened = nextOutsidePage(context, 'https://mahoroba.example.jp/**');
-    await popup.getByRole('link').click();
+    await popup.getByRole('link').focus();
+    await page.keyboard.press('Enter');
     expect(await opened).toBe('https://mahoroba.example.jp/list');
     await page.getByTestId('shop.detail.backdrop').click({ position: { x: 5, y: 5 } });
     await expect(popup).toHaveCount(0);
 
     // ilmarsk has the map site: the shop's code goes in as one query value.
     const map = nextOutsidePage(context, '**/spot/detail?*');
-    await page.getByTestId('shop.row.0.map').click();
+    const mapLink = page.getByRole('link', { name: 'マップ' });
+    await expect(mapLink).toHaveAttribute('data-testid', 'shop.row.0.map');
+    await mapLink.focus();
+    await page.keyboard.press('Enter');
     expect(await map).toMatch(/\/pages\/navitime\/spot\/detail\?code=M00001036$/);
   });
 

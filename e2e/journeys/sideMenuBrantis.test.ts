@@ -53,7 +53,14 @@ test.describe('the side menu (brantis)', () => {
       'コールセンター(0120-000-111)までお問合せください。',
     );
     await expect(page.getByTestId('selfDrivingCarQRCode.qr')).toHaveCount(0);
-    const tel = page.getByTestId('selfDrivingCarQRCode.tel');
-    await expect(tel).toHaveAttribute('role', 'link');
+    const tel = page.getByRole('link', { name: '0120-000-111' });
+    await expect(tel).toHaveAttribute('data-testid', 'selfDrivingCarQRCode.tel');
+    // By keyboard: the browser is handed the dialler address (which it cannot open here).
+    const dialled = page.waitForEvent('requestfailed', {
+      predicate: (request) => request.url().startsWith('tel:'),
+    });
+    await tel.focus();
+    await page.keyboard.press('Enter');
+    expect((await dialled).url()).toBe('tel:0120000111');
   });
 });

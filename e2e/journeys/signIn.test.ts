@@ -26,6 +26,30 @@ test.describe('sign-in', () => {
     expect(await backend.apiRequests('/login')).toMatchObject([{ method: 'POST', status: 200 }]);
   });
 
+  test('the links on "Login" open their screens from the keyboard: focus and Enter', async ({
+    app,
+    page,
+  }) => {
+    const links = [
+      {
+        name: '＊パスワードを忘れた方はこちら',
+        testId: 'login.passwordReset',
+        opens: 'PasswordResetEmail',
+      },
+      { name: 'アカウントをお持ちでない方はこちら', testId: 'login.register', opens: 'Agreement' },
+    ];
+    for (const { name, testId, opens } of links) {
+      await app.open({ flags: { LAUNCHED: true } });
+      await app.expectScreen('Login');
+      const link = page.getByRole('link', { name });
+      await expect(link).toHaveAttribute('data-testid', testId);
+      await link.focus();
+      await expect(link).toBeFocused();
+      await page.keyboard.press('Enter');
+      await app.expectScreen(opens);
+    }
+  });
+
   test('a wrong password shows the server message and stays on "Login"', async ({
     app,
     backend,

@@ -9,6 +9,9 @@ import { CommonButton } from './CommonButton';
 import { GuardedButton } from './GuardedButton';
 import { GuardedTouchable } from './GuardedTouchable';
 
+// The web's key handling, which the guarded link must route through its guard.
+jest.mock('./linkKey', () => jest.requireActual('./linkKey.web'));
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -117,6 +120,43 @@ describe('guarded touchable', () => {
 
     act(() => jest.advanceTimersByTime(1));
     press();
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('guarded link on the web', () => {
+  it('acts on Enter through the guard; a held key, other keys and keys from inside do not', () => {
+    const onPress = jest.fn();
+    render(
+      <GuardedButton onPress={onPress} accessibilityRole="link" buttonDisableMSecond={500}>
+        <Text>こちら</Text>
+      </GuardedButton>,
+    );
+    const link = screen.getByRole('link', { name: 'こちら' });
+    const key = (init: { key: string; repeat?: boolean; fromInside?: boolean }) => {
+      const self = {};
+      act(() =>
+        fireEvent(link, 'keyDownCapture', {
+          key: init.key,
+          repeat: init.repeat ?? false,
+          target: init.fromInside ? {} : self,
+          currentTarget: self,
+          preventDefault: () => {},
+        }),
+      );
+    };
+
+    key({ key: 'Enter' });
+    key({ key: 'Enter' });
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(link).toBeDisabled();
+
+    act(() => jest.advanceTimersByTime(500));
+    key({ key: 'Enter', repeat: true });
+    key({ key: 'a' });
+    key({ key: 'Enter', fromInside: true });
+    expect(onPress).toHaveBeenCalledTimes(1);
+    key({ key: 'Enter' });
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 });

@@ -6,6 +6,7 @@ import {
 
 import { textOf } from './accessibility';
 import { useBlockedState } from './blockedState';
+import { linkKeyProps } from './linkKey';
 import { useDoubleTapGuard } from './useDoubleTapGuard';
 
 export type GuardedButtonProps = Omit<TouchableOpacityProps, 'onPress' | 'disabled'> & {
@@ -20,7 +21,8 @@ export type GuardedButtonProps = Omit<TouchableOpacityProps, 'onPress' | 'disabl
 
 /**
  * A button that blocks itself for a while after each press, so that a second touch cannot
- * send a second request. Every other input of a touchable passes through.
+ * send a second request. Every other input of a touchable passes through. With the role
+ * `link` it also acts on Enter on the web, through the same guard.
  */
 export function GuardedButton({
   onPress,
@@ -40,9 +42,15 @@ export function GuardedButton({
     blockMillisecond: buttonDisableMSecond,
   });
   const { disabled: shownDisabled, attach } = useBlockedState(Boolean(disabled), guard.blocked);
+  // The key event stands in for the press event, as react-native-web's own key press does.
+  const linkKeys =
+    accessibilityRole === 'link'
+      ? linkKeyProps((event) => guard.onPress(event as unknown as GestureResponderEvent))
+      : null;
   return (
     <TouchableOpacity
       {...rest}
+      {...linkKeys}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel ?? textOf(children)}
       accessibilityState={{ ...accessibilityState, disabled: guard.disabled }}

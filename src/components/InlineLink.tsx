@@ -1,4 +1,6 @@
-import { Platform, Pressable, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { linkKeyProps } from './linkKey';
 
 export type InlineLinkProps = {
   /** The link's text, which is also its accessible name. */
@@ -6,30 +8,34 @@ export type InlineLinkProps = {
   onPress: () => void;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /**
+   * The link sits inside a sentence's Text: it is drawn as a part of that text (it wraps with
+   * it and takes its font settings) rather than as a box of its own.
+   */
+  nested?: boolean;
 };
-
-type KeyEvent = { key?: string; preventDefault?: () => void };
 
 /**
  * A link inside a sentence that runs an action of the app rather than opening an address: it
  * takes the focus and reacts to a click, a touch and, on the web, the Enter key.
- * react-native-web leaves Enter on a link to the browser, which acts only on links with an
- * address, so this one handles the key itself.
  */
-export function InlineLink({ children, onPress, style, testID }: InlineLinkProps) {
-  const onKeyDown = (event: KeyEvent) => {
-    if (event.key !== 'Enter') return;
-    event.preventDefault?.();
-    onPress();
-  };
+export function InlineLink({ children, onPress, style, testID, nested }: InlineLinkProps) {
+  const link = {
+    onPress,
+    accessibilityRole: 'link',
+    accessibilityLabel: children,
+    ...linkKeyProps(onPress),
+    testID,
+  } as const;
+  if (nested) {
+    return (
+      <Text {...link} style={style}>
+        {children}
+      </Text>
+    );
+  }
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="link"
-      accessibilityLabel={children}
-      {...(Platform.OS === 'web' ? { onKeyDown } : null)}
-      testID={testID}
-    >
+    <Pressable {...link}>
       <Text allowFontScaling={false} style={style}>
         {children}
       </Text>

@@ -12,6 +12,7 @@ export { GuardedButton, type GuardedButtonProps } from './GuardedButton';
 export { GuardedTouchable, type GuardedTouchableProps } from './GuardedTouchable';
 export { HeaderBar, type HeaderBarProps } from './HeaderBar';
 export { InlineLink, type InlineLinkProps } from './InlineLink';
+export { linkKeyProps, type LinkKeyEvent } from './linkKey';
 export { LabelledValue, type LabelledValueProps } from './LabelledValue';
 export { ScrollFrame } from './ScrollFrame';
 export {

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import { SpinnerWithMessage } from '@/app/layers/LoadingOverlay';
 import { navigate } from '@/app/navigation/service';
+import { linkKeyProps } from '@/components/linkKey';
 import { flag, text } from '@/config';
 import { xdH, xdW } from '@/config/units';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -35,6 +36,7 @@ export function NoticesBox() {
             onPress={openList}
             accessibilityRole="link"
             accessibilityLabel="もっとみる"
+            {...linkKeyProps(openList)}
             testID="home.notices.more"
           >
             <Text allowFontScaling={false} style={styles.more}>

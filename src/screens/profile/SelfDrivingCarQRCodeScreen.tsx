@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '@/app/navigation/types';
 import { HeaderBar } from '@/components/HeaderBar';
+import { InlineLink } from '@/components/InlineLink';
 import { QRCodeImage } from '@/components/QRCodeImage';
 import { text } from '@/config';
 import { xdH } from '@/config/units';
@@ -28,16 +29,14 @@ function CallCentreGuidance() {
       </Text>
       <Text allowFontScaling={false} style={styles.line}>
         コールセンター(
-        <Text
-          allowFontScaling={false}
+        <InlineLink
+          nested
           style={styles.tel}
-          accessibilityRole="link"
-          accessibilityLabel={tel}
           onPress={() => void dial()}
           testID="selfDrivingCarQRCode.tel"
         >
           {tel}
-        </Text>
+        </InlineLink>
         )までお問合せください。
       </Text>
       <Text allowFontScaling={false} style={styles.line}>

@@ -1,6 +1,7 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Shop } from '@/api/types';
+import { InlineLink } from '@/components/InlineLink';
 import { xdH, xdW } from '@/config/units';
 import { openEditionPage } from '@/screens/home/links';
 
@@ -33,15 +34,14 @@ export function ShopDetailModal({ shop, onClose }: ShopDetailModalProps) {
             <Text style={styles.text} testID="shop.detail.text">
               {detailSegments(shop?.detail ?? '').map((segment, index) =>
                 segment.url ? (
-                  <Text
+                  <InlineLink
                     key={index}
-                    role="link"
-                    accessibilityLabel={segment.text}
+                    nested
                     onPress={() => void openEditionPage(segment.url as string)}
                     style={styles.link}
                   >
                     {segment.text}
-                  </Text>
+                  </InlineLink>
                 ) : (
                   segment.text
                 ),

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Shop } from '@/api/types';
 import { GuardedTouchable } from '@/components';
+import { linkKeyProps } from '@/components/linkKey';
 import { assets } from '@/config/assets';
 import { xdH, xdW } from '@/config/units';
 import { openEditionPage } from '@/screens/home/links';
@@ -36,6 +37,7 @@ export const ShopRow = memo(function ShopRow({ shop, index, onOpenDetail }: Shop
   const icon = assets.ID2CATEGORY[shop.category_id];
   const hasPhone = Object.prototype.hasOwnProperty.call(shop, 'phone_number');
   const testID = `shop.row.${index}`;
+  const openMap = () => void openEditionPage(shopMapUrl(shop));
   return (
     <View style={styles.row} testID={testID}>
       <TicketBadges shop={shop} />
@@ -63,9 +65,10 @@ export const ShopRow = memo(function ShopRow({ shop, index, onOpenDetail }: Shop
           </View>
         </GuardedTouchable>
         <Pressable
-          onPress={() => void openEditionPage(shopMapUrl(shop))}
+          onPress={openMap}
           accessibilityRole="link"
           accessibilityLabel="マップ"
+          {...linkKeyProps(openMap)}
           style={styles.map}
           testID={`${testID}.map`}
         >
