@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
+import { Dimensions, Platform } from 'react-native';
 import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { reset } from '@/app/navigation/service';
 import { setNavigationReset } from '@/api/client';
@@ -11,14 +12,24 @@ import { setupStore } from '@/store';
 import { RootNavigation } from './RootNavigation';
 import { prepareBeforeFirstScreen } from './startup/beforeFirstScreen';
 import { EditionSplash } from './startup/EditionSplash';
-import { startFirstScreenDecision, useStartupGate } from './startup/useStartupGate';
+import { startStartupTasks, useStartupGate } from './startup/useStartupGate';
 
 prepareBeforeFirstScreen();
 launchScreen.keep();
 // The API client sends the user to "Login", "Maintenance" and "TooManyAccess" itself.
 setNavigationReset((route) => reset(route));
 // Under way before React draws its first frame.
-void startFirstScreenDecision();
+startStartupTasks();
+
+/**
+ * The web's first frame: the window, without insets (a page without `viewport-fit=cover`
+ * has none), as the navigation library assumes there too. Without it the provider draws
+ * nothing until it has measured the page after its first render; it still measures then.
+ */
+function webFirstFrame(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
 
 function StoreAndNavigator({
   firstScreen,
@@ -43,7 +54,7 @@ export default function App() {
 
   if (!gate.ready) return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={Platform.OS === 'web' ? webFirstFrame() : undefined}>
       {gate.editionSplashShown ? (
         <EditionSplash onSkip={gate.skipEditionSplash} />
       ) : (

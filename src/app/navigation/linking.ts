@@ -170,6 +170,8 @@ export function stateForAddress(
   path: string,
   firstScreen: keyof RootStackParamList,
 ): PartialState<NavigationState> | undefined {
+  // The page's own address names no screen: the start need not match it against them all.
+  if (path === '/' || path === '') return undefined;
   const state = getStateFromPath(path, config);
   const target = focusedRoute(state);
   if (!state || !target) return undefined;

@@ -32,15 +32,31 @@ async function readFirstPasswordPending(): Promise<boolean> {
   return pending;
 }
 
-let firstScreenDecision: Promise<FirstScreen> | null = null;
+/** A start-up task, started once per run; its outcome can be read at once once it is in. */
+type StartupTask<T> = { promise: Promise<T>; outcome: { value: T } | null };
+
+function once<T>(run: () => Promise<T>): () => StartupTask<T> {
+  let task: StartupTask<T> | undefined;
+  return () => {
+    if (!task) {
+      const started: StartupTask<T> = { promise: run(), outcome: null };
+      void started.promise.then((value) => (started.outcome = { value }));
+      task = started;
+    }
+    return task;
+  };
+}
+
+/** A font that cannot be registered falls back to the system face; the app still starts. */
+const fontRegistration = once(() => fontLoader.loadFonts(APP_FONTS).catch(() => {}));
 
 /**
- * Decides the first screen and loads its code, once per run. Started as soon as the app's
- * code has loaded (before React draws anything), so that the storage reads, the user check
- * and the screen's code are under way while the rest of the start-up runs.
+ * Decides the first screen and loads its code. The first screen's code loads before the
+ * gate lifts; should it fail or stall, the screen fetches it again itself (with its spinner
+ * and retry).
  */
-export function startFirstScreenDecision(): Promise<FirstScreen> {
-  firstScreenDecision ??= decideFirstScreen({
+const firstScreenDecision = once(() =>
+  decideFirstScreen({
     readLaunched: () => load('LAUNCHED'),
     readAccessToken: async () => {
       const token = await getAccessToken();
@@ -50,15 +66,22 @@ export function startFirstScreenDecision(): Promise<FirstScreen> {
     },
     deleteAccessToken: () => secureStore.deleteItem(API_TOKEN_KEY),
     readFirstPasswordPending,
-  })
-    // The first screen's code loads before the gate lifts; should it fail or stall, the
-    // screen fetches it again itself (with its spinner and retry).
-    .then((screen) =>
-      raceAgainstTimeout(preloadRoute(screen), STARTUP_STEP_TIMEOUT)
-        .catch(() => {})
-        .then(() => screen),
-    );
-  return firstScreenDecision;
+  }).then((screen) =>
+    raceAgainstTimeout(preloadRoute(screen), STARTUP_STEP_TIMEOUT)
+      .catch(() => {})
+      .then(() => screen),
+  ),
+);
+
+/**
+ * Starts the fonts and the first-screen decision as soon as the app's code has loaded,
+ * before React draws anything: the storage reads, the user check and the screen's code are
+ * under way meanwhile, and whatever is done by the first render (the web's fonts, a
+ * decision without a request) lets the app draw its first screen in that render.
+ */
+export function startStartupTasks(): void {
+  fontRegistration();
+  firstScreenDecision();
 }
 
 export type StartupGateState = {
@@ -72,26 +95,26 @@ export type StartupGateState = {
 /**
  * The three start-up tasks side by side: the fonts, the first-screen decision (with the code
  * of that screen) and the audio mode (which nothing waits for). Ready once the first two are
- * done.
+ * done (at the first render when they were done before it).
  */
 export function useStartupGate(): StartupGateState {
-  const [fontsLoaded, setFontsLoaded] = useState(false);
-  const [firstScreen, setFirstScreen] = useState<FirstScreen | null>(null);
+  const fonts = fontRegistration();
+  const decision = firstScreenDecision();
+  const [fontsLoaded, setFontsLoaded] = useState(fonts.outcome !== null);
+  const [firstScreen, setFirstScreen] = useState<FirstScreen | null>(
+    decision.outcome?.value ?? null,
+  );
   const [editionSplashShown, setEditionSplashShown] = useState(organization === 'ostrel');
 
   useEffect(() => {
     let active = true;
-    fontLoader
-      .loadFonts(APP_FONTS)
-      // A font that cannot be registered falls back to the system face; the app still starts.
-      .catch(() => {})
-      .finally(() => active && setFontsLoaded(true));
-    void startFirstScreenDecision().then((screen) => active && setFirstScreen(screen));
+    void fonts.promise.then(() => active && setFontsLoaded(true));
+    void decision.promise.then((screen) => active && setFirstScreen(screen));
     void audioService.setPlaybackMode().catch(() => {});
     return () => {
       active = false;
     };
-  }, []);
+  }, [fonts, decision]);
 
   return {
     ready: fontsLoaded && firstScreen !== null,
