@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import type { FontLoader } from './types';
 
 export type { FontMap } from './types';
+export { blockingFont } from './blockingFont';
 
 /**
  * Android builds carry every family embedded under its own name (the expo-font config
