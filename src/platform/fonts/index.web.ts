@@ -40,15 +40,52 @@ export function fontFaceRule(family: string, uri: string, display: 'swap' | 'blo
 }
 
 /**
+ * The device's own Japanese face, by the names the common systems give it (Apple, Android,
+ * Windows, Linux), for the Japanese characters.
+ */
+const JAPANESE_LOCAL_FACES = [
+  'Hiragino Sans W3',
+  'HiraginoSans-W3',
+  'Hiragino Kaku Gothic ProN W3',
+  'HiraKakuProN-W3',
+  'Noto Sans CJK JP',
+  'NotoSansCJKjp-Regular',
+  'Noto Sans JP',
+  'Yu Gothic',
+  'YuGothic-Regular',
+  'Meiryo',
+  'IPAGothic',
+];
+
+/** Japanese punctuation, kana, the CJK ideographs and the full-width forms. */
+const JAPANESE_RANGES = 'U+3000-30FF,U+3400-4DBF,U+4E00-9FFF,U+F900-FAFF,U+FF00-FFEF';
+
+/**
+ * A second face of a text family for its Japanese characters, drawn by the device's own
+ * Japanese face (nothing is downloaded). Without it the browser looks for a face for each
+ * Japanese character that the family's file lacks, which makes a first layout of a screen
+ * of Japanese text much slower; a device without any of these names falls back as before.
+ * Written after the family's file, so that it is the one asked first for those characters.
+ */
+export function japaneseFaceRule(family: string): string {
+  const faces = JAPANESE_LOCAL_FACES.map((name) => `local(${JSON.stringify(name)})`).join(',');
+  return `@font-face{font-family:${JSON.stringify(family)};src:${faces};unicode-range:${JAPANESE_RANGES}}`;
+}
+
+/**
  * Registers each family as an @font-face rule and resolves at once: the browser fetches a
  * file only when a text on screen uses its family, and the first screen never waits for it.
+ * Text families (not the icons) also get their Japanese face.
  */
 export const fontLoader = {
   loadFonts: async (fonts: FontMap) => {
     if (typeof document === 'undefined') return;
     const rules = Object.entries(fonts).flatMap(([family, source]) => {
       const uri = uriOf(source);
-      return uri ? [fontFaceRule(family, uri, displayOf(source))] : [];
+      if (!uri) return [];
+      const display = displayOf(source);
+      const rule = fontFaceRule(family, uri, display);
+      return display === 'swap' ? [rule, japaneseFaceRule(family)] : [rule];
     });
     const style = document.getElementById(STYLE_ID) ?? document.createElement('style');
     style.id = STYLE_ID;
