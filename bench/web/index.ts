@@ -20,6 +20,7 @@
  *   BENCH_EDITION=ostrel BENCH_RUNS=12 npm run bench -- web
  *   BENCH_APP_DIR=<an earlier export> npm run bench -- web    (figures of another build)
  */
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -221,7 +222,22 @@ const JS_BUDGET_GZIP = 450 * 1024;
 const BYTES_BUDGET = 1024 * 1024;
 const TIME_BUDGET: Record<string, number> = { 'CPU ×1': 1.5, 'CPU ×4': 1.5, '1.6 Mbps, 150 ms': 1 };
 
+/**
+ * The app's screens are Japanese text: without a Japanese system face the browser searches
+ * for one per character, which no Japanese user's browser does. Debian: fonts-ipafont-gothic.
+ */
+function warnWithoutJapaneseFace(): void {
+  const found = spawnSync('fc-list', [':lang=ja'], { encoding: 'utf8' });
+  if (found.status === 0 && found.stdout.trim() === '') {
+    console.warn(
+      'No Japanese system font (fc-list :lang=ja is empty): the figures include a font search per Japanese character.\n' +
+        'Install one for figures like those of a Japanese user, e.g. apt-get install fonts-ipafont-gothic.\n',
+    );
+  }
+}
+
 export async function run(): Promise<void> {
+  warnWithoutJapaneseFace();
   const edition = process.env.BENCH_EDITION || 'ilmarsk';
   const appDir = process.env.BENCH_APP_DIR
     ? path.resolve(process.env.BENCH_APP_DIR)
