@@ -9,7 +9,6 @@
  * and the edition's pages at the root), so one build serves on any port. The controls are
  * on (under /__control).
  */
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -17,8 +16,7 @@ import { demoAccountLines } from '../backend/src/areas/accounts';
 import { CONTROL_PREFIX } from '../backend/src/framework/controls';
 import { buildServer, DEFAULT_API_PREFIX } from '../backend/src/server';
 
-import { writeLicenseTable } from './licenseTable';
-import { finishWebExport, WEB_EXPORT_SETTINGS } from './webExport';
+import { buildWebApp } from './webExport';
 
 const root = path.resolve(__dirname, '..');
 const edition = process.env.EDITION || 'ilmarsk';
@@ -29,32 +27,17 @@ const origin = process.env.PUBLIC_ORIGIN || `http://127.0.0.1:${port}`;
 const skipBuild = process.argv.includes('--no-build') || process.env.SKIP_BUILD === '1';
 const outputDir = path.join(root, `dist-web-${edition}`);
 
-function buildWebApp() {
+function buildDemoWebApp() {
   const base = DEFAULT_API_PREFIX;
   console.log(`Building the web app of ${edition} …`);
-  // The licence table follows the installed packages.
-  writeLicenseTable(root);
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        ...WEB_EXPORT_SETTINGS,
-        EDITION: edition,
-        BACKEND_STAGING_URL: base,
-        BACKEND_PRODUCTION_URL: base,
-        EDITION_PAGES_ORIGIN: '/',
-        POSTAL_CODE_URL: '',
-      },
-    },
-  );
-  if (result.status !== 0) {
-    throw new Error(`The web build failed (exit ${result.status ?? result.signal})`);
-  }
-  finishWebExport(outputDir);
+  buildWebApp(root, outputDir, {
+    ...process.env,
+    EDITION: edition,
+    BACKEND_STAGING_URL: base,
+    BACKEND_PRODUCTION_URL: base,
+    EDITION_PAGES_ORIGIN: '/',
+    POSTAL_CODE_URL: '',
+  });
 }
 
 async function main() {
@@ -66,7 +49,7 @@ async function main() {
       throw new Error(`No build in ${outputDir}; run without --no-build first`);
     }
   } else {
-    buildWebApp();
+    buildDemoWebApp();
   }
 
   const app = buildServer({ edition, controls: true, webRoot: outputDir, origin });

@@ -2,9 +2,11 @@
  * The app's web export (the demo's build, the journeys' and the benchmark's): its build
  * settings and the steps after `expo export`.
  */
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { writeLicenseTable } from './licenseTable';
 import { precompressBuild } from './precompress';
 
 /**
@@ -45,4 +47,23 @@ export function finishWebExport(dir: string): void {
   if (deferred) fs.writeFileSync(page, html);
   // Served as they are: brotli and gzip copies made once, here.
   precompressBuild(dir);
+}
+
+/**
+ * Builds the web app of the project at `root` into `outputDir`: the licence table, `expo
+ * export` with a cleared cache (Metro would keep the previous edition's settings otherwise)
+ * and the app's web settings on top of `env`, then the finishing steps.
+ */
+export function buildWebApp(root: string, outputDir: string, env: NodeJS.ProcessEnv): void {
+  // The licence table follows the installed packages.
+  writeLicenseTable(root);
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
+    { cwd: root, stdio: 'inherit', env: { ...env, ...WEB_EXPORT_SETTINGS } },
+  );
+  if (result.status !== 0) {
+    throw new Error(`The web build failed (exit ${result.status ?? result.signal})`);
+  }
+  finishWebExport(outputDir);
 }
