@@ -192,6 +192,8 @@ describe('the colour pairs of an edition', () => {
     const ilmarsk = readEdition('ilmarsk');
     ilmarsk.extra.colors.PRIMARY = '#4FADF9';
     ilmarsk.extra.colors.LIGHT = '#0E4D41';
+    // 4.39:1 as written, but the app draws it darkened to 4.5:1: not refused.
+    ilmarsk.extra.colors.DANGER = '#D64541';
     fs.writeFileSync(path.join(dir, 'ilmarsk.json'), JSON.stringify(ilmarsk));
 
     expect(checkEditions(dir)).toEqual({

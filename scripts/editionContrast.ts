@@ -1,12 +1,15 @@
+import { readableColor } from '../src/components/readableColor';
+
 /**
  * The edition colours the app draws text (and controls) with, and the contrast each pair
- * must reach: 4.5:1 for text, 3:1 for what is not text.
+ * must reach: 4.5:1 for text, 3:1 for what is not text. `darkened`: the app never draws the
+ * colour as written but through readableColor, so the pair is checked as drawn.
  */
-const PAIRS: { text: string; background: string; minimum: number }[] = [
+const PAIRS: { text: string; background: string; minimum: number; darkened?: boolean }[] = [
   { text: 'PRIMARY', background: 'WHITE', minimum: 4.5 }, // links; white on primary buttons
   { text: 'PRIMARYDARK', background: 'WHITE', minimum: 4.5 }, // headings, links, tab labels
   { text: 'PRIMARYDARK', background: 'LIGHT', minimum: 4.5 }, // light buttons
-  { text: 'DANGER', background: 'WHITE', minimum: 4.5 }, // warnings; white on danger buttons
+  { text: 'DANGER', background: 'WHITE', minimum: 4.5, darkened: true }, // warnings; white on danger buttons
   { text: 'INFO', background: 'WHITE', minimum: 4.5 }, // white on info buttons
   { text: 'SUCCESS', background: 'WHITE', minimum: 4.5 }, // white on success buttons
   { text: 'PRIMARYDARK', background: 'HOME', minimum: 3 }, // the carousel's dots and arrows
@@ -30,9 +33,10 @@ const HEX = /^#[0-9A-Fa-f]{6}$/;
 export function contrastProblems(colors: Record<string, string> | undefined): string[] {
   if (!colors) return [];
   const problems: string[] = [];
-  for (const { text, background, minimum } of PAIRS) {
-    const [fore, back] = [colors[text], colors[background]];
-    if (!HEX.test(fore ?? '') || !HEX.test(back ?? '')) continue;
+  for (const { text, background, minimum, darkened } of PAIRS) {
+    const [written, back] = [colors[text], colors[background]];
+    if (!HEX.test(written ?? '') || !HEX.test(back ?? '')) continue;
+    const fore = darkened ? readableColor(written, back, minimum) : written;
     const ratio = contrastRatio(fore, back);
     if (ratio < minimum) {
       problems.push(

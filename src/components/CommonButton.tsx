@@ -13,6 +13,7 @@ import { colors } from '@/config';
 import { xdH, xdW } from '@/config/units';
 
 import { textOf } from './accessibility';
+import { DANGER_COLOR } from './dangerColor';
 import { GuardedButton } from './GuardedButton';
 import { readableColor } from './readableColor';
 
@@ -68,7 +69,7 @@ function backgroundStyle(flags: VariantFlags): ViewStyle {
       ? { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.WHITE }
       : { backgroundColor: colors.LIGHT };
   }
-  if (flags.danger) return { backgroundColor: colors.DANGER };
+  if (flags.danger) return { backgroundColor: DANGER_COLOR };
   if (flags.success) return { backgroundColor: colors.SUCCESS };
   return primaryBackground;
 }

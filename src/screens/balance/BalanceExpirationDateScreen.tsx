@@ -5,6 +5,7 @@ import type { UtilizationTerm } from '@/api/types';
 import type { RootScreenProps } from '@/app/navigation/types';
 import { HeaderBar } from '@/components';
 import { readableColor } from '@/components/readableColor';
+import { DANGER_COLOR } from '@/components/dangerColor';
 import { colors } from '@/config';
 import { xdH, xdW } from '@/config/units';
 import { formatDateYMdHm, formatNumberWithDelimiter, inAppCurrencyUnit } from '@/format';
@@ -22,7 +23,6 @@ import {
 const TERMS_BACKGROUND = '#F2F2F2';
 // The edition's colours, darkened where needed for the white pill texts and the red terms.
 const PILL_DARK = readableColor(colors.PRIMARYDARK ?? '#555555');
-const PILL_DANGER = readableColor(colors.DANGER ?? '#D64541');
 const TERM_TEXT = readableColor(colors.DANGER ?? '#D64541', TERMS_BACKGROUND);
 
 function Pill({ text, color }: { text: string; color: string }) {
@@ -38,7 +38,7 @@ function Pill({ text, color }: { text: string; color: string }) {
 function TermRow({ term, last, testID }: { term: UtilizationTerm; last: boolean; testID: string }) {
   return (
     <View style={[styles.term, last ? null : styles.termDivider]} testID={testID}>
-      <Pill text="有効期限" color={PILL_DANGER} />
+      <Pill text="有効期限" color={DANGER_COLOR} />
       <View style={styles.termLine}>
         <Text
           allowFontScaling={false}

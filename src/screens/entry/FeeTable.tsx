@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/config';
+import { DANGER_COLOR } from '@/components/dangerColor';
 import { xdH, xdW } from '@/config/units';
 
 const FREE_PLACES: readonly [text: string, bold: boolean][] = [
@@ -30,7 +30,7 @@ export function FeeTable() {
       <Text allowFontScaling={false} style={styles.paragraph}>
         商品券の購入は、コンビニ決済、ゆうちょ銀行ATM以外にその他一部の金融機関において購入可能です。
         購入の際の手数料は
-        <Text style={{ color: colors.DANGER }}>原則無料</Text>
+        <Text style={{ color: DANGER_COLOR }}>原則無料</Text>
         ですが、有料となる購入方法もありますので、下記の表をご確認ください。
       </Text>
       <View style={styles.table}>
@@ -46,7 +46,7 @@ export function FeeTable() {
           <View style={styles.feeCell}>
             <Text
               allowFontScaling={false}
-              style={[styles.cellText, styles.bold, { color: colors.DANGER }]}
+              style={[styles.cellText, styles.bold, { color: DANGER_COLOR }]}
             >
               無料
             </Text>

@@ -7,7 +7,8 @@ import type { Id, RequestDetail } from '@/api/types';
 import { navigate } from '@/app/navigation/service';
 import type { DepositScreenProps } from '@/app/navigation/types';
 import { CommonButton, CopyButton, HeaderBar } from '@/components';
-import { colors, flag, organization, text } from '@/config';
+import { DANGER_COLOR } from '@/components/dangerColor';
+import { flag, organization, text } from '@/config';
 import { xdH, xdW } from '@/config/units';
 import { formatJapaneseDateYMdHm } from '@/format';
 import { alertService } from '@/platform/alert';
@@ -184,7 +185,7 @@ function WinView({ detail, requestId, lotteryType }: WinProps) {
       {guideUrl !== '' && halvesk ? (
         <>
           {guideButton('resultEntry.guide.top')}
-          <Text allowFontScaling={false} style={[styles.small, { color: colors.DANGER }]}>
+          <Text allowFontScaling={false} style={[styles.small, { color: DANGER_COLOR }]}>
             ※お支払い完了からポイント反映までに数分かかる場合があります
           </Text>
         </>

@@ -3,7 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentScreenProps } from '@/app/navigation/types';
 import { CommonButton, HeaderBar } from '@/components';
-import { colors, organization } from '@/config';
+import { DANGER_COLOR } from '@/components/dangerColor';
+import { readableColor } from '@/components/readableColor';
+import { organization } from '@/config';
 import { xdH, xdW } from '@/config/units';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { selectPaymentTicket } from '@/store/offer';
@@ -19,6 +21,8 @@ import { useDoublePaymentDialog } from './useDoublePaymentDialog';
 
 // halvesk asks the resident to check the amount with the shop instead of asking the question.
 const SHOP_CHECK_GUIDANCE = organization === 'halvesk';
+// Pure red reads 4:1 on white; the question is bold but not large on smaller phones.
+const QUESTION_RED = readableColor('#FF0000');
 
 /** The new design's confirmation: the amount read-only, and "支払う". */
 export function PaymentConfirmScreen({ navigation, route }: PaymentScreenProps<'PaymentConfirm'>) {
@@ -86,7 +90,7 @@ const styles = StyleSheet.create({
     marginBottom: xdH(12),
     fontSize: xdH(16),
     fontWeight: 'bold',
-    color: 'red',
+    color: QUESTION_RED,
     textAlign: 'center',
   },
   guidance: {
@@ -97,7 +101,7 @@ const styles = StyleSheet.create({
   guidanceLine: {
     fontSize: xdH(14),
     fontWeight: 'bold',
-    color: colors.DANGER,
+    color: DANGER_COLOR,
     textAlign: 'center',
   },
 });

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { SentenceBlock } from '@/components/account';
 import { CommonButton } from '@/components/CommonButton';
-import { colors, flag } from '@/config';
+import { DANGER_COLOR } from '@/components/dangerColor';
+import { flag } from '@/config';
 import { xdH } from '@/config/units';
 import { authCodeValidate } from '@/validation';
 
@@ -61,7 +62,7 @@ export function CodeEntryBody({
             '※再送信しても認証コードが届かない場合には、',
             'お手数ですがコールセンターまでご連絡ください。',
           ]}
-          color={colors.DANGER}
+          color={DANGER_COLOR}
           testID={`${testID}.callCentre`}
         />
       )}

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { SentenceBlock } from '@/components/account';
-import { colors } from '@/config';
+import { DANGER_COLOR } from '@/components/dangerColor';
 import { xdH } from '@/config/units';
 
 const pictures = {
@@ -50,7 +50,7 @@ export function VoiceGuidance() {
     <View style={styles.block} testID="voiceGuidance">
       <SentenceBlock
         lines={['※再送信しても認証コードが届かない場合']}
-        color={colors.DANGER}
+        color={DANGER_COLOR}
         fontSize={xdH(14)}
         style={styles.left}
         textStyle={styles.leftText}
@@ -71,7 +71,7 @@ export function VoiceGuidance() {
           '',
           '音声認証とは、指定の電話番号からの着信で、自動音声によってご案内した認証コードを入力いただく仕組みのことをいいます。',
         ]}
-        color={colors.DANGER}
+        color={DANGER_COLOR}
         fontSize={xdH(14)}
         style={[styles.left, styles.gap]}
         textStyle={styles.leftText}

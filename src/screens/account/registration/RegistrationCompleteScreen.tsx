@@ -7,7 +7,8 @@ import { resetHistory } from '@/app/session/history';
 import { CommonButton } from '@/components/CommonButton';
 import { GuardedTouchable } from '@/components/GuardedTouchable';
 import { SentenceBlock } from '@/components/account/SentenceBlock';
-import { buildManifest, colors } from '@/config';
+import { DANGER_COLOR } from '@/components/dangerColor';
+import { buildManifest } from '@/config';
 import { xdH, xdW } from '@/config/units';
 import { deviceInfo } from '@/platform/device';
 import { AccountScreenFrame } from '@/screens/account/AccountScreenFrame';
@@ -48,7 +49,7 @@ export function RegistrationCompleteScreen() {
       </View>
       <SentenceBlock
         lines={[MAIL_WARNING]}
-        color={colors.DANGER}
+        color={DANGER_COLOR}
         fontSize={xdH(14)}
         textStyle={styles.warning}
         style={styles.warningBlock}
