@@ -152,7 +152,8 @@ export function CommonButton({
         style={[
           styles.label,
           sized?.label,
-          { color: labelColor(flags), fontFamily: bold ? 'Roboto_bold' : 'Roboto' },
+          { color: labelColor(flags) },
+          bold ? styles.boldLabel : styles.regularLabel,
           textStyle,
         ]}
       >
@@ -171,4 +172,8 @@ const styles = StyleSheet.create({
   label: {
     textAlign: 'center',
   },
+  // The weight as well as the bold face, so that the browser and assistive technology take
+  // the label for bold text (the face alone draws it bold but reads as normal weight).
+  boldLabel: { fontWeight: 'bold', fontFamily: 'Roboto_bold' },
+  regularLabel: { fontFamily: 'Roboto' },
 });

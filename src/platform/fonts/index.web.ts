@@ -1,6 +1,8 @@
 import { Asset } from 'expo-asset';
 import { FontDisplay, type FontSource } from 'expo-font';
 
+import { FAMILY_FACES, FONT_FACE_FILES, type FontFaceFile } from '@/config/fontFaces';
+
 import type { FontLoader, FontMap } from './types';
 
 export type { FontMap } from './types';
@@ -29,14 +31,34 @@ function displayOf(source: FontSource): 'swap' | 'block' {
   return display === FontDisplay.BLOCK ? 'block' : 'swap';
 }
 
+/** The face a text family of the app draws with; none for the icon fonts. */
+function faceOf(family: string): FontFaceFile | undefined {
+  if (!Object.hasOwn(FAMILY_FACES, family)) return undefined;
+  return FONT_FACE_FILES[FAMILY_FACES[family as keyof typeof FAMILY_FACES]];
+}
+
+/**
+ * The weight and style a family's file is drawn in. Without them the browser takes every
+ * face for a normal one and, for a text set bold (or italic) in a bold (or italic) family,
+ * emboldens (or slants) the already bold face a second time.
+ */
+function descriptors(face: FontFaceFile | undefined): string {
+  return face ? `;font-weight:${face.weight};font-style:${face.style}` : '';
+}
+
 /**
  * One @font-face rule; names and addresses are quoted as CSS strings. "swap": text shows at
  * once in a fallback face and takes the family once its file is in; "block" (icons): the
  * glyphs stay invisible until then.
  */
-export function fontFaceRule(family: string, uri: string, display: 'swap' | 'block'): string {
+export function fontFaceRule(
+  family: string,
+  uri: string,
+  display: 'swap' | 'block',
+  face?: FontFaceFile,
+): string {
   const quote = (text: string) => JSON.stringify(text);
-  return `@font-face{font-family:${quote(family)};src:url(${quote(uri)});font-display:${display}}`;
+  return `@font-face{font-family:${quote(family)};src:url(${quote(uri)});font-display:${display}${descriptors(face)}}`;
 }
 
 /**
@@ -57,6 +79,23 @@ const JAPANESE_LOCAL_FACES = [
   'IPAGothic',
 ];
 
+/** The same faces in bold, for the bold families; the regular ones stay as a last resort. */
+const JAPANESE_BOLD_LOCAL_FACES = [
+  'Hiragino Sans W6',
+  'HiraginoSans-W6',
+  'Hiragino Kaku Gothic ProN W6',
+  'HiraKakuProN-W6',
+  'Noto Sans CJK JP Bold',
+  'NotoSansCJKjp-Bold',
+  'Noto Sans JP Bold',
+  'NotoSansJP-Bold',
+  'Yu Gothic Bold',
+  'YuGothic-Bold',
+  'Meiryo Bold',
+  'Meiryo-Bold',
+  ...JAPANESE_LOCAL_FACES,
+];
+
 /** Japanese punctuation, kana, the CJK ideographs and the full-width forms. */
 const JAPANESE_RANGES = 'U+3000-30FF,U+3400-4DBF,U+4E00-9FFF,U+F900-FAFF,U+FF00-FFEF';
 
@@ -66,10 +105,13 @@ const JAPANESE_RANGES = 'U+3000-30FF,U+3400-4DBF,U+4E00-9FFF,U+F900-FAFF,U+FF00-
  * Japanese character that the family's file lacks, which makes a first layout of a screen
  * of Japanese text much slower; a device without any of these names falls back as before.
  * Written after the family's file, so that it is the one asked first for those characters.
+ * It carries the weight and style of the family's file (the browser picks a family's faces
+ * by them, so both must match); a bold family names the bold Japanese faces.
  */
-export function japaneseFaceRule(family: string): string {
-  const faces = JAPANESE_LOCAL_FACES.map((name) => `local(${JSON.stringify(name)})`).join(',');
-  return `@font-face{font-family:${JSON.stringify(family)};src:${faces};unicode-range:${JAPANESE_RANGES}}`;
+export function japaneseFaceRule(family: string, face?: FontFaceFile): string {
+  const names = (face?.weight ?? 400) >= 600 ? JAPANESE_BOLD_LOCAL_FACES : JAPANESE_LOCAL_FACES;
+  const faces = names.map((name) => `local(${JSON.stringify(name)})`).join(',');
+  return `@font-face{font-family:${JSON.stringify(family)};src:${faces};unicode-range:${JAPANESE_RANGES}${descriptors(face)}}`;
 }
 
 /**
@@ -84,8 +126,9 @@ export const fontLoader = {
       const uri = uriOf(source);
       if (!uri) return [];
       const display = displayOf(source);
-      const rule = fontFaceRule(family, uri, display);
-      return display === 'swap' ? [rule, japaneseFaceRule(family)] : [rule];
+      const face = faceOf(family);
+      const rule = fontFaceRule(family, uri, display, face);
+      return display === 'swap' ? [rule, japaneseFaceRule(family, face)] : [rule];
     });
     const style = document.getElementById(STYLE_ID) ?? document.createElement('style');
     style.id = STYLE_ID;

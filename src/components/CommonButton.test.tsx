@@ -1,0 +1,49 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- drawnTexts renders in the edition's own registry */
+import { render, screen } from '@testing-library/react-native';
+import type { TextStyle } from 'react-native';
+
+import { contrastRatio } from '../../scripts/editionContrast';
+import { drawnTexts, editionColors } from '../../test/drawnTexts';
+
+import { CommonButton } from './CommonButton';
+
+const FILLED_VARIANTS = ['primary', 'info', 'light', 'danger', 'success'] as const;
+
+describe('CommonButton', () => {
+  // Bold labels are 14 to 18.66 px: only 4.5:1 keeps them readable for the browser and axe,
+  // which take them for normal-weight text whatever their face.
+  it.each(editionColors())('%s: every filled variant’s label reads at 4.5:1', (edition) => {
+    const labels = drawnTexts(edition, undefined, () => {
+      const { createElement, Fragment } = require('react');
+      const { CommonButton: Button } = require('./CommonButton');
+      return createElement(
+        Fragment,
+        null,
+        ...FILLED_VARIANTS.map((variant) =>
+          createElement(Button, { [variant]: true, bold: true, key: variant }, variant),
+        ),
+      );
+    });
+    expect(labels.map((label) => label.text)).toEqual([...FILLED_VARIANTS]);
+    const faint = labels.filter((label) => contrastRatio(label.color, label.ground) < 4.5);
+    expect(faint).toEqual([]);
+  });
+
+  it.each<[string, boolean, TextStyle, TextStyle]>([
+    [
+      'a bold label',
+      true,
+      { fontWeight: 'bold', fontFamily: 'Roboto_bold' },
+      { fontFamily: 'Roboto' },
+    ],
+    ['a regular label', false, { fontFamily: 'Roboto' }, { fontWeight: 'bold' }],
+  ])('draws %s in its weight and face', (_case, bold, style, notStyle) => {
+    render(
+      <CommonButton bold={bold} size="large">
+        支払う
+      </CommonButton>,
+    );
+    expect(screen.getByText('支払う')).toHaveStyle(style);
+    expect(screen.getByText('支払う')).not.toHaveStyle(notStyle);
+  });
+});
