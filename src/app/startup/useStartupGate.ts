@@ -32,7 +32,7 @@ async function readFirstPasswordPending(): Promise<boolean> {
   return pending;
 }
 
-/** A start-up task, started once per run; its outcome can be read at once once it is in. */
+/** A start-up task, started once per run; once settled, its outcome is readable without waiting. */
 type StartupTask<T> = { promise: Promise<T>; outcome: { value: T } | null };
 
 function once<T>(run: () => Promise<T>): () => StartupTask<T> {
