@@ -13,11 +13,13 @@ describe('web font face rules', () => {
     expect(japaneseFaceRule('F', face)).toContain(descriptors);
   });
 
-  it('draws the Japanese of a bold family in a bold face first, the regular one last', () => {
-    const rule = japaneseFaceRule('Roboto_bold', FONT_FACE_FILES.roboto700);
-    expect(rule.indexOf('"Noto Sans CJK JP Bold"')).toBeLessThan(
-      rule.indexOf('"Noto Sans CJK JP"'),
-    );
+  // A regular face declared bold would draw bold text regular; without a bold one the
+  // browser's own fallback emboldens.
+  it('draws the Japanese of a bold family in bold faces only, of a regular one in regular faces', () => {
+    const bold = japaneseFaceRule('Roboto_bold', FONT_FACE_FILES.roboto700);
+    expect(bold).toContain('local("Noto Sans CJK JP Bold")');
+    expect(bold).not.toContain('local("Noto Sans CJK JP")');
+    expect(bold).not.toContain('IPAGothic');
     expect(japaneseFaceRule('Roboto', FONT_FACE_FILES.roboto400)).not.toContain('Bold');
   });
 

@@ -79,7 +79,10 @@ const JAPANESE_LOCAL_FACES = [
   'IPAGothic',
 ];
 
-/** The same faces in bold, for the bold families; the regular ones stay as a last resort. */
+/**
+ * The same faces in bold, for the bold families. No regular face stands in: declared bold, it
+ * would draw bold text regular; without a bold face here the browser's own fallback emboldens.
+ */
 const JAPANESE_BOLD_LOCAL_FACES = [
   'Hiragino Sans W6',
   'HiraginoSans-W6',
@@ -93,7 +96,6 @@ const JAPANESE_BOLD_LOCAL_FACES = [
   'YuGothic-Bold',
   'Meiryo Bold',
   'Meiryo-Bold',
-  ...JAPANESE_LOCAL_FACES,
 ];
 
 /** Japanese punctuation, kana, the CJK ideographs and the full-width forms. */
