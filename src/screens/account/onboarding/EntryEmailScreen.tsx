@@ -9,6 +9,7 @@ import { setStatusBarDark } from '@/components/statusBar';
 import { TextField } from '@/components/TextField';
 import { xdH } from '@/config/units';
 import { AccountScreenFrame, LeadText } from '@/screens/account/AccountScreenFrame';
+import { mismatchMessages } from '@/screens/account/PasswordForm';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { resetAllAuthError, resetAuthError, selectAuthErrors } from '@/store/auth';
 import { checkMaintenance } from '@/store/home';
@@ -16,13 +17,6 @@ import { selectUserInfo, setMail, setPassword, setPasswordConfirmation } from '@
 import { emailValidate, passwordValidate } from '@/validation';
 
 import { AttentionNotice } from './AttentionNotice';
-
-export const PASSWORD_MISMATCH = 'パスワードとパスワード確認用が一致していません';
-
-/** The mismatch message of the confirmation field: only for a typed confirmation that differs. */
-export function passwordMismatch(password: string, confirmation: string): string[] {
-  return confirmation !== '' && confirmation !== password ? [PASSWORD_MISMATCH] : [];
-}
 
 /** Whether the address and the password pair of a new account may go on to the form. */
 export function loginInformationAccepted(
@@ -107,7 +101,7 @@ export function EntryEmailScreen() {
           validate={passwordValidate}
           onChangeText={(typed) => dispatch(setPasswordConfirmation(typed))}
           onFocus={setStatusBarDark}
-          responseErrors={passwordMismatch(password, password_confirmation)}
+          responseErrors={mismatchMessages(password, password_confirmation)}
           testID="entryEmail.confirmation"
         />
       </View>
