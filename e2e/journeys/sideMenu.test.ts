@@ -1,5 +1,5 @@
 import { expect, test, type AppDriver } from '../support/fixtures';
-import { fromSideMenu, openSignedIn } from '../support/journeys';
+import { fromSideMenu, openSignedIn, visitSideMenuEntries } from '../support/journeys';
 
 /** The page never reaches beyond the window, so nothing scrolls sideways. */
 async function expectNoSidewaysScroll(app: AppDriver) {
@@ -14,19 +14,10 @@ test.describe('the side menu (ilmarsk)', () => {
   test('every entry opens its screen', async ({ app, backend, page }) => {
     await openSignedIn(app, backend);
 
-    for (const [entry, route] of [
+    await visitSideMenuEntries(app, [
       ['setting', 'Setting'],
       ['paymentHistory', 'PaymentHistory'],
-    ] as const) {
-      await fromSideMenu(app, entry);
-      await app.expectScreen(route);
-      await page.getByTestId(`${route[0].toLowerCase()}${route.slice(1)}.header.back`).click();
-      await app.expectScreen('Home');
-    }
-
-    const help = page.waitForEvent('popup');
-    await fromSideMenu(app, 'help');
-    expect(new URL((await help).url()).pathname).toBe('/help');
+    ]);
 
     // The menu stayed open under the screens it opened; the last entry of this edition:
     await page.getByTestId('sideMenu.balanceExpirationDate').click();

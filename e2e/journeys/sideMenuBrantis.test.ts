@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures';
-import { fromSideMenu, openSignedIn } from '../support/journeys';
+import { fromSideMenu, openSignedIn, visitSideMenuEntries } from '../support/journeys';
 
 // brantis offers the self-driving-car QR code and no balances by expiry date.
 test.use({ edition: 'brantis' });
@@ -11,20 +11,11 @@ test.describe('the side menu (brantis)', () => {
     await expect(page.getByTestId('sideMenu.balanceExpirationDate')).toHaveCount(0);
     await expect(page.getByTestId('sideMenu.mynaPoint')).toHaveCount(0);
 
-    for (const [entry, route] of [
+    await visitSideMenuEntries(app, [
       ['setting', 'Setting'],
       ['paymentHistory', 'PaymentHistory'],
       ['selfDrivingCarQRCode', 'SelfDrivingCarQRCode'],
-    ] as const) {
-      await fromSideMenu(app, entry);
-      await app.expectScreen(route);
-      await page.getByTestId(`${route[0].toLowerCase()}${route.slice(1)}.header.back`).click();
-      await app.expectScreen('Home');
-    }
-
-    const help = page.waitForEvent('popup');
-    await fromSideMenu(app, 'help');
-    expect(new URL((await help).url()).pathname).toBe('/help');
+    ]);
   });
 
   test('a registered resident sees the ride QR code and its security code', async ({

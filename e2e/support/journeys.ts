@@ -81,3 +81,22 @@ export async function fromSideMenu(app: AppDriver, entry: string) {
   await expect(menu).toBeVisible();
   await app.page.getByTestId(`sideMenu.${entry}`).click();
 }
+
+/**
+ * Opens each side-menu entry's screen and goes back to "Home" by its header's back arrow,
+ * then the help entry, whose page opens in a new window.
+ */
+export async function visitSideMenuEntries(
+  app: AppDriver,
+  entries: readonly (readonly [entry: string, route: string])[],
+) {
+  for (const [entry, route] of entries) {
+    await fromSideMenu(app, entry);
+    await app.expectScreen(route);
+    await app.page.getByTestId(`${route[0].toLowerCase()}${route.slice(1)}.header.back`).click();
+    await app.expectScreen('Home');
+  }
+  const help = app.page.waitForEvent('popup');
+  await fromSideMenu(app, 'help');
+  expect(new URL((await help).url()).pathname).toBe('/help');
+}
