@@ -1,4 +1,6 @@
-import { deferSharedChunk, SHARED_CHUNK_META } from './webExport';
+import { SHARED_CHUNK_META } from '../src/app/startup/sharedChunkMeta';
+
+import { deferSharedChunk } from './webExport';
 
 const scripts = (names: string[]) =>
   names.map((name) => `<script src="/_expo/static/js/web/${name}.js" defer></script>`).join('');

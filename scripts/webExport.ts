@@ -6,6 +6,8 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { SHARED_CHUNK_META } from '../src/app/startup/sharedChunkMeta';
+
 import { writeLicenseTable } from './licenseTable';
 import { precompressBuild } from './precompress';
 
@@ -18,9 +20,6 @@ export const WEB_EXPORT_SETTINGS: Record<string, string> = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
-
-/** Name of the page's meta tag that names the shared chunk (read by src/app/startup). */
-export const SHARED_CHUNK_META = 'app-shared-chunk';
 
 const SHARED_CHUNK_SCRIPT =
   /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
@@ -49,21 +48,43 @@ export function finishWebExport(dir: string): void {
   precompressBuild(dir);
 }
 
+/** Expo's CLI of this project, which the yardstick apps under bench/ use too. */
+const EXPO_CLI = path.join(__dirname, '..', 'node_modules', 'expo', 'bin', 'cli');
+
 /**
- * Builds the web app of the project at `root` into `outputDir`: the licence table, `expo
- * export` with a cleared cache (Metro would keep the previous edition's settings otherwise)
- * and the app's web settings on top of `env`, then the finishing steps.
+ * `expo export --platform web` of the project in `projectDir` into `outputDir`, with a cleared
+ * cache (Metro would keep the previous edition's settings otherwise), then the finishing
+ * steps. `quiet` keeps the export's output and puts its end into the error of a failed one.
+ */
+export function exportWeb(
+  projectDir: string,
+  outputDir: string,
+  env: NodeJS.ProcessEnv,
+  { quiet = false } = {},
+): void {
+  const args = ['export', '--platform', 'web', '--clear', '--output-dir', outputDir];
+  const result = spawnSync(process.execPath, [EXPO_CLI, ...args], {
+    cwd: projectDir,
+    env,
+    ...(quiet ? { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 } : { stdio: 'inherit' }),
+  });
+  if (result.status !== 0) {
+    const output = quiet ? `${result.stdout ?? ''}\n${result.stderr ?? ''}`.trim().split('\n') : [];
+    throw new Error(
+      [`expo export failed (exit ${result.status ?? result.signal})`, ...output.slice(-40)].join(
+        '\n',
+      ),
+    );
+  }
+  finishWebExport(outputDir);
+}
+
+/**
+ * Builds the app's web app at `root` into `outputDir`: the licence table, then the export with
+ * the app's web settings on top of `env`.
  */
 export function buildWebApp(root: string, outputDir: string, env: NodeJS.ProcessEnv): void {
   // The licence table follows the installed packages.
   writeLicenseTable(root);
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
-    { cwd: root, stdio: 'inherit', env: { ...env, ...WEB_EXPORT_SETTINGS } },
-  );
-  if (result.status !== 0) {
-    throw new Error(`The web build failed (exit ${result.status ?? result.signal})`);
-  }
-  finishWebExport(outputDir);
+  exportWeb(root, outputDir, { ...env, ...WEB_EXPORT_SETTINGS });
 }

@@ -1,10 +1,9 @@
-import { spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { writeLicenseTable } from '../../scripts/licenseTable';
-import { finishWebExport, WEB_EXPORT_SETTINGS } from '../../scripts/webExport';
+import { exportWeb, WEB_EXPORT_SETTINGS } from '../../scripts/webExport';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 
@@ -155,23 +154,12 @@ function runExport(project: WebProject): void {
   const staging = `${project.outputDir}.building-${process.pid}`;
   const previous = `${project.outputDir}.previous-${process.pid}`;
   fs.rmSync(staging, { recursive: true, force: true });
-  const cli = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-  const args = ['export', '--platform', 'web', '--clear', '--output-dir', staging];
-  const result = spawnSync(process.execPath, [cli, ...args], {
-    cwd: project.projectDir,
-    env,
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  if (result.status !== 0) {
+  try {
+    exportWeb(project.projectDir, staging, env, { quiet: true });
+  } catch (error) {
     fs.rmSync(staging, { recursive: true, force: true });
-    const output = `${result.stdout ?? ''}\n${result.stderr ?? ''}`.trim().split('\n');
-    throw new Error(
-      `expo export of ${project.name} failed (exit ${result.status ?? result.signal}):\n` +
-        output.slice(-40).join('\n'),
-    );
+    throw new Error(`The web app of ${project.name}: ${(error as Error).message}`);
   }
-  finishWebExport(staging);
   if (fs.existsSync(project.outputDir)) fs.renameSync(project.outputDir, previous);
   fs.renameSync(staging, project.outputDir);
   fs.rmSync(previous, { recursive: true, force: true });

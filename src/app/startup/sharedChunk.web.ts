@@ -1,7 +1,6 @@
-type LoadBundle = (path: string) => Promise<void>;
+import { SHARED_CHUNK_META } from './sharedChunkMeta';
 
-/** Kept equal to the name the web build step writes (scripts/webExport.ts). */
-const SHARED_CHUNK_META = 'app-shared-chunk';
+type LoadBundle = (path: string) => Promise<void>;
 
 /**
  * Wraps Metro's chunk loader so that every lazily loaded chunk resolves only once the shared
