@@ -78,7 +78,7 @@ describe('requestGetUserInfo', () => {
     expect(store.getState().loading.loading).toBe(false);
   });
 
-  it('the first read after a signed-in start takes the start-up\'s record, once and only while recent', async () => {
+  it("the first read after a signed-in start takes the start-up's record, once and only while recent", async () => {
     const getUserInfo = jest.fn(async () => record);
     const store = storeWithApi({ getUserInfo });
 

@@ -74,7 +74,7 @@ describe('a reload', () => {
     ['… but never for a signed-out start', '/phone?screenType=passwordInit', 'Login', undefined],
     ['the onboarding starts at its start', '/welcome/terms', 'OnboardingRoot', undefined],
     ['an unknown address starts as the rule says', '/nowhere', 'Home', undefined],
-    ['so does the page\'s own address', '/', 'Home', undefined],
+    ["so does the page's own address", '/', 'Home', undefined],
   ] as const)('%s', (_case, path, first, history) => {
     expect(focused(path, first)?.history).toEqual(history);
   });
