@@ -119,6 +119,20 @@ test.describe('the home screen', () => {
     const newest = home.notifications.slice(0, 4).map((notice) => `home.notice.${notice.id}`);
     await expect(page.locator('[data-testid^="home.notice."]')).toHaveCount(4);
     for (const testID of newest) await expect(page.getByTestId(testID)).toBeVisible();
+    // A notice's text shows at most two lines inside its card (the seed's first one is longer).
+    for (const notice of home.notifications.slice(0, 4)) {
+      const content = page.getByTestId(`home.notice.${notice.id}`).getByText(notice.content);
+      const visibleLines = await content.evaluate((text) => {
+        const box = text.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const inside = Array.from(range.getClientRects()).filter(
+          (line) => line.top >= box.top - 0.5 && line.bottom <= box.bottom + 0.5,
+        );
+        return new Set(inside.map((line) => Math.round(line.top))).size;
+      });
+      expect(visibleLines, notice.title).toBeLessThanOrEqual(2);
+    }
   });
 
   test('a resident without vouchers sees one empty card, one dot and no arrows', async ({

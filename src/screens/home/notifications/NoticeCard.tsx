@@ -53,8 +53,9 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: '#333333',
   },
+  // Not stretched to fill the card: the web cuts a clamped text at its box, not after two
+  // lines, so a taller box would show a third line under the ellipsis.
   content: {
-    flex: 1,
     marginTop: xdH(4),
     fontSize: xdH(11),
     fontFamily: 'SFProDisplay_light_italic',
@@ -63,6 +64,7 @@ const styles = StyleSheet.create({
     color: '#555555',
   },
   date: {
+    marginTop: 'auto',
     alignSelf: 'flex-end',
     fontSize: xdH(10),
     color: '#767676',
