@@ -4,6 +4,7 @@ export {
   type CheckListModalProps,
   type CheckListModalStyles,
 } from './CheckListModal';
+export { checkboxKeyProps, type CheckboxKeyEvent } from './checkboxKey';
 export { CircleArrowButton, type CircleArrowButtonProps } from './CircleArrowButton';
 export { CommonButton, type CommonButtonProps, type CommonButtonSize } from './CommonButton';
 export { CopyButton, type CopyButtonProps } from './CopyButton';

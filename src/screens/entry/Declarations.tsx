@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { checkboxKeyProps } from '@/components';
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import { colors, organization } from '@/config';
 import { xdH, xdW } from '@/config/units';
@@ -38,6 +39,7 @@ export function Declarations({ texts, ticked, onToggle }: Props) {
               accessibilityState={{ checked: Boolean(ticked[index]) }}
               aria-checked={Boolean(ticked[index])}
               onPress={() => onToggle(index)}
+              {...checkboxKeyProps(() => onToggle(index))}
               hitSlop={6}
               testID={`confirmEntry.declaration.${index}`}
             >
@@ -63,6 +65,7 @@ export function Declarations({ texts, ticked, onToggle }: Props) {
           // The web build takes the checked state from this attribute.
           aria-checked={Boolean(ticked[index])}
           onPress={() => onToggle(index)}
+          {...checkboxKeyProps(() => onToggle(index))}
           style={styles.row}
           testID={`confirmEntry.declaration.${index}`}
         >

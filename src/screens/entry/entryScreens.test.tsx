@@ -17,6 +17,9 @@ import { EMPTY_OFFER, getOfferSuccess, LOTTERY_TYPE } from '@/store/offer';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 
+// The web's key handling of check boxes; on a phone the helper adds nothing.
+jest.mock('@/components/checkboxKey', () => jest.requireActual('@/components/checkboxKey.web'));
+
 const Root = createNativeStackNavigator();
 
 // The screens load their code when first shown; here it is there from the start.
@@ -137,6 +140,36 @@ describe('sending', () => {
     expect(postOffer).toHaveBeenCalledWith(8, 2);
     expect(backHandlers.at(-1)?.()).toBe(true);
     expect(focused()).toBe('EntryDoneLoading');
+  });
+});
+
+describe('the declarations', () => {
+  it('tick with Space as a check box does, once for a held key, without scrolling the page', () => {
+    mount({}, 'EntryRoot', 'ConfirmEntry', { entryType: 'create' });
+    const send = screen.getByTestId('confirmEntry.send');
+    const space = (index: number, repeat = false) => {
+      const box = screen.getByTestId(`confirmEntry.declaration.${index}`);
+      const event = {
+        key: ' ',
+        repeat,
+        target: box,
+        currentTarget: box,
+        preventDefault: jest.fn(),
+      };
+      fireEvent(box, 'keyDownCapture', event);
+      return event.preventDefault;
+    };
+
+    expect(space(0)).toHaveBeenCalled();
+    space(0, true);
+    expect(screen.getByTestId('confirmEntry.declaration.0')).toBeChecked();
+    space(1);
+    expect(send).toBeDisabled();
+    space(2);
+    expect(send).toBeEnabled();
+    space(2);
+    expect(screen.getByTestId('confirmEntry.declaration.2')).not.toBeChecked();
+    expect(send).toBeDisabled();
   });
 });
 
