@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { EntryScreenProps } from '@/app/navigation/types';
 import { GuardedTouchable, HeaderBar } from '@/components';
+import { readableColor } from '@/components/readableColor';
 import { xdH, xdW } from '@/config/units';
 
 /** Width of a slot card, shared with the screens that line cards up with it. */
@@ -41,18 +42,29 @@ const SLOTS: readonly Slot[] = [
 
 type SlotCardProps = Slot & { onPress: () => void; testID: string };
 
-/** One slot: its title, the premium rate badge and what an application needs. */
+/**
+ * The theme's colours, each darkened only as far as its text needs to be readable: the white
+ * texts on the card, the rate on the white badge.
+ */
+const READABLE_THEMES = Object.fromEntries(
+  Object.entries(THEMES).map(([name, { card, rate }]) => [
+    name,
+    { card: readableColor(card), rate: readableColor(rate) },
+  ]),
+) as Record<keyof typeof THEMES, { card: string; rate: string }>;
+
+/**
+ * One slot: its title, the premium rate badge and what an application needs. Its name is
+ * all of its visible words, as read from its texts.
+ */
 function SlotCard({ title, subtitle, rate, information, theme, onPress, testID }: SlotCardProps) {
-  const colors = THEMES[theme];
+  const colors = READABLE_THEMES[theme];
   return (
     <GuardedTouchable
       onPress={onPress}
-      accessibilityLabel={`${title}${subtitle ?? ''}`}
       style={[styles.slot, { backgroundColor: colors.card }]}
       testID={testID}
     >
-      {/* The shade keeps the white text readable on the light card colours. */}
-      <View style={styles.shade} />
       <Text allowFontScaling={false} style={styles.slotTitle}>
         {title}
       </Text>
@@ -121,7 +133,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: xdW(12),
     marginBottom: xdH(14),
   },
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.3)' },
   slotTitle: { color: '#FFFFFF', fontWeight: 'bold', fontSize: xdH(18) },
   slotSubtitle: { color: '#FFFFFF', fontWeight: 'bold', fontSize: xdH(13) },
   badge: {
