@@ -25,7 +25,9 @@ function TicketBadges({ shop }: { shop: Shop }) {
           key={`${ticket.name}-${index}`}
           style={[styles.badge, { backgroundColor: ticket.color }]}
         >
-          <Text style={styles.badgeText}>{ticket.name}</Text>
+          <Text allowFontScaling={false} style={styles.badgeText}>
+            {ticket.name}
+          </Text>
         </View>
       ))}
     </View>
@@ -53,12 +55,14 @@ export const ShopRow = memo(function ShopRow({ shop, index, onOpenDetail }: Shop
             <View style={styles.icon} />
           )}
           <View style={styles.texts}>
-            <Text numberOfLines={1} style={styles.name}>
+            <Text allowFontScaling={false} numberOfLines={1} style={styles.name}>
               {shop.name}
             </Text>
-            <Text style={styles.address}>{`〒${shop.zip_code} ${shop.address}`}</Text>
+            <Text allowFontScaling={false} style={styles.address}>
+              {`〒${shop.zip_code} ${shop.address}`}
+            </Text>
             {hasPhone ? (
-              <Text style={styles.address} testID={`${testID}.phone`}>
+              <Text allowFontScaling={false} style={styles.address} testID={`${testID}.phone`}>
                 {`☎️ ${shop.phone_number ?? ''}`}
               </Text>
             ) : null}
@@ -72,7 +76,9 @@ export const ShopRow = memo(function ShopRow({ shop, index, onOpenDetail }: Shop
           style={styles.map}
           testID={`${testID}.map`}
         >
-          <Text style={styles.mapText}>マップ</Text>
+          <Text allowFontScaling={false} style={styles.mapText}>
+            マップ
+          </Text>
         </Pressable>
       </View>
     </View>
