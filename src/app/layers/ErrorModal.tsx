@@ -8,10 +8,18 @@ import { escapeKey } from '@/platform/escapeKey';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { resetError, selectErrorMessage, selectShowModal } from '@/store/error';
 
+type Props = {
+  /**
+   * The lock overlay covers the app: the message waits until the app is unlocked, since a
+   * popup opened now would lie above the lock.
+   */
+  covered?: boolean;
+};
+
 /** The global error message as a popup without buttons; a touch outside closes it. */
-export function ErrorModal() {
+export function ErrorModal({ covered = false }: Props) {
   const dispatch = useAppDispatch();
-  const visible = useAppSelector(selectShowModal);
+  const visible = useAppSelector(selectShowModal) && !covered;
   const message = useAppSelector(selectErrorMessage);
   const close = () => dispatch(resetError());
   const returnFocus = useFocusReturn(visible);
