@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { FullWindowOverlay } from 'react-native-screens';
 
 import { sharedStyles } from '@/components/styles';
 import { useFocusReturn } from '@/components/useFocusReturn';
@@ -28,6 +29,35 @@ export function ErrorModal({ covered = false }: Props) {
     () => (visible ? escapeKey.subscribe(() => dispatch(resetError())) : undefined),
     [visible, dispatch],
   );
+  const popup = (
+    <Pressable
+      style={sharedStyles.modalBackdrop}
+      onPress={close}
+      // The touch outside is no control of its own: Escape closes the popup on the web.
+      accessible={false}
+      focusable={false}
+      importantForAccessibility="no"
+      testID="error.modal.backdrop"
+    >
+      <Pressable
+        style={[styles.dialog, { padding: xdW(15) }]}
+        testID="error.modal"
+        accessibilityRole="alert"
+      >
+        <Text allowFontScaling={false} style={styles.message}>
+          {message}
+        </Text>
+      </Pressable>
+    </Pressable>
+  );
+  if (Platform.OS === 'ios') {
+    // iOS presents one popup at a time: a message raised while another popup is open, or is
+    // still closing, would never appear, and every later one with it. A window of its own
+    // lies above them all.
+    return visible ? (
+      <FullWindowOverlay unstable_accessibilityContainerViewIsModal>{popup}</FullWindowOverlay>
+    ) : null;
+  }
   return (
     <Modal
       visible={visible}
@@ -36,25 +66,7 @@ export function ErrorModal({ covered = false }: Props) {
       onRequestClose={close}
       onDismiss={returnFocus}
     >
-      <Pressable
-        style={sharedStyles.modalBackdrop}
-        onPress={close}
-        // The touch outside is no control of its own: Escape closes the popup on the web.
-        accessible={false}
-        focusable={false}
-        importantForAccessibility="no"
-        testID="error.modal.backdrop"
-      >
-        <Pressable
-          style={[styles.dialog, { padding: xdW(15) }]}
-          testID="error.modal"
-          accessibilityRole="alert"
-        >
-          <Text allowFontScaling={false} style={styles.message}>
-            {message}
-          </Text>
-        </Pressable>
-      </Pressable>
+      {popup}
     </Modal>
   );
 }
