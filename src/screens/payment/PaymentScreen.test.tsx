@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -142,14 +142,20 @@ describe('the double-payment dialog', () => {
       },
     );
     await screen.findByText('Payment');
-    await act(async () => navigationRef.navigate('PaymentConfirm', { amount: 1000 } as never));
+    await act(async () =>
+      navigationRef.dispatch(
+        CommonActions.navigate('PaymentConfirm', { amount: 1000, confirm_required: true }),
+      ),
+    );
     await act(async () => fireEvent.press(screen.getByTestId('paymentConfirm.pay')));
     expect(screen.getByTestId('payment.duplicate')).toBeTruthy();
 
     // The browser's Back button leaves the confirmation with the dialog open.
     await act(async () => navigationRef.goBack());
     await act(async () =>
-      navigationRef.navigate('PaymentConfirm', { amount: 2000, confirm_required: true } as never),
+      navigationRef.dispatch(
+        CommonActions.navigate('PaymentConfirm', { amount: 2000, confirm_required: true }),
+      ),
     );
 
     expect(await screen.findByTestId('paymentConfirm')).toBeTruthy();
