@@ -6,7 +6,6 @@ import { navigate } from '@/app/navigation/service';
 import type { PaymentScreenProps } from '@/app/navigation/types';
 import { CommonButton, GuardedButton, HeaderBar } from '@/components';
 import { SelectionField } from '@/components/SelectionField';
-import { useSinglePress } from '@/components/useSinglePress';
 import { organization } from '@/config';
 import { xdH, xdW } from '@/config/units';
 import { foldFullWidth } from '@/format';
@@ -66,7 +65,6 @@ export function ShopManualInputScreen({
       }),
     );
   }, [dispatch, choice, ticketId]);
-  const payment = useSinglePress(goToPayment);
 
   return (
     <View style={styles.screen} testID="shopManualInput">
@@ -126,12 +124,14 @@ export function ShopManualInputScreen({
                   style={styles.select}
                   testID="shopManualInput.shop"
                 />
+                {/* One press per visit: coming back from the amount entry offers it again. */}
                 <CommonButton
                   primary={choice !== undefined}
-                  disabled={choice === undefined || payment.used}
+                  disabled={choice === undefined}
+                  disableDoubleTap
                   size="large"
                   bold
-                  onPress={payment.press}
+                  onPress={goToPayment}
                   testID="shopManualInput.next"
                 >
                   支払い画面に進む

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Shop } from '@/api/types';
 import { GuardedTouchable } from '@/components';
 import { linkKeyProps } from '@/components/linkKey';
+import { readableColor } from '@/components/readableColor';
 import { assets } from '@/config/assets';
 import { xdH, xdW } from '@/config/units';
 import { openEditionPage } from '@/screens/home/links';
@@ -17,13 +18,15 @@ export type ShopRowProps = {
   onOpenDetail: (shop: Shop) => void;
 };
 
-function TicketBadges({ shop }: { shop: Shop }) {
+function TicketBadges({ shop, testID }: { shop: Shop; testID: string }) {
   return (
     <View style={styles.badges}>
       {(shop.available_tickets ?? []).map((ticket, index) => (
         <View
           key={`${ticket.name}-${index}`}
-          style={[styles.badge, { backgroundColor: ticket.color }]}
+          // The server's colour, darkened where the white name would not read on it.
+          style={[styles.badge, { backgroundColor: readableColor(ticket.color) }]}
+          testID={`${testID}.badge.${index}`}
         >
           <Text allowFontScaling={false} style={styles.badgeText}>
             {ticket.name}
@@ -42,7 +45,7 @@ export const ShopRow = memo(function ShopRow({ shop, index, onOpenDetail }: Shop
   const openMap = () => void openEditionPage(shopMapUrl(shop));
   return (
     <View style={styles.row} testID={testID}>
-      <TicketBadges shop={shop} />
+      <TicketBadges shop={shop} testID={testID} />
       <View style={styles.body}>
         <GuardedTouchable
           onPress={() => onOpenDetail(shop)}
