@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { readableColor } from '@/components/readableColor';
+import { colors } from '@/config';
 import { xdH, xdW } from '@/config/units';
 
 import type { ConfirmationRow, ResultRow } from './tables';
@@ -14,6 +16,38 @@ export const RESULT_TABLE_COLORS = {
 // Dark text: white on these light fills stays below a readable contrast.
 const RESULT_TEXT = '#1F1F1F';
 
+/**
+ * What the eye sees of the "entry" fill, white at 30 %, over a screen's background
+ * (#RRGGBB; any other form is taken as it is).
+ */
+export function entryFillOver(background: string): string {
+  const match = /^#([0-9a-f]{6})$/i.exec(background);
+  if (!match) return background;
+  const mixed = [0, 2, 4].map((at) =>
+    Math.round(Number.parseInt(match[1].slice(at, at + 2), 16) * 0.7 + 255 * 0.3),
+  );
+  return `#${mixed.map((value) => value.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+}
+
+/**
+ * The tables' dark text, darkened further only where a fill needs it for 4.5:1: the "entry"
+ * fill lies on the edition's PRIMARY (the completed application's background), which on
+ * some editions leaves it too dark for the plain text.
+ */
+export function resultTextColor(
+  color: keyof typeof RESULT_TABLE_COLORS,
+  primary: string = colors.PRIMARY,
+): string {
+  const fill = color === 'entry' ? entryFillOver(primary) : RESULT_TABLE_COLORS[color];
+  return readableColor(RESULT_TEXT, fill);
+}
+
+const RESULT_TEXT_COLORS = {
+  entry: resultTextColor('entry'),
+  win: resultTextColor('win'),
+  reject: resultTextColor('reject'),
+};
+
 type ResultTableProps = {
   rows: ResultRow[];
   color: keyof typeof RESULT_TABLE_COLORS;
@@ -23,6 +57,7 @@ type ResultTableProps = {
 /** Label and value pairs on one fill; a row whose label is hidden is left out. */
 export function ResultTable({ rows, color, testID }: ResultTableProps) {
   const fill = { backgroundColor: RESULT_TABLE_COLORS[color] };
+  const ink = { color: RESULT_TEXT_COLORS[color] };
   return (
     <View style={styles.resultTable} testID={testID}>
       {rows
@@ -30,12 +65,12 @@ export function ResultTable({ rows, color, testID }: ResultTableProps) {
         .map(([label, value]) => (
           <View key={label.text} style={styles.resultRow} testID={testID && `${testID}.row`}>
             <View style={[styles.resultLabel, fill]}>
-              <Text allowFontScaling={false} style={[styles.resultText, label.style]}>
+              <Text allowFontScaling={false} style={[styles.resultText, ink, label.style]}>
                 {label.text}
               </Text>
             </View>
             <View style={[styles.resultValue, fill]}>
-              <Text allowFontScaling={false} style={[styles.resultText, value.style]}>
+              <Text allowFontScaling={false} style={[styles.resultText, ink, value.style]}>
                 {value.text}
               </Text>
             </View>
@@ -72,7 +107,7 @@ const styles = StyleSheet.create({
   resultRow: { flexDirection: 'row', gap: 2 },
   resultLabel: { width: xdW(80), padding: 6, justifyContent: 'center' },
   resultValue: { width: xdW(200), padding: 6, justifyContent: 'center' },
-  resultText: { color: RESULT_TEXT, fontSize: xdH(12) },
+  resultText: { fontSize: xdH(12) },
   confirmationTable: {
     alignSelf: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,

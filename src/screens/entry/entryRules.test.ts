@@ -1,9 +1,13 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { Offer, RequestDetailRequest } from '@/api/types';
 import { EMPTY_REQUEST_DETAIL } from '@/store/lotteryResult';
 import { EMPTY_OFFER, LOTTERY_TYPE } from '@/store/offer';
 
 import { allDeclared, CALVERD_DECLARATIONS, declarationTexts } from './declarations';
 import { isOpenForChange } from './DoneEntryScreen';
+import { resultTextColor } from './EntryTables';
 import { byRequestDeadline } from './offerOrder';
 import {
   getDoneEntryTableData,
@@ -157,5 +161,34 @@ describe('whether an application may still change', () => {
     ['いつか', true, false],
   ])('ending %p, change allowed %p: %p', (end, allowed, expected) => {
     expect(isOpenForChange(end, now, allowed)).toBe(expected);
+  });
+});
+
+describe("the completed application's table", () => {
+  const channels = (hex: string) =>
+    [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
+  /** WCAG 2 relative luminance of sRGB channels (0 to 255). */
+  const luminance = (rgb: number[]) => {
+    const [r, g, b] = rgb.map((value) => {
+      const c = value / 255;
+      return c <= 0.03928 ? c / 12.92 : Math.pow((c + 0.055) / 1.055, 2.4);
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const editionsDir = path.join(__dirname, '../../../editions');
+  const primaries = fs
+    .readdirSync(editionsDir)
+    .filter((file) => file.endsWith('.json'))
+    .map((file) => {
+      const edition = JSON.parse(fs.readFileSync(path.join(editionsDir, file), 'utf8'));
+      return [path.basename(file, '.json'), edition.extra.colors.PRIMARY as string] as const;
+    });
+
+  // Its cells are white at 30 % over the edition's PRIMARY, the screen's background.
+  it.each(primaries)('reads at 4.5:1 in %s (PRIMARY %s)', (_edition, primary) => {
+    const fill = channels(primary).map((value) => value * 0.7 + 255 * 0.3);
+    const text = luminance(channels(resultTextColor('entry', primary)));
+    const [light, dark] = [luminance(fill), text].sort((a, b) => b - a);
+    expect((light + 0.05) / (dark + 0.05)).toBeGreaterThanOrEqual(4.5);
   });
 });
