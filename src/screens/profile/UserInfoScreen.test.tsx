@@ -6,6 +6,7 @@ import { navigate } from '@/app/navigation/service';
 import type { NetworkState } from '@/platform/networkStatus';
 import { keyValueStorage } from '@/platform/keyValueStorage';
 import { API_REFRESH_TOKEN_KEY, API_TOKEN_KEY, LAUNCH_FLAG_KEYS } from '@/storage';
+import { setIsSideMenuOpen } from '@/store/home';
 import type { UserInfoState } from '@/store/userInfo';
 
 import { withEdition } from '../../../test/edition';
@@ -163,10 +164,14 @@ describe('user information screen', () => {
     await keyValueStorage.setItem('PAYMENT_AUTH', 'true');
     const deleteUser = jest.fn(async () => ({}));
     const { store, keychain } = await openUserInfo({ deleteUser });
+    // Reached through the side menu, which stays open under the settings.
+    act(() => store.dispatch(setIsSideMenuOpen(true)));
 
     await withdraw(store);
 
     expect(deleteUser).toHaveBeenCalledTimes(1);
+    // The next resident to sign in starts on a "Home" without this one's menu open.
+    expect(store.getState().home.isSideMenuOpen).toBe(false);
     expect(routeStack()).toEqual(['Login[Login]']);
     expect(keychain.snapshot()).toEqual({});
     for (const key of LAUNCH_FLAG_KEYS) expect(await keyValueStorage.getItem(key)).toBeNull();
