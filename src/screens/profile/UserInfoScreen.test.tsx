@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- withEdition loads modules through require */
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import type { UserInfo } from '@/api/types';
 import { navigate } from '@/app/navigation/service';
@@ -130,6 +131,20 @@ describe('user information screen', () => {
       expect(screen.getByTestId('userInfo.edit')).toBeEnabled();
     },
   );
+
+  it('in a browser, which only tells online from offline, reads them again once online', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const { getUserInfo } = await openUserInfo();
+    const browserOnline = { isConnected: true, isInternetReachable: null };
+    await act(async () => emitNetwork({ isConnected: false, isInternetReachable: false }));
+    expect(screen.getByTestId('userInfo.edit')).toBeDisabled();
+
+    const readsBefore = getUserInfo.mock.calls.length;
+    await act(async () => emitNetwork(browserOnline));
+    expect(getUserInfo).toHaveBeenCalledTimes(readsBefore + 1);
+    expect(screen.getByTestId('userInfo.email')).toHaveTextContent(/taro@example\.jp$/);
+    expect(screen.getByTestId('userInfo.edit')).toBeEnabled();
+  });
 
   it('"退会する" needs every note ticked, and each opening starts unticked', async () => {
     await openUserInfo();
