@@ -84,7 +84,7 @@ export function RootNavigation({ firstScreen }: Props) {
       </BlockedContent>
       <OfflineNotice />
       <LoadingOverlay />
-      <ErrorModal />
+      <ErrorModal covered={lock.locked} />
       <LockOverlay visible={lock.locked} onUnlock={lock.unlock} splash={assets.splash} />
     </>
   );

@@ -31,7 +31,7 @@ import userInfoSlice from './userInfo';
 /** What request operations reach through the thunk's extra argument. */
 export type ThunkExtra = { api: typeof endpoints };
 
-// Slices register in this fixed order; each later slice takes its place in the list.
+// Slices register in this fixed order (the lottery results under `request`).
 const rootReducer = combineReducers({
   [ticketSlice.reducerPath]: ticketSlice.reducer,
   [qrChargeSlice.reducerPath]: qrChargeSlice.reducer,
@@ -41,17 +41,17 @@ const rootReducer = combineReducers({
   [authSlice.reducerPath]: authSlice.reducer,
   [passwordSlice.reducerPath]: passwordSlice.reducer,
   [offerSlice.reducerPath]: offerSlice.reducer,
-  [lotteryResultSlice.reducerPath]: lotteryResultSlice.reducer,
   [phoneNumberSlice.reducerPath]: phoneNumberSlice.reducer,
   [transactionSlice.reducerPath]: transactionSlice.reducer,
-  [sponsorSlice.reducerPath]: sponsorSlice.reducer,
-  [paySlice.reducerPath]: paySlice.reducer,
   [shopSlice.reducerPath]: shopSlice.reducer,
   [shopCategorySlice.reducerPath]: shopCategorySlice.reducer,
-  [childShopSlice.reducerPath]: childShopSlice.reducer,
+  [sponsorSlice.reducerPath]: sponsorSlice.reducer,
+  [paySlice.reducerPath]: paySlice.reducer,
+  [lotteryResultSlice.reducerPath]: lotteryResultSlice.reducer,
   [loadingSlice.reducerPath]: loadingSlice.reducer,
   [errorSlice.reducerPath]: errorSlice.reducer,
   [balanceExpirationDateSlice.reducerPath]: balanceExpirationDateSlice.reducer,
+  [childShopSlice.reducerPath]: childShopSlice.reducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

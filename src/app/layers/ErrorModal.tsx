@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { FullWindowOverlay } from 'react-native-screens';
 
 import { sharedStyles } from '@/components/styles';
 import { useFocusReturn } from '@/components/useFocusReturn';
@@ -8,10 +9,18 @@ import { escapeKey } from '@/platform/escapeKey';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { resetError, selectErrorMessage, selectShowModal } from '@/store/error';
 
+type Props = {
+  /**
+   * The lock overlay covers the app: the message waits until the app is unlocked, since a
+   * popup opened now would lie above the lock.
+   */
+  covered?: boolean;
+};
+
 /** The global error message as a popup without buttons; a touch outside closes it. */
-export function ErrorModal() {
+export function ErrorModal({ covered = false }: Props) {
   const dispatch = useAppDispatch();
-  const visible = useAppSelector(selectShowModal);
+  const visible = useAppSelector(selectShowModal) && !covered;
   const message = useAppSelector(selectErrorMessage);
   const close = () => dispatch(resetError());
   const returnFocus = useFocusReturn(visible);
@@ -20,6 +29,35 @@ export function ErrorModal() {
     () => (visible ? escapeKey.subscribe(() => dispatch(resetError())) : undefined),
     [visible, dispatch],
   );
+  const popup = (
+    <Pressable
+      style={sharedStyles.modalBackdrop}
+      onPress={close}
+      // The touch outside is no control of its own: Escape closes the popup on the web.
+      accessible={false}
+      focusable={false}
+      importantForAccessibility="no"
+      testID="error.modal.backdrop"
+    >
+      <Pressable
+        style={[styles.dialog, { padding: xdW(15) }]}
+        testID="error.modal"
+        accessibilityRole="alert"
+      >
+        <Text allowFontScaling={false} style={styles.message}>
+          {message}
+        </Text>
+      </Pressable>
+    </Pressable>
+  );
+  if (Platform.OS === 'ios') {
+    // iOS presents one popup at a time: a message raised while another popup is open, or is
+    // still closing, would never appear, and every later one with it. A window of its own
+    // lies above them all.
+    return visible ? (
+      <FullWindowOverlay unstable_accessibilityContainerViewIsModal>{popup}</FullWindowOverlay>
+    ) : null;
+  }
   return (
     <Modal
       visible={visible}
@@ -28,25 +66,7 @@ export function ErrorModal() {
       onRequestClose={close}
       onDismiss={returnFocus}
     >
-      <Pressable
-        style={sharedStyles.modalBackdrop}
-        onPress={close}
-        // The touch outside is no control of its own: Escape closes the popup on the web.
-        accessible={false}
-        focusable={false}
-        importantForAccessibility="no"
-        testID="error.modal.backdrop"
-      >
-        <Pressable
-          style={[styles.dialog, { padding: xdW(15) }]}
-          testID="error.modal"
-          accessibilityRole="alert"
-        >
-          <Text allowFontScaling={false} style={styles.message}>
-            {message}
-          </Text>
-        </Pressable>
-      </Pressable>
+      {popup}
     </Modal>
   );
 }

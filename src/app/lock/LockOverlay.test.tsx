@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { createFakeService, flush } from './__fixtures__/fakeDeviceAuth';
 import { createDeviceLock } from './deviceLock';
@@ -26,4 +28,12 @@ test('after a cancelled prompt the overlay stays until ロック解除 leads to 
   fake.phone.succeed();
   await act(flush);
   expect(screen.queryByTestId('lock.overlay')).toBeNull();
+});
+
+test('the cover lies above any popup left open: in a window of its own on iOS, a modal elsewhere', () => {
+  const view = render(<LockOverlay visible onUnlock={() => {}} splash={{ uri: 'splash' }} />);
+  const cover = view.toJSON() as ReactTestRendererJSON;
+  // iOS presents one popup at a time, so a lock presented over an open one would never show.
+  expect(cover.type).toBe(Platform.OS === 'ios' ? 'RNSFullWindowOverlay' : 'Modal');
+  expect(screen.getByRole('button', { name: 'ロック解除' })).toBeTruthy();
 });

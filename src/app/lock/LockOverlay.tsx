@@ -1,4 +1,5 @@
-import { Image, Modal, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Modal, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { FullWindowOverlay } from 'react-native-screens';
 
 import { CommonButton } from '@/components';
 import { xdH } from '@/config/units';
@@ -14,6 +15,30 @@ export type LockOverlayProps = {
 
 /** Covers every screen with the edition's splash picture while the app is locked. */
 export function LockOverlay({ visible, onUnlock, splash }: LockOverlayProps) {
+  const cover = (
+    <View style={styles.frame} testID="lock.overlay">
+      <Image source={splash} style={styles.splash} resizeMode="cover" />
+      <View style={styles.buttonRow}>
+        <CommonButton
+          size="medium"
+          light
+          bold
+          onPress={onUnlock}
+          accessibilityLabel="ロック解除"
+          testID="lock.unlock"
+        >
+          ロック解除
+        </CommonButton>
+      </View>
+    </View>
+  );
+  if (Platform.OS === 'ios') {
+    // iOS shows one popup at a time: a lock presented while another popup (an error, a
+    // dialog) is open would never appear. A window of its own lies above all of them.
+    return visible ? (
+      <FullWindowOverlay unstable_accessibilityContainerViewIsModal>{cover}</FullWindowOverlay>
+    ) : null;
+  }
   return (
     <Modal
       visible={visible}
@@ -23,21 +48,7 @@ export function LockOverlay({ visible, onUnlock, splash }: LockOverlayProps) {
       // The hardware back button must not dismiss the lock.
       onRequestClose={() => {}}
     >
-      <View style={styles.frame} testID="lock.overlay">
-        <Image source={splash} style={styles.splash} resizeMode="cover" />
-        <View style={styles.buttonRow}>
-          <CommonButton
-            size="medium"
-            light
-            bold
-            onPress={onUnlock}
-            accessibilityLabel="ロック解除"
-            testID="lock.unlock"
-          >
-            ロック解除
-          </CommonButton>
-        </View>
-      </View>
+      {cover}
     </Modal>
   );
 }

@@ -57,7 +57,11 @@ describe('lazy screen', () => {
     render(<Screen label="home" />);
 
     await act(async () => calls[0].reject(new Error('offline')));
-    expect(screen.getByText('画面を読み込めませんでした。通信環境をご確認ください。')).toBeTruthy();
+    // Like every text of the app, it ignores the phone's font-size setting.
+    expect(
+      screen.getByText('画面を読み込めませんでした。通信環境をご確認ください。').props
+        .allowFontScaling,
+    ).toBe(false);
 
     fireEvent.press(screen.getByRole('button', { name: '再読み込み' }));
     expect(load).toHaveBeenCalledTimes(2);

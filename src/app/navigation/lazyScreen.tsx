@@ -149,7 +149,9 @@ class LoadFailureBoundary extends Component<BoundaryProps, { error: unknown }> {
     if (!(error instanceof ScreenLoadError)) throw error;
     return (
       <View style={styles.page}>
-        <Text style={styles.message}>画面を読み込めませんでした。通信環境をご確認ください。</Text>
+        <Text allowFontScaling={false} style={styles.message}>
+          画面を読み込めませんでした。通信環境をご確認ください。
+        </Text>
         <CommonButton size="medium" style={styles.retry} onPress={this.props.onRetry}>
           再読み込み
         </CommonButton>

@@ -195,7 +195,9 @@ export function TicketCard(props: TicketCardProps) {
       ) : (
         <>
           {`${formatDate(startDate)} 〜`}
-          <Text style={styles.bold}>{formatDate(endDate)}</Text>
+          <Text allowFontScaling={false} style={styles.bold}>
+            {formatDate(endDate)}
+          </Text>
         </>
       )}
     </Row>

@@ -39,4 +39,11 @@ describe('embedded web view (native)', () => {
       loading: false,
     });
   });
+
+  it('shows the zoom controls with pinch zoom where the screen asks for them (Android)', () => {
+    render(<EmbeddedWebView uri="https://example.test/shops" title="利用可能店舗" zoomControls />);
+    const view = screen.getByLabelText('利用可能店舗');
+    expect(view.props.setBuiltInZoomControls).toBe(true);
+    expect(view.props.setDisplayZoomControls).toBe(true);
+  });
 });

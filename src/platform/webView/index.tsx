@@ -64,6 +64,8 @@ export function EmbeddedWebView({
       }
       geolocationEnabled={geolocation}
       setBuiltInZoomControls={zoomControls}
+      // Pinch zoom alone is the library's default; the controls are drawn only when asked.
+      setDisplayZoomControls={zoomControls}
       androidLayerType={softwareRendering ? 'software' : undefined}
       style={style}
       testID={testID}

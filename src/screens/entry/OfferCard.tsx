@@ -82,7 +82,9 @@ export function OfferCard({ offer, onPress, testID }: Props) {
           '応募期限',
           <>
             あと
-            <Text style={styles.days}>{offer.days_until_request_deadline ?? 0}</Text>
+            <Text allowFontScaling={false} style={styles.days}>
+              {offer.days_until_request_deadline ?? 0}
+            </Text>
             {`日 - ${formatDate(offer.request_finished_at, '未定')}まで`}
           </>,
         )}

@@ -22,7 +22,8 @@ function Holder({ reported }: { reported: (number | undefined)[] }) {
 it('reads full-width digits and shows a refused text as typed until the next number', () => {
   const reported: (number | undefined)[] = [];
   render(<Holder reported={reported} />);
-  const field = screen.getByTestId('payment.card.amount');
+  // Named by the heading it is drawn under, as the plain amount input is.
+  const field = screen.getByLabelText('お支払い金額を入力');
 
   fireEvent.changeText(field, '１０００');
   expect(field).toHaveDisplayValue('1,000');

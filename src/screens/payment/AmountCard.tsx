@@ -71,7 +71,7 @@ export function AmountCard({
           onChangeText={handleChange}
           editable={!disabled}
           keyboardType="number-pad"
-          accessibilityLabel="お支払い金額"
+          accessibilityLabel="お支払い金額を入力"
           accessibilityState={{ disabled }}
           style={styles.amount}
           testID={`${testID}.amount`}

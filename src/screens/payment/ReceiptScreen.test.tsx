@@ -23,7 +23,7 @@ jest.mock('@/platform/sound', () => ({
 
 const Stack = createNativeStackNavigator();
 
-function mountReceipt(insets = {}) {
+function mountReceipt(insets = {}, ticket: object = {}) {
   return renderWithProviders(
     <NavigationContainer>
       <Stack.Navigator>
@@ -35,7 +35,7 @@ function mountReceipt(insets = {}) {
         pay: {
           ...paySlice.getInitialState(),
           receipt: {
-            ticket: { ...EMPTY_PAYMENT_TICKET, id: 101, name: '商品券', balance: 9500 },
+            ticket: { ...EMPTY_PAYMENT_TICKET, id: 101, name: '商品券', balance: 9500, ...ticket },
             storeName: '駅前マルシェ',
             // Without an offset the text is local time, so it shows as written in any zone.
             paymentDate: '2023-04-05 23:59:59',
@@ -80,4 +80,18 @@ it('keeps the card and the close button clear of the status bar and the home ind
     paddingBottom: 34,
     backgroundColor: colors.PRIMARY,
   });
+});
+
+it("shows the voucher's spending period as the payment screen's card did: its description", async () => {
+  mountReceipt(
+    {},
+    {
+      utilization_started_at: '2026-04-01 00:00:00',
+      utilization_finished_at: '2026-09-30 23:59:59',
+      utilization_description: '購入日から6か月間ご利用いただけます',
+    },
+  );
+  expect(await screen.findByTestId('receipt.ticket.period')).toHaveTextContent(
+    '有効期限購入日から6か月間ご利用いただけます',
+  );
 });

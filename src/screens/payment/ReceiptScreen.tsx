@@ -54,6 +54,7 @@ export function ReceiptScreen() {
             ticketName={receipt.ticket.name}
             startDate={receipt.ticket.utilization_started_at}
             endDate={receipt.ticket.utilization_finished_at}
+            utilizationDescription={receipt.ticket.utilization_description}
             balance={receipt.ticket.balance}
             picture={receipt.ticket.image_url}
             primaryColor={receipt.ticket.primary_color || undefined}

@@ -88,6 +88,21 @@ describe('the manual shop search', () => {
     ]);
   });
 
+  it('offers "支払い画面に進む" again after the user came back from the amount entry', async () => {
+    const { checks } = await mountSearch(answer(null, child));
+    type('1033');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '検索' })));
+    await act(async () => fireEvent.press(next()));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Payment');
+
+    // "キャンセル" on the amount entry goes back to the search.
+    await act(async () => navigationRef.goBack());
+    expect(next()).not.toBeDisabled();
+    await act(async () => fireEvent.press(next()));
+    expect(checks).toHaveLength(2);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Payment');
+  });
+
   it('chooses a lone child shop at once', async () => {
     const { checks } = await mountSearch(answer(null, child));
     type('1033');

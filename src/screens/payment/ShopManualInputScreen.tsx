@@ -6,7 +6,6 @@ import { navigate } from '@/app/navigation/service';
 import type { PaymentScreenProps } from '@/app/navigation/types';
 import { CommonButton, GuardedButton, HeaderBar } from '@/components';
 import { SelectionField } from '@/components/SelectionField';
-import { useSinglePress } from '@/components/useSinglePress';
 import { organization } from '@/config';
 import { xdH, xdW } from '@/config/units';
 import { foldFullWidth } from '@/format';
@@ -66,20 +65,20 @@ export function ShopManualInputScreen({
       }),
     );
   }, [dispatch, choice, ticketId]);
-  const payment = useSinglePress(goToPayment);
 
   return (
     <View style={styles.screen} testID="shopManualInput">
       <HeaderBar title="店舗検索" goBack={navigation.goBack} testID="shopManualInput.header" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.band}>
-          <Text style={styles.caption} nativeID="shopManualInput.caption">
+          <Text allowFontScaling={false} style={styles.caption} nativeID="shopManualInput.caption">
             店舗IDを入力
           </Text>
           <View style={styles.searchRow}>
             <View style={styles.field}>
               <MaterialIcons name="search" size={xdW(20)} color="#555555" />
               <TextInput
+                allowFontScaling={false}
                 value={shopId}
                 onChangeText={changeShopId}
                 placeholder="店舗ID"
@@ -99,13 +98,18 @@ export function ShopManualInputScreen({
               style={styles.searchButton}
               testID="shopManualInput.search"
             >
-              <Text style={[styles.searchText, !shopId && styles.searchTextDisabled]}>検索</Text>
+              <Text
+                allowFontScaling={false}
+                style={[styles.searchText, !shopId && styles.searchTextDisabled]}
+              >
+                検索
+              </Text>
             </GuardedButton>
           </View>
         </View>
         {searched ? (
           <View style={styles.results} testID="shopManualInput.results">
-            <Text style={styles.count} testID="shopManualInput.count">
+            <Text allowFontScaling={false} style={styles.count} testID="shopManualInput.count">
               {`検索結果 ${choices.length}件`}
             </Text>
             {choices.length > 0 ? (
@@ -120,12 +124,14 @@ export function ShopManualInputScreen({
                   style={styles.select}
                   testID="shopManualInput.shop"
                 />
+                {/* One press per visit: coming back from the amount entry offers it again. */}
                 <CommonButton
                   primary={choice !== undefined}
-                  disabled={choice === undefined || payment.used}
+                  disabled={choice === undefined}
+                  disableDoubleTap
                   size="large"
                   bold
-                  onPress={payment.press}
+                  onPress={goToPayment}
                   testID="shopManualInput.next"
                 >
                   支払い画面に進む
@@ -133,7 +139,7 @@ export function ShopManualInputScreen({
               </>
             ) : (
               <>
-                <Text style={styles.none} accessibilityRole="alert">
+                <Text allowFontScaling={false} style={styles.none} accessibilityRole="alert">
                   {NO_SHOP_MESSAGE}
                 </Text>
                 <CommonButton

@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { navigate } from '@/app/navigation/service';
@@ -7,11 +8,22 @@ import { requestPostTicketsPay, selectExistsDuplication, setExistsDuplication } 
 /**
  * The double-payment dialog's state and buttons for a screen that sent `amount` at the shop
  * of `organization`: "支払いを続ける" sends it again without the repeat check; "キャンセル"
- * returns to "Home" without paying.
+ * returns to "Home" without paying. Leaving the screen otherwise (the browser's Back button)
+ * closes the dialog without paying, so that no later payment finds it open and skips the
+ * check without being asked.
  */
 export function useDoublePaymentDialog(amount: number | undefined, organization: string) {
   const dispatch = useAppDispatch();
   const visible = useAppSelector(selectExistsDuplication);
+
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        dispatch(setExistsDuplication(false));
+      },
+      [dispatch],
+    ),
+  );
 
   const onContinue = useCallback(() => {
     if (amount !== undefined) {

@@ -27,11 +27,11 @@ export function ShopDetailModal({ shop, onClose }: ShopDetailModalProps) {
       />
       <View style={styles.centre} pointerEvents="box-none">
         <View style={styles.popup} role="dialog" aria-modal aria-label={title} testID="shop.detail">
-          <Text role="heading" style={styles.title}>
+          <Text allowFontScaling={false} role="heading" style={styles.title}>
             {title}
           </Text>
           <ScrollView style={styles.body}>
-            <Text style={styles.text} testID="shop.detail.text">
+            <Text allowFontScaling={false} style={styles.text} testID="shop.detail.text">
               {detailSegments(shop?.detail ?? '').map((segment, index) =>
                 segment.url ? (
                   <InlineLink

@@ -49,7 +49,7 @@ export function ShopList({ filter }: ShopListProps) {
   if (shops.length === 0 && !loading) {
     return (
       <View style={styles.emptyBox}>
-        <Text style={styles.empty} testID="shop.empty">
+        <Text allowFontScaling={false} style={styles.empty} testID="shop.empty">
           該当する店舗がありません。
         </Text>
       </View>

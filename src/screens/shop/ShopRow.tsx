@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Shop } from '@/api/types';
 import { GuardedTouchable } from '@/components';
 import { linkKeyProps } from '@/components/linkKey';
+import { readableColor } from '@/components/readableColor';
 import { assets } from '@/config/assets';
 import { xdH, xdW } from '@/config/units';
 import { openEditionPage } from '@/screens/home/links';
@@ -17,15 +18,19 @@ export type ShopRowProps = {
   onOpenDetail: (shop: Shop) => void;
 };
 
-function TicketBadges({ shop }: { shop: Shop }) {
+function TicketBadges({ shop, testID }: { shop: Shop; testID: string }) {
   return (
     <View style={styles.badges}>
       {(shop.available_tickets ?? []).map((ticket, index) => (
         <View
           key={`${ticket.name}-${index}`}
-          style={[styles.badge, { backgroundColor: ticket.color }]}
+          // The server's colour, darkened where the white name would not read on it.
+          style={[styles.badge, { backgroundColor: readableColor(ticket.color) }]}
+          testID={`${testID}.badge.${index}`}
         >
-          <Text style={styles.badgeText}>{ticket.name}</Text>
+          <Text allowFontScaling={false} style={styles.badgeText}>
+            {ticket.name}
+          </Text>
         </View>
       ))}
     </View>
@@ -40,7 +45,7 @@ export const ShopRow = memo(function ShopRow({ shop, index, onOpenDetail }: Shop
   const openMap = () => void openEditionPage(shopMapUrl(shop));
   return (
     <View style={styles.row} testID={testID}>
-      <TicketBadges shop={shop} />
+      <TicketBadges shop={shop} testID={testID} />
       <View style={styles.body}>
         <GuardedTouchable
           onPress={() => onOpenDetail(shop)}
@@ -53,12 +58,14 @@ export const ShopRow = memo(function ShopRow({ shop, index, onOpenDetail }: Shop
             <View style={styles.icon} />
           )}
           <View style={styles.texts}>
-            <Text numberOfLines={1} style={styles.name}>
+            <Text allowFontScaling={false} numberOfLines={1} style={styles.name}>
               {shop.name}
             </Text>
-            <Text style={styles.address}>{`〒${shop.zip_code} ${shop.address}`}</Text>
+            <Text allowFontScaling={false} style={styles.address}>
+              {`〒${shop.zip_code} ${shop.address}`}
+            </Text>
             {hasPhone ? (
-              <Text style={styles.address} testID={`${testID}.phone`}>
+              <Text allowFontScaling={false} style={styles.address} testID={`${testID}.phone`}>
                 {`☎️ ${shop.phone_number ?? ''}`}
               </Text>
             ) : null}
@@ -72,7 +79,9 @@ export const ShopRow = memo(function ShopRow({ shop, index, onOpenDetail }: Shop
           style={styles.map}
           testID={`${testID}.map`}
         >
-          <Text style={styles.mapText}>マップ</Text>
+          <Text allowFontScaling={false} style={styles.mapText}>
+            マップ
+          </Text>
         </Pressable>
       </View>
     </View>

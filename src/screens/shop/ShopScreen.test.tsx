@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Shop, ShopsQuery } from '@/api/types';
 import type { ThunkExtra } from '@/store';
 
+import { contrastRatio } from '../../../scripts/editionContrast';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { ScreenStack } from '../__fixtures__/screenStack';
 
@@ -95,6 +97,19 @@ describe('the shop list', () => {
     await mountShops([[shop(1, { phone_number: '' }), withoutPhone as Shop]]);
     expect(screen.getByTestId('shop.row.0.phone')).toHaveTextContent('☎️');
     expect(screen.queryByTestId('shop.row.1.phone')).toBeNull();
+  });
+
+  it("keeps each voucher badge's white name readable, whatever colour the server gives", async () => {
+    const colours = ['#2F8FDD', '#FFD54F', '#8BC34A'];
+    await mountShops([
+      [shop(1, { available_tickets: colours.map((color, n) => ({ name: `券${n}`, color })) })],
+    ]);
+    const drawn = colours.map((_color, n) => {
+      const badge = StyleSheet.flatten(screen.getByTestId(`shop.row.0.badge.${n}`).props.style);
+      const name = StyleSheet.flatten(screen.getByText(`券${n}`).props.style);
+      return contrastRatio(name.color, badge.backgroundColor);
+    });
+    expect(drawn.every((ratio) => ratio >= 4.5)).toBe(true);
   });
 
   it('opens the detail popup with only the web address as a link, and the map address', async () => {

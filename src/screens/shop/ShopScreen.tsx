@@ -59,7 +59,9 @@ function MapButton({ label, url, testID }: { label: string; url: string; testID:
         testID={testID}
       >
         <MaterialIcons name="place" size={xdH(18)} color={colors.WHITE} />
-        <Text style={styles.mapButtonText}>{label}</Text>
+        <Text allowFontScaling={false} style={styles.mapButtonText}>
+          {label}
+        </Text>
       </GuardedButton>
     </View>
   );
@@ -132,7 +134,9 @@ export function ShopScreen() {
               testID={`shop.tab.${index}`}
             >
               <MaterialIcons name={icon} size={xdH(20)} color={color} />
-              <Text style={[styles.tabText, { color }]}>{label}</Text>
+              <Text allowFontScaling={false} style={[styles.tabText, { color }]}>
+                {label}
+              </Text>
             </Pressable>
           );
         })}
@@ -166,6 +170,7 @@ export function ShopScreen() {
           <View style={styles.keywordField}>
             <MaterialIcons name="search" size={xdH(18)} color="#555555" />
             <TextInput
+              allowFontScaling={false}
               value={choices.keywords}
               onChangeText={(keywords) => setChoices({ ...choices, keywords })}
               onSubmitEditing={() => load(SHOP_NAME_TAB_INDEX, choices)}
@@ -182,7 +187,9 @@ export function ShopScreen() {
             style={styles.keywordButton}
             testID="shop.search"
           >
-            <Text style={styles.keywordButtonText}>検索</Text>
+            <Text allowFontScaling={false} style={styles.keywordButtonText}>
+              検索
+            </Text>
           </GuardedButton>
         </View>
       ) : null}

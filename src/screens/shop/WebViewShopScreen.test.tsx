@@ -73,6 +73,25 @@ describe('the web shop view', () => {
     },
   );
 
+  iosOnly('says an arrow is disabled while its direction is not possible', async () => {
+    renderWithProviders(<WebViewShopScreen />);
+    await act(async () => {});
+    const back = () => screen.getByRole('button', { name: '前のページへ' });
+    const forward = () => screen.getByRole('button', { name: '次のページへ' });
+    expect(back()).toBeDisabled();
+    expect(forward()).toBeDisabled();
+    await act(async () =>
+      fireEvent(page(), 'navigationStateChange', {
+        url: 'https://shop.example/next',
+        canGoBack: true,
+        canGoForward: false,
+        loading: false,
+      }),
+    );
+    expect(back()).toBeEnabled();
+    expect(forward()).toBeDisabled();
+  });
+
   it('asks for the location permission at start and on each navigation, silently on refusal', async () => {
     renderWithProviders(<WebViewShopScreen />);
     await act(async () => {});

@@ -133,6 +133,7 @@ export function WebViewShopScreen() {
             icon="left"
             accessibilityLabel="前のページへ"
             color={arrowColor(navigation?.canGoBack)}
+            disabled={!navigation?.canGoBack}
             onPress={() => webView.current?.goBack()}
             testID="webViewShop.back"
           />
@@ -140,6 +141,7 @@ export function WebViewShopScreen() {
             icon="right"
             accessibilityLabel="次のページへ"
             color={arrowColor(navigation?.canGoForward)}
+            disabled={!navigation?.canGoForward}
             onPress={() => webView.current?.goForward()}
             testID="webViewShop.forward"
           />
