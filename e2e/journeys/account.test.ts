@@ -133,7 +133,12 @@ test.describe('account and settings', () => {
     await expect(page.getByTestId('withdrawal.dialog')).toBeVisible();
 
     const withdraw = page.getByTestId('withdrawal.ok');
-    for (const index of [0, 1]) await page.getByTestId(`withdrawal.item.${index}`).click();
+    const note = (index: number) => page.getByTestId(`withdrawal.item.${index}`);
+    await expect(note(0)).not.toBeChecked();
+    for (const index of [0, 1]) await note(index).click();
+    // Each box says whether it is ticked, to a screen reader as well.
+    await expect(note(0)).toBeChecked();
+    await expect(note(2)).not.toBeChecked();
     await expect(withdraw).toBeDisabled();
     await page.getByTestId('withdrawal.item.2').click();
     await withdraw.click();

@@ -119,6 +119,32 @@ test.describe('SMS verification after the initial password', () => {
     await app.expectScreen('Authentication');
   });
 
+  test('a number another resident holds is refused, and the corrected one goes out from the same screen', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await replaceInitialPassword(app, backend);
+    const field = page.getByTestId('requestAuth.number');
+    const send = page.getByTestId('requestAuth.send');
+    // The demo resident's number.
+    await field.fill('090-1234-5678');
+    await field.blur();
+    await send.click();
+    await expect(page.getByTestId('error.modal')).toHaveText(
+      'この携帯電話番号は既に登録されています。',
+    );
+    await page.getByTestId('error.modal.backdrop').click({ position: { x: 10, y: 10 } });
+    await app.expectScreen('RequestAuth');
+
+    await field.fill(NUMBER);
+    await send.click();
+    await app.expectScreen('Authentication');
+    expect(
+      (await backend.apiRequests('/auth/phone_number/send')).map((entry) => entry.status),
+    ).toEqual([422, 200]);
+  });
+
   test('a resend names the number in its alert and stays', async ({ app, backend, page }) => {
     await replaceInitialPassword(app, backend);
     await sendNumber(app);

@@ -129,6 +129,33 @@ test.describe('registration', () => {
     expect(await backend.apiRequests('/login')).toMatchObject([{ method: 'POST', status: 200 }]);
   });
 
+  test("the browser's back after a registration stays in the app: never the sent form again", async ({
+    app,
+    page,
+  }) => {
+    await throughTerms(app);
+    await loginInformation(page, NEW_RESIDENT);
+    await fillForm(app);
+    await page.getByTestId('confirmRegistration.send').click();
+    await app.expectScreen('RegistrationComplete');
+
+    await page.goBack();
+    await app.expectScreen('Home');
+    await expect(app.screen('Registration')).toHaveCount(0);
+    await answerAlert(
+      app,
+      'ご利用ガイド',
+      'はじめての方は、商品券の申し込みからお支払いまでの流れをご覧ください。',
+      'キャンセル',
+    );
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await app.expectScreen('Home');
+    await expect(app.screen('Registration')).toHaveCount(0);
+    await expect(app.screen('ConfirmRegistration')).toHaveCount(0);
+    await expect(app.screen('EntryEmail')).toHaveCount(0);
+  });
+
   test("an address already taken comes back to the form with the server's message", async ({
     app,
     page,

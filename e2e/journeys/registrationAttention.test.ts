@@ -24,6 +24,8 @@ test('the attention notice stands over the login information until its statement
   const ok = page.getByTestId('attention.ok');
   await expect(ok).toBeDisabled();
   await page.getByTestId('attention.item.0').click();
+  await expect(page.getByTestId('attention.item.0')).toBeChecked();
+  await expect(page.getByTestId('attention.item.1')).not.toBeChecked();
   await page.getByTestId('attention.item.1').click();
   await ok.click();
   await expect(dialog).toHaveCount(0);

@@ -14,6 +14,7 @@ import { ErrorModal } from './layers/ErrorModal';
 import { OfflineNotice } from './layers/OfflineNotice';
 import { LockOverlay, useDeviceLock } from './lock';
 import { createBookedPaymentGuard } from './navigation/bookedPayment';
+import { createFinishedRegistrationGuard } from './navigation/finishedRegistration';
 import { warmUpScreensWhenIdle } from './navigation/lazyScreen';
 import { webLinking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -33,6 +34,7 @@ export function RootNavigation({ firstScreen }: Props) {
   // phones navigate as before.
   const [linking] = useState(() => (Platform.OS === 'web' ? webLinking(firstScreen) : undefined));
   const [showsBookedAmountEntry] = useState(() => createBookedPaymentGuard());
+  const [showsFinishedRegistration] = useState(() => createFinishedRegistrationGuard());
   const [appState, setAppState] = useState('active');
   const unlocked = useAppSelector(selectDeviceAuthUnlocked);
   const loading = useAppSelector(selectLoading);
@@ -69,7 +71,7 @@ export function RootNavigation({ firstScreen }: Props) {
           onReady={() => tracker.onReady(navigationRef.getRootState())}
           onStateChange={(state) => {
             tracker.onStateChange(state);
-            if (linking && showsBookedAmountEntry(state)) {
+            if (linking && (showsBookedAmountEntry(state) || showsFinishedRegistration(state))) {
               navigationRef.resetRoot({ index: 0, routes: [{ name: 'Home' }] });
             }
           }}

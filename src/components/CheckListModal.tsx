@@ -106,6 +106,8 @@ export function CheckListModal({
               accessibilityRole="checkbox"
               accessibilityLabel={item}
               accessibilityState={{ checked: ticked, disabled: false }}
+              // The web reads the ticked state from this alone.
+              aria-checked={ticked}
               onPress={() => toggle(index)}
               style={[styles.row, overrides.row]}
               testID={`${testID}.item.${index}`}

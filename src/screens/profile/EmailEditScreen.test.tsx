@@ -57,4 +57,20 @@ describe('new e-mail address', () => {
     expect(postEmailSend).toHaveBeenCalledWith({ email: 'new@example.jp' });
     expect(routeStack()).toEqual(['Home', 'AuthEmailEdit']);
   });
+
+  it("the server's refusal stands under the field, and is gone when the screen is opened again", async () => {
+    const taken = 'このメールアドレスは既に登録されています。';
+    const postEmailSend = jest.fn(async () => {
+      throw { message: '入力内容に誤りがあります。', errors: { email: [taken] } };
+    });
+    const { store, type, submit } = await openEmailEdit(postEmailSend);
+    type('taken@example.jp');
+    await run(store, async () => fireEvent.press(submit()));
+    expect(screen.getByText(taken)).toBeTruthy();
+
+    act(() => fireEvent.press(screen.getByTestId('emailEdit.header.back')));
+    act(() => navigate('EmailEdit'));
+    expect(screen.getByTestId('emailEdit.email')).toHaveProp('value', '');
+    expect(screen.queryByText(taken)).toBeNull();
+  });
 });

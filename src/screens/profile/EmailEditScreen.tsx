@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '@/app/navigation/types';
@@ -23,6 +23,13 @@ export function EmailEditScreen({ navigation }: RootScreenProps<'EmailEdit'>) {
   const [email, setEmail] = useState('');
   // False until the field has checked the address once.
   const [isValid, setValid] = useState(false);
+  // The server's refusal belongs to the address typed then: a later visit starts without it.
+  useEffect(
+    () => () => {
+      dispatch(resetAuthError('email'));
+    },
+    [dispatch],
+  );
 
   const validate = (typed: string) => {
     const result = emailValidate(typed, current);

@@ -26,7 +26,7 @@ export function PhoneEditScreen({ navigation }: RootScreenProps<'PhoneEdit'>) {
       currentNumber={current}
       goBack={() => navigation.goBack()}
       onSend={(phoneNumber) =>
-        void dispatch(
+        dispatch(
           requestPostPhoneNumberSend({
             phone_number: phoneNumber,
             screenType: USER_INFO_EDIT_SCREEN,

@@ -1,11 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- withEdition loads modules through require */
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import type { UserInfo } from '@/api/types';
 import { navigate } from '@/app/navigation/service';
 import type { NetworkState } from '@/platform/networkStatus';
 import { keyValueStorage } from '@/platform/keyValueStorage';
 import { API_REFRESH_TOKEN_KEY, API_TOKEN_KEY, LAUNCH_FLAG_KEYS } from '@/storage';
+import { setIsSideMenuOpen } from '@/store/home';
 import type { UserInfoState } from '@/store/userInfo';
 
 import { withEdition } from '../../../test/edition';
@@ -130,6 +132,20 @@ describe('user information screen', () => {
     },
   );
 
+  it('in a browser, which only tells online from offline, reads them again once online', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const { getUserInfo } = await openUserInfo();
+    const browserOnline = { isConnected: true, isInternetReachable: null };
+    await act(async () => emitNetwork({ isConnected: false, isInternetReachable: false }));
+    expect(screen.getByTestId('userInfo.edit')).toBeDisabled();
+
+    const readsBefore = getUserInfo.mock.calls.length;
+    await act(async () => emitNetwork(browserOnline));
+    expect(getUserInfo).toHaveBeenCalledTimes(readsBefore + 1);
+    expect(screen.getByTestId('userInfo.email')).toHaveTextContent(/taro@example\.jp$/);
+    expect(screen.getByTestId('userInfo.edit')).toBeEnabled();
+  });
+
   it('"退会する" needs every note ticked, and each opening starts unticked', async () => {
     await openUserInfo();
     fireEvent.press(screen.getByRole('link', { name: 'こちら' }));
@@ -163,10 +179,14 @@ describe('user information screen', () => {
     await keyValueStorage.setItem('PAYMENT_AUTH', 'true');
     const deleteUser = jest.fn(async () => ({}));
     const { store, keychain } = await openUserInfo({ deleteUser });
+    // Reached through the side menu, which stays open under the settings.
+    act(() => store.dispatch(setIsSideMenuOpen(true)));
 
     await withdraw(store);
 
     expect(deleteUser).toHaveBeenCalledTimes(1);
+    // The next resident to sign in starts on a "Home" without this one's menu open.
+    expect(store.getState().home.isSideMenuOpen).toBe(false);
     expect(routeStack()).toEqual(['Login[Login]']);
     expect(keychain.snapshot()).toEqual({});
     for (const key of LAUNCH_FLAG_KEYS) expect(await keyValueStorage.getItem(key)).toBeNull();

@@ -1,8 +1,19 @@
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
-import { isOffline, networkStatus } from '@/platform/networkStatus';
+import { isOffline, networkStatus, type NetworkState } from '@/platform/networkStatus';
 import { useAppDispatch } from '@/store';
 import { clearUserInfo, requestGetUserInfo } from '@/store/userInfo';
+
+/**
+ * Whether the internet is known to be reachable. A browser only tells online from offline
+ * and never learns more, so there online counts as reachable; elsewhere the phone says so
+ * once it has found out.
+ */
+function isReachable(state: NetworkState): boolean {
+  if (state.isInternetReachable === true) return true;
+  return Platform.OS === 'web' && state.isConnected === true && !isOffline(state);
+}
 
 /**
  * Follows the network on the user information screen with one rule for both effects:
@@ -17,7 +28,7 @@ export function useOfflineUserInfo(): boolean {
   useEffect(
     () =>
       networkStatus.subscribe((state) => {
-        if (state.isInternetReachable === true) {
+        if (isReachable(state)) {
           setOffline(false);
           void dispatch(requestGetUserInfo());
         } else if (isOffline(state)) {

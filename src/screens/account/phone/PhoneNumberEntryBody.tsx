@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CommonButton } from '@/components/CommonButton';
@@ -19,8 +20,11 @@ export type PhoneNumberEntryBodyProps = {
   goBack?: () => void;
   /** The registered number, shown above the field and refused as the new one. */
   currentNumber?: string | null;
-  /** "認証SMS送信", with the number as typed. */
-  onSend: (phoneNumber: string) => void;
+  /**
+   * "認証SMS送信", with the number as typed. When it answers with the send's outcome, a
+   * refused send offers the button again, so that the number can be corrected and sent.
+   */
+  onSend: (phoneNumber: string) => Promise<{ ok: boolean }> | void;
   /** Prefix of the testIDs: `<testID>` (root), `.number`, `.current`, `.send`, `.header`. */
   testID?: string;
 };
@@ -42,6 +46,34 @@ export function PhoneNumberEntryBody({
   // False until the field has checked the number once.
   const [isValid, setValid] = useState(false);
   const lines = typeof text === 'string' ? [text] : text;
+  // One send per press: held while it runs and after it has led on to the code entry, and
+  // offered again when it was refused or when the user comes back to this screen.
+  const sentRef = useRef(false);
+  const [sent, setSent] = useState(false);
+  const hold = (held: boolean) => {
+    sentRef.current = held;
+    setSent(held);
+  };
+  const navigation = useContext(NavigationContext);
+  useEffect(
+    () =>
+      navigation?.addListener('focus', () => {
+        sentRef.current = false;
+        setSent(false);
+      }),
+    [navigation],
+  );
+
+  const send = () => {
+    if (sentRef.current) return;
+    hold(true);
+    void onSend(phoneNumber)?.then(
+      (outcome) => {
+        if (!outcome.ok) hold(false);
+      },
+      () => hold(false),
+    );
+  };
 
   const validate = (typed: string) => {
     const result = phoneValidate(foldFullWidth(typed), currentNumber ?? undefined);
@@ -87,9 +119,8 @@ export function PhoneNumberEntryBody({
         primary
         size="large"
         bold
-        disableDoubleTap
-        disabled={phoneNumber === '' || !isValid}
-        onPress={() => onSend(phoneNumber)}
+        disabled={phoneNumber === '' || !isValid || sent}
+        onPress={send}
         testID={`${testID}.send`}
       >
         認証SMS送信
