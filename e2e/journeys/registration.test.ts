@@ -29,15 +29,18 @@ async function throughTerms(app: AppDriver) {
   await expect(terms.locator('#viewerContainer')).toBeVisible();
   await expect(terms.locator('#toolbarViewerRight')).toHaveCount(0);
 
-  await agree.click();
+  // Until the terms have been read to their end the box says it is disabled and stays empty.
+  await expect(agree).toBeDisabled();
+  await agree.click({ force: true });
   await expect(agree).not.toBeChecked();
   await scrollTerms(page, 200);
-  await agree.click();
-  await expect(agree).not.toBeChecked();
+  await expect(agree).toBeDisabled();
 
   await scrollTerms(page, 100000);
   await expect(agree).toBeEnabled();
-  await agree.click();
+  // Space ticks the box, as it does a browser's own check box.
+  await agree.focus();
+  await page.keyboard.press('Space');
   await expect(agree).toBeChecked();
   await next.click();
   await app.expectScreen('EntryEmail');

@@ -7,6 +7,7 @@ import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import { disableHardwareBackButton, enableHardwareBackButton } from '@/app/navigation/backButton';
 import { navigate } from '@/app/navigation/service';
 import { CommonButton } from '@/components/CommonButton';
+import { checkboxKeyProps } from '@/components/checkboxKey';
 import { LinkLine } from '@/components/account/LinkLine';
 import { colors, text } from '@/config';
 import { xdH, xdW } from '@/config/units';
@@ -76,10 +77,12 @@ export function AgreementScreen() {
       </View>
       <Pressable
         onPress={toggle}
+        {...checkboxKeyProps(toggle)}
         accessibilityRole="checkbox"
         accessibilityLabel={AGREE_LABEL}
         aria-checked={agreed}
-        aria-disabled={!read}
+        // The pressable writes its own aria-disabled from this (an aria-disabled prop is lost).
+        disabled={!read}
         style={styles.checkRow}
         testID="agreement.agree"
       >
