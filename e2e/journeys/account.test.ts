@@ -140,7 +140,10 @@ test.describe('account and settings', () => {
     await expect(note(0)).toBeChecked();
     await expect(note(2)).not.toBeChecked();
     await expect(withdraw).toBeDisabled();
-    await page.getByTestId('withdrawal.item.2').click();
+    // Space ticks a box, as it does a browser's own check box.
+    await note(2).focus();
+    await page.keyboard.press('Space');
+    await expect(note(2)).toBeChecked();
     await withdraw.click();
 
     await app.expectScreen('Login');

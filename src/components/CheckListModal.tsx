@@ -17,6 +17,7 @@ import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import { colors } from '@/config';
 import { xdH, xdW } from '@/config/units';
 
+import { checkboxKeyProps } from './checkboxKey';
 import { CommonButton } from './CommonButton';
 import { sharedStyles } from './styles';
 import { useFocusReturn } from './useFocusReturn';
@@ -109,6 +110,7 @@ export function CheckListModal({
               // The web reads the ticked state from this alone.
               aria-checked={ticked}
               onPress={() => toggle(index)}
+              {...checkboxKeyProps(() => toggle(index))}
               style={[styles.row, overrides.row]}
               testID={`${testID}.item.${index}`}
             >
