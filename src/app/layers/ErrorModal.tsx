@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text } from 'react-native';
-import { FullWindowOverlay } from 'react-native-screens';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { sharedStyles } from '@/components/styles';
 import { useFocusReturn } from '@/components/useFocusReturn';
@@ -8,6 +7,8 @@ import { xdW } from '@/config/units';
 import { escapeKey } from '@/platform/escapeKey';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { resetError, selectErrorMessage, selectShowModal } from '@/store/error';
+
+import { TopmostModal } from './TopmostModal';
 
 type Props = {
   /**
@@ -29,45 +30,34 @@ export function ErrorModal({ covered = false }: Props) {
     () => (visible ? escapeKey.subscribe(() => dispatch(resetError())) : undefined),
     [visible, dispatch],
   );
-  const popup = (
-    <Pressable
-      style={sharedStyles.modalBackdrop}
-      onPress={close}
-      // The touch outside is no control of its own: Escape closes the popup on the web.
-      accessible={false}
-      focusable={false}
-      importantForAccessibility="no"
-      testID="error.modal.backdrop"
-    >
-      <Pressable
-        style={[styles.dialog, { padding: xdW(15) }]}
-        testID="error.modal"
-        accessibilityRole="alert"
-      >
-        <Text allowFontScaling={false} style={styles.message}>
-          {message}
-        </Text>
-      </Pressable>
-    </Pressable>
-  );
-  if (Platform.OS === 'ios') {
-    // iOS presents one popup at a time: a message raised while another popup is open, or is
-    // still closing, would never appear, and every later one with it. A window of its own
-    // lies above them all.
-    return visible ? (
-      <FullWindowOverlay unstable_accessibilityContainerViewIsModal>{popup}</FullWindowOverlay>
-    ) : null;
-  }
   return (
-    <Modal
+    <TopmostModal
       visible={visible}
       transparent
       animationType="fade"
       onRequestClose={close}
       onDismiss={returnFocus}
     >
-      {popup}
-    </Modal>
+      <Pressable
+        style={sharedStyles.modalBackdrop}
+        onPress={close}
+        // The touch outside is no control of its own: Escape closes the popup on the web.
+        accessible={false}
+        focusable={false}
+        importantForAccessibility="no"
+        testID="error.modal.backdrop"
+      >
+        <Pressable
+          style={[styles.dialog, { padding: xdW(15) }]}
+          testID="error.modal"
+          accessibilityRole="alert"
+        >
+          <Text allowFontScaling={false} style={styles.message}>
+            {message}
+          </Text>
+        </Pressable>
+      </Pressable>
+    </TopmostModal>
   );
 }
 

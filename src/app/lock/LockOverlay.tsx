@@ -1,6 +1,6 @@
-import { Image, Modal, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { FullWindowOverlay } from 'react-native-screens';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { TopmostModal } from '@/app/layers/TopmostModal';
 import { CommonButton } from '@/components';
 import { xdH } from '@/config/units';
 
@@ -15,32 +15,8 @@ export type LockOverlayProps = {
 
 /** Covers every screen with the edition's splash picture while the app is locked. */
 export function LockOverlay({ visible, onUnlock, splash }: LockOverlayProps) {
-  const cover = (
-    <View style={styles.frame} testID="lock.overlay">
-      <Image source={splash} style={styles.splash} resizeMode="cover" />
-      <View style={styles.buttonRow}>
-        <CommonButton
-          size="medium"
-          light
-          bold
-          onPress={onUnlock}
-          accessibilityLabel="ロック解除"
-          testID="lock.unlock"
-        >
-          ロック解除
-        </CommonButton>
-      </View>
-    </View>
-  );
-  if (Platform.OS === 'ios') {
-    // iOS shows one popup at a time: a lock presented while another popup (an error, a
-    // dialog) is open would never appear. A window of its own lies above all of them.
-    return visible ? (
-      <FullWindowOverlay unstable_accessibilityContainerViewIsModal>{cover}</FullWindowOverlay>
-    ) : null;
-  }
   return (
-    <Modal
+    <TopmostModal
       visible={visible}
       animationType="none"
       presentationStyle="fullScreen"
@@ -48,8 +24,22 @@ export function LockOverlay({ visible, onUnlock, splash }: LockOverlayProps) {
       // The hardware back button must not dismiss the lock.
       onRequestClose={() => {}}
     >
-      {cover}
-    </Modal>
+      <View style={styles.frame} testID="lock.overlay">
+        <Image source={splash} style={styles.splash} resizeMode="cover" />
+        <View style={styles.buttonRow}>
+          <CommonButton
+            size="medium"
+            light
+            bold
+            onPress={onUnlock}
+            accessibilityLabel="ロック解除"
+            testID="lock.unlock"
+          >
+            ロック解除
+          </CommonButton>
+        </View>
+      </View>
+    </TopmostModal>
   );
 }
 
