@@ -11,7 +11,7 @@ import type {
   TwoFactorLoginRequest,
   TwoFactorLoginResponse,
 } from '@/api/types';
-import { navigate, reset } from '@/app/navigation/service';
+import { navigate, reset } from '@/navigation/service';
 import { resetHistory } from '@/app/session/history';
 import { showResendMessage } from '@/app/session/alerts';
 import { crashReporting } from '@/platform/crashReporting';

@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { Id, Offer, RequestDetail, RequestDetailRequest } from '@/api/types';
-import { navigationRef } from '@/app/navigation/service';
+import { navigationRef } from '@/navigation/service';
 import type { DepositStackParamList, EntryStackParamList } from '@/app/navigation/types';
 
 import { setError } from './error';

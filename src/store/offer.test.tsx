@@ -4,7 +4,7 @@ import { act } from '@testing-library/react-native';
 
 import type { Offer } from '@/api/types';
 import { RouteStandIn } from '@/app/navigation/__fixtures__/RouteStandIn';
-import { navigationRef } from '@/app/navigation/service';
+import { navigationRef } from '@/navigation/service';
 import { alertService } from '@/platform/alert';
 import { setupStore, type AppThunk, type ThunkExtra } from '@/store';
 import {

@@ -9,7 +9,7 @@ import type {
   PasswordVerifyRequest,
   PasswordVerifyResponse,
 } from '@/api/types';
-import { navigate } from '@/app/navigation/service';
+import { navigate } from '@/navigation/service';
 import { showPasswordEditMessage, showResendMessage } from '@/app/session';
 import { deleteTokens } from '@/storage';
 

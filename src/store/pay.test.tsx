@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { ApiError, MESSAGE_SERVER_ERROR } from '@/api/client';
 import type { TicketsPayRequest, TicketsPayResponse } from '@/api/types';
-import { navigationRef } from '@/app/navigation/service';
+import { navigationRef } from '@/navigation/service';
 import { setupStore, type ThunkExtra } from '@/store';
 import {
   MESSAGE_PAYMENT_FAIL,

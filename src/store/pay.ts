@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { reset } from '@/app/navigation/service';
+import { reset } from '@/navigation/service';
 import type { PaymentTicket, TicketsPayRequest, TicketsPayResponse } from '@/api/types';
 
 import { setError } from './error';

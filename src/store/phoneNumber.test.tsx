@@ -4,7 +4,7 @@ import { act } from '@testing-library/react-native';
 
 import type { UserInfo } from '@/api/types';
 import { RouteStandIn } from '@/app/navigation/__fixtures__/RouteStandIn';
-import { navigate, navigationRef } from '@/app/navigation/service';
+import { navigate, navigationRef } from '@/navigation/service';
 import { alertService } from '@/platform/alert';
 import {
   MESSAGE_NO_DESTINATION,

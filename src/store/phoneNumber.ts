@@ -5,7 +5,7 @@ import type {
   PhoneNumberMeResponse,
   PhoneNumberSendResponse,
 } from '@/api/types';
-import { focusedRouteKey, hasLeft, navigate, reset } from '@/app/navigation/service';
+import { focusedRouteKey, hasLeft, navigate, reset } from '@/navigation/service';
 import { resetHistory } from '@/app/session/history';
 import { showResendMessage } from '@/app/session';
 import {

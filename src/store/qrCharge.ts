@@ -6,7 +6,7 @@ import type {
   ChargeTransaction,
   PaymentTicket,
 } from '@/api/types';
-import { navigate, reset } from '@/app/navigation/service';
+import { navigate, reset } from '@/navigation/service';
 
 import { createRequestOperation } from './requestOperation';
 

@@ -11,7 +11,7 @@ import type {
   TicketsValidResponse,
   UnexpiredTicket,
 } from '@/api/types';
-import { navigate } from '@/app/navigation/service';
+import { navigate } from '@/navigation/service';
 
 import { setError } from './error';
 import { setLoading } from './loading';

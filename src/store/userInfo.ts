@@ -9,7 +9,7 @@ import type {
   UserProfileRequest,
   UserQrCode,
 } from '@/api/types';
-import { navigate, reset } from '@/app/navigation/service';
+import { navigate, reset } from '@/navigation/service';
 import { showPasswordEditMessage } from '@/app/session/alerts';
 import { resetHistory } from '@/app/session/history';
 import { flag, organization } from '@/config';

@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { navigationRef } from '@/app/navigation/service';
+import { navigationRef } from '@/navigation/service';
 import type { RootStackParamList } from '@/app/navigation/types';
 
 export type HistoryEntry = {

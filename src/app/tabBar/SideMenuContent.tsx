@@ -2,7 +2,7 @@ import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'reac
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Ionicons } from '@/components/icons/Ionicons';
-import { navigate } from '@/app/navigation/service';
+import { navigate } from '@/navigation/service';
 import { logout } from '@/app/session/logout';
 import { GuardedTouchable } from '@/components/GuardedTouchable';
 import { colors, text } from '@/config';

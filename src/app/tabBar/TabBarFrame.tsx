@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Ionicons } from '@/components/icons/Ionicons';
-import { reset } from '@/app/navigation/service';
+import { reset } from '@/navigation/service';
 import { BlockedContent } from '@/components/BlockedContent';
 import { colors, editionConfig, flag } from '@/config';
 import { xdH, xdW } from '@/config/units';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { navigate } from '@/app/navigation/service';
+import { navigate } from '@/navigation/service';
 import {
   pushNotifications,
   type PushData,

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { disableHardwareBackButton, enableHardwareBackButton } from '@/app/navigation/backButton';
-import { navigate } from '@/app/navigation/service';
+import { navigate } from '@/navigation/service';
 import { autoCompleteFor } from '@/components/autoComplete';
 import { CommonButton } from '@/components/CommonButton';
 import { LinkLine } from '@/components/account/LinkLine';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { resetHistory } from '@/app/session/history';
-import { navigationRef } from '@/app/navigation/service';
+import { navigationRef } from '@/navigation/service';
 import { PhoneEditScreen } from '@/screens/profile/PhoneEditScreen';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';

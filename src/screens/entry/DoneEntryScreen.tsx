@@ -4,7 +4,7 @@ import { Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { disableHardwareBackButton, enableHardwareBackButton } from '@/app/navigation/backButton';
-import { navigate } from '@/app/navigation/service';
+import { navigate } from '@/navigation/service';
 import type { EntryScreenProps } from '@/app/navigation/types';
 import { CommonButton, sharedStyles } from '@/components';
 import { colors, flag } from '@/config';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { reset } from '@/app/navigation/service';
+import { reset } from '@/navigation/service';
 import type { EntryScreenProps } from '@/app/navigation/types';
 import { CommonButton } from '@/components';
 import { xdH } from '@/config/units';

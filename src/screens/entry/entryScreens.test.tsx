@@ -6,7 +6,7 @@ import { BackHandler } from 'react-native';
 import { paymentGuideBaseUrl } from '@/api/endpoints/webAddresses';
 import type { Offer, RequestDetail } from '@/api/types';
 import { RouteStandIn } from '@/app/navigation/__fixtures__/RouteStandIn';
-import { navigationRef } from '@/app/navigation/service';
+import { navigationRef } from '@/navigation/service';
 import { preloadScreen } from '@/app/navigation/lazyScreen';
 import { DepositStack, depositScreens, EntryStack, entryScreens } from '@/app/navigation/stacks';
 import { alertService } from '@/platform/alert';

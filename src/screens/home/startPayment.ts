@@ -1,4 +1,4 @@
-import { navigate } from '@/app/navigation/service';
+import { navigate } from '@/navigation/service';
 import { cancelAuthenticate, performAuthenticate } from '@/app/lock';
 import { LAUNCH_FLAG, load, save } from '@/storage';
 

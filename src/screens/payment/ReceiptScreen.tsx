@@ -4,7 +4,7 @@ import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { disableHardwareBackButton, enableHardwareBackButton } from '@/app/navigation/backButton';
-import { navigate } from '@/app/navigation/service';
+import { navigate } from '@/navigation/service';
 import { CommonButton } from '@/components';
 import { TicketCard } from '@/components/ticket';
 import { colors, flag } from '@/config';

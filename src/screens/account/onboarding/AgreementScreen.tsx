@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import { disableHardwareBackButton, enableHardwareBackButton } from '@/app/navigation/backButton';
-import { navigate } from '@/app/navigation/service';
+import { navigate } from '@/navigation/service';
 import { CommonButton } from '@/components/CommonButton';
 import { checkboxKeyProps } from '@/components/checkboxKey';
 import { LinkLine } from '@/components/account/LinkLine';

@@ -8,7 +8,7 @@ import {
   disableHardwareBackButton,
   enableHardwareBackButton,
 } from '@/app/navigation/backButton';
-import { navigate } from '@/app/navigation/service';
+import { navigate } from '@/navigation/service';
 import { CommonButton } from '@/components/CommonButton';
 import { colors, flag, text } from '@/config';
 import { assets } from '@/config/assets';

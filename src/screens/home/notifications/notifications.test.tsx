@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type * as endpoints from '@/api/endpoints';
 import type { Notification } from '@/api/types';
-import { navigationRef } from '@/app/navigation/service';
+import { navigationRef } from '@/navigation/service';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { alertService } from '@/platform/alert';
 import { linkOpener } from '@/platform/linking';
