@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import type { LoginResponse, RegisterRequest } from '@/api/types';
 import { navigate } from '@/navigation/service';
-import type { RootStackParamList } from '@/app/navigation/types';
+import type { RootStackParamList } from '@/navigation/types';
 import { API_REFRESH_TOKEN_KEY, API_TOKEN_KEY } from '@/storage';
 
 import {

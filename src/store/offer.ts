@@ -2,7 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { Entry, Id, Offer, PaymentTicket } from '@/api/types';
 import { focusedRouteKey, hasLeft, navigationRef, reset } from '@/navigation/service';
-import type { EntryStackParamList } from '@/app/navigation/types';
+import type { EntryStackParamList } from '@/navigation/types';
 import { alertService } from '@/platform/alert';
 
 import { setError } from './error';

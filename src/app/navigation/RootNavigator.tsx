@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 
 import { withTabBarFrame } from '@/app/tabBar/withTabBarFrame';
 import { editionConfig } from '@/config';
+import type { RootStackParamList } from '@/navigation/types';
 
 import { lazyScreen, preloadScreen, type LazyScreen } from './lazyScreen';
 import {
@@ -16,7 +17,6 @@ import {
   PaymentStack,
   QRChargeStack,
 } from './stacks';
-import type { RootStackParamList } from './types';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { EntryScreenProps } from '@/app/navigation/types';
+import type { EntryScreenProps } from '@/navigation/types';
 import { CommonButton, HeaderBar, useSinglePress } from '@/components';
 import { SentenceBlock } from '@/components/account';
 import { editionConfig, flag, text } from '@/config';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { reset } from '@/navigation/service';
-import type { EntryScreenProps } from '@/app/navigation/types';
+import type { EntryScreenProps } from '@/navigation/types';
 import { CommonButton } from '@/components';
 import { xdH } from '@/config/units';
 import { OFFER_SCREEN } from '@/screens/account/screenType';

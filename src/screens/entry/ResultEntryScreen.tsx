@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { paymentGuideUrl } from '@/api/endpoints/webAddresses';
 import type { Id, RequestDetail } from '@/api/types';
 import { navigate } from '@/navigation/service';
-import type { DepositScreenProps } from '@/app/navigation/types';
+import type { DepositScreenProps } from '@/navigation/types';
 import { CommonButton, CopyButton, HeaderBar } from '@/components';
 import { DANGER_COLOR } from '@/components/dangerColor';
 import { flag, organization, text } from '@/config';

@@ -9,7 +9,7 @@ import {
   disableHardwareBackButton,
   enableHardwareBackButton,
 } from '@/app/navigation/backButton';
-import type { RootScreenProps } from '@/app/navigation/types';
+import type { RootScreenProps } from '@/navigation/types';
 import { TicketCard } from '@/components/ticket';
 import { colors } from '@/config';
 import { xdH, xdW } from '@/config/units';

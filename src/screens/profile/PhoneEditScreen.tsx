@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { RootScreenProps } from '@/app/navigation/types';
+import type { RootScreenProps } from '@/navigation/types';
 import { PhoneNumberEntryBody } from '@/screens/account/phone';
 import { USER_INFO_EDIT_SCREEN } from '@/screens/account/screenType';
 import { useAppDispatch, useAppSelector } from '@/store';

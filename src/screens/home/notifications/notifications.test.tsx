@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type * as endpoints from '@/api/endpoints';
 import type { Notification } from '@/api/types';
 import { navigationRef } from '@/navigation/service';
-import type { RootStackParamList } from '@/app/navigation/types';
+import type { RootStackParamList } from '@/navigation/types';
 import { alertService } from '@/platform/alert';
 import { linkOpener } from '@/platform/linking';
 import { setupStore } from '@/store';
