@@ -13,7 +13,7 @@ import {
   QR_CHARGE_SCREEN,
   USER_INFO_EDIT_SCREEN,
   type ScreenType,
-} from '@/screens/account/screenType';
+} from '@/navigation/screenType';
 import { setupStore, type ThunkExtra } from '@/store';
 
 import { renderWithProviders } from '../../test/renderWithProviders';

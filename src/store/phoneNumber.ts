@@ -14,7 +14,7 @@ import {
   routesOf,
   type Destination,
   type ScreenType,
-} from '@/screens/account/screenType';
+} from '@/navigation/screenType';
 
 import { setError } from './error';
 import { requestGetOffer } from './offer';

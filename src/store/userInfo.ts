@@ -13,7 +13,7 @@ import { navigate, reset } from '@/navigation/service';
 import { showPasswordEditMessage } from '@/app/session/alerts';
 import { resetHistory } from '@/app/session/history';
 import { flag, organization } from '@/config';
-import { PASSWORD_INIT_SCREEN } from '@/screens/account/screenType';
+import { PASSWORD_INIT_SCREEN } from '@/navigation/screenType';
 
 import { postRegisterFailure, postRegisterSuccess, selectEmailAuthToken } from './auth';
 import { createBirthDateObject } from './birthDate';

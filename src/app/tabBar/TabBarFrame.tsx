@@ -10,7 +10,7 @@ import { colors, editionConfig, flag } from '@/config';
 import { xdH, xdW } from '@/config/units';
 import { inAppBrowser } from '@/platform/browser';
 import { statusBar } from '@/platform/statusBar';
-import { QR_CHARGE_SCREEN } from '@/screens/account/screenType';
+import { QR_CHARGE_SCREEN } from '@/navigation/screenType';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { selectHomeIsSideMenuOpen, selectHomeLoading, setIsSideMenuOpen } from '@/store/home';
 import { requestGetNotifications, selectNotificationHasBadge } from '@/store/notification';

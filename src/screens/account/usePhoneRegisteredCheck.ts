@@ -4,8 +4,7 @@ import { useEffect } from 'react';
 import type { RootStackParamList } from '@/navigation/types';
 import { flag } from '@/config';
 import type { UserInfoState } from '@/store/userInfo';
-
-import { PASSWORD_INIT_SCREEN } from './screenType';
+import { PASSWORD_INIT_SCREEN } from '@/navigation/screenType';
 
 type Navigation = Pick<NavigationProp<RootStackParamList>, 'reset'>;
 

@@ -6,7 +6,7 @@ import { reset } from '@/navigation/service';
 import type { EntryScreenProps } from '@/navigation/types';
 import { CommonButton } from '@/components';
 import { xdH } from '@/config/units';
-import { OFFER_SCREEN } from '@/screens/account/screenType';
+import { OFFER_SCREEN } from '@/navigation/screenType';
 import { useAppDispatch } from '@/store';
 import { setSelectedOfferId } from '@/store/offer';
 import { requestGetPhoneNumberMe } from '@/store/phoneNumber';
