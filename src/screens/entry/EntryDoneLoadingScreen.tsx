@@ -3,7 +3,7 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { disableHardwareBackButton, enableHardwareBackButton } from '@/app/navigation/backButton';
+import { disableHardwareBackButton, enableHardwareBackButton } from '@/navigation/backButton';
 import type { EntryScreenProps } from '@/navigation/types';
 import { useSinglePress } from '@/components';
 import { xdH } from '@/config/units';

@@ -8,7 +8,7 @@ import {
   appCloseHandler,
   disableHardwareBackButton,
   enableHardwareBackButton,
-} from '@/app/navigation/backButton';
+} from '@/navigation/backButton';
 import type { RootScreenProps } from '@/navigation/types';
 import { TicketCard } from '@/components/ticket';
 import { colors } from '@/config';

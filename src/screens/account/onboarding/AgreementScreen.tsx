@@ -4,7 +4,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
-import { disableHardwareBackButton, enableHardwareBackButton } from '@/app/navigation/backButton';
+import { disableHardwareBackButton, enableHardwareBackButton } from '@/navigation/backButton';
 import { navigate } from '@/navigation/service';
 import { CommonButton } from '@/components/CommonButton';
 import { checkboxKeyProps } from '@/components/checkboxKey';

@@ -7,7 +7,7 @@ import {
   appCloseHandler,
   disableHardwareBackButton,
   enableHardwareBackButton,
-} from '@/app/navigation/backButton';
+} from '@/navigation/backButton';
 import { navigate } from '@/navigation/service';
 import { CommonButton } from '@/components/CommonButton';
 import { colors, flag, text } from '@/config';
