@@ -12,7 +12,7 @@ import type {
   TwoFactorLoginResponse,
 } from '@/api/types';
 import { navigate, reset } from '@/navigation/service';
-import { resetHistory } from '@/app/session/history';
+import { resetHistory } from '@/navigation/history';
 import { showResendMessage } from '@/app/session/alerts';
 import { crashReporting } from '@/platform/crashReporting';
 import { secureStore } from '@/platform/secureStore';

@@ -6,7 +6,7 @@ import type {
   PhoneNumberSendResponse,
 } from '@/api/types';
 import { focusedRouteKey, hasLeft, navigate, reset } from '@/navigation/service';
-import { resetHistory } from '@/app/session/history';
+import { resetHistory } from '@/navigation/history';
 import { showResendMessage } from '@/app/session';
 import {
   MESSAGE_NO_DESTINATION,

@@ -11,7 +11,7 @@ import type {
 } from '@/api/types';
 import { navigate, reset } from '@/navigation/service';
 import { showPasswordEditMessage } from '@/app/session/alerts';
-import { resetHistory } from '@/app/session/history';
+import { resetHistory } from '@/navigation/history';
 import { flag, organization } from '@/config';
 import { PASSWORD_INIT_SCREEN } from '@/navigation/screenType';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { resetHistory } from '@/app/session/history';
+import { resetHistory } from '@/navigation/history';
 import { navigationRef } from '@/navigation/service';
 import { PhoneEditScreen } from '@/screens/profile/PhoneEditScreen';
 import { PASSWORD_INIT_SCREEN } from '@/navigation/screenType';

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { disableHardwareBackButton, enableHardwareBackButton } from '@/navigation/backButton';
-import { resetHistory } from '@/app/session/history';
+import { resetHistory } from '@/navigation/history';
 import { CommonButton } from '@/components/CommonButton';
 import { GuardedTouchable } from '@/components/GuardedTouchable';
 import { SentenceBlock } from '@/components/account/SentenceBlock';
