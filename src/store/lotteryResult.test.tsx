@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 
 import type { RequestDetail } from '@/api/types';
-import { RouteStandIn } from '@/app/navigation/__fixtures__/RouteStandIn';
+import { RouteStandIn } from '@/navigation/__fixtures__/RouteStandIn';
 import { navigationRef } from '@/navigation/service';
 import { setupStore, type ThunkExtra } from '@/store';
 import {

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 
 import type { Offer } from '@/api/types';
-import { RouteStandIn } from '@/app/navigation/__fixtures__/RouteStandIn';
+import { RouteStandIn } from '@/navigation/__fixtures__/RouteStandIn';
 import { navigationRef } from '@/navigation/service';
 import { alertService } from '@/platform/alert';
 import { setupStore, type AppThunk, type ThunkExtra } from '@/store';

@@ -5,7 +5,7 @@ import { BackHandler } from 'react-native';
 
 import { paymentGuideBaseUrl } from '@/api/endpoints/webAddresses';
 import type { Offer, RequestDetail } from '@/api/types';
-import { RouteStandIn } from '@/app/navigation/__fixtures__/RouteStandIn';
+import { RouteStandIn } from '@/navigation/__fixtures__/RouteStandIn';
 import { navigationRef } from '@/navigation/service';
 import { preloadScreen } from '@/app/navigation/lazyScreen';
 import { DepositStack, depositScreens, EntryStack, entryScreens } from '@/app/navigation/stacks';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { UserInfo, UserProfileRequest } from '@/api/types';
-import { RouteStandIn } from '@/app/navigation/__fixtures__/RouteStandIn';
+import { RouteStandIn } from '@/navigation/__fixtures__/RouteStandIn';
 import { navigate } from '@/navigation/service';
 import { ScreenStack } from '@/screens/__fixtures__/screenStack';
 import { run, storeWithApi, type FakeApi } from '@/store/__fixtures__/session';
