@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Ionicons } from '@/components/icons/Ionicons';
 import { navigate } from '@/navigation/service';
-import { logout } from '@/app/session/logout';
+import { logout } from '@/store/logout';
 import { GuardedTouchable } from '@/components/GuardedTouchable';
 import { colors, text } from '@/config';
 import { assets } from '@/config/assets';
