@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
-import { requestWithdrawal } from '@/app/session/withdrawal';
+import { requestWithdrawal } from '@/store/withdrawal';
 import { CommonButton } from '@/components/CommonButton';
 import { GuardedTouchable } from '@/components/GuardedTouchable';
 import { HeaderBar } from '@/components/HeaderBar';
