@@ -13,7 +13,7 @@ import type {
 } from '@/api/types';
 import { navigate, reset } from '@/navigation/service';
 import { resetHistory } from '@/navigation/history';
-import { showResendMessage } from '@/app/session/alerts';
+import { showResendMessage } from '@/store/accountAlerts';
 import { crashReporting } from '@/platform/crashReporting';
 import { secureStore } from '@/platform/secureStore';
 import { API_REFRESH_TOKEN_KEY, API_TOKEN_KEY, deleteTokens } from '@/storage';

@@ -10,7 +10,7 @@ import type {
   PasswordVerifyResponse,
 } from '@/api/types';
 import { navigate } from '@/navigation/service';
-import { showPasswordEditMessage, showResendMessage } from '@/app/session/alerts';
+import { showPasswordEditMessage, showResendMessage } from '@/store/accountAlerts';
 import { deleteTokens } from '@/storage';
 
 import { createRequestOperation } from './requestOperation';

@@ -7,7 +7,7 @@ import type {
 } from '@/api/types';
 import { focusedRouteKey, hasLeft, navigate, reset } from '@/navigation/service';
 import { resetHistory } from '@/navigation/history';
-import { showResendMessage } from '@/app/session/alerts';
+import { showResendMessage } from '@/store/accountAlerts';
 import {
   MESSAGE_NO_DESTINATION,
   OFFER_SCREEN,

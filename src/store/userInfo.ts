@@ -10,7 +10,7 @@ import type {
   UserQrCode,
 } from '@/api/types';
 import { navigate, reset } from '@/navigation/service';
-import { showPasswordEditMessage } from '@/app/session/alerts';
+import { showPasswordEditMessage } from '@/store/accountAlerts';
 import { resetHistory } from '@/navigation/history';
 import { flag, organization } from '@/config';
 import { PASSWORD_INIT_SCREEN } from '@/navigation/screenType';
