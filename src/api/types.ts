@@ -193,6 +193,14 @@ export type Ticket = {
   secondary_color: string;
 };
 
+/** How an offer allots its vouchers; 0 stands in records not filled from the server. */
+export const LOTTERY_TYPE = {
+  /** Applications are collected until the deadline and drawn. */
+  RANDOM: 1,
+  /** First come, first served: decided at once. */
+  FIRSTCOME: 2,
+} as const;
+
 export type RequestedTicket = {
   ticket_id: Id;
   ticket_request_id: Id;

@@ -11,7 +11,8 @@ import {
   requestGetLotteryResults,
   requestGetRequest,
 } from '@/store/lotteryResult';
-import { EMPTY_OFFER, getEntryFollowUps, LOTTERY_TYPE, setOffer } from '@/store/offer';
+import { LOTTERY_TYPE } from '@/api/types';
+import { EMPTY_OFFER, getEntryFollowUps, setOffer } from '@/store/offer';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
 

@@ -7,9 +7,9 @@ import { RouteStandIn } from '@/navigation/__fixtures__/RouteStandIn';
 import { navigationRef } from '@/navigation/service';
 import { alertService } from '@/platform/alert';
 import { setupStore, type AppThunk, type ThunkExtra } from '@/store';
+import { LOTTERY_TYPE } from '@/api/types';
 import {
   calcPremiumPrice,
-  LOTTERY_TYPE,
   provideEntryFollowUps,
   requestPostOffer,
   requestPutOffer,

@@ -8,12 +8,8 @@ import { SentenceBlock } from '@/components/account';
 import { editionConfig, flag, text } from '@/config';
 import { xdH } from '@/config/units';
 import { useAppSelector } from '@/store';
-import {
-  LOTTERY_TYPE,
-  selectOffer,
-  selectOfferPrices,
-  selectOfferRequestCount,
-} from '@/store/offer';
+import { LOTTERY_TYPE } from '@/api/types';
+import { selectOffer, selectOfferPrices, selectOfferRequestCount } from '@/store/offer';
 import { selectUserInfo } from '@/store/userInfo';
 
 import { allDeclared, declarationTexts } from './declarations';

@@ -16,7 +16,7 @@ import { inAppBrowser } from '@/platform/browser';
 import { crashReporting } from '@/platform/crashReporting';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { requestGetRequest, selectRequestDetail } from '@/store/lotteryResult';
-import { LOTTERY_TYPE } from '@/store/offer';
+import { LOTTERY_TYPE } from '@/api/types';
 
 import { ResultTable } from './EntryTables';
 import { FeeTable } from './FeeTable';

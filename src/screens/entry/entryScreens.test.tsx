@@ -13,7 +13,8 @@ import { alertService } from '@/platform/alert';
 import { inAppBrowser } from '@/platform/browser';
 import { setupStore, type RootState, type ThunkExtra } from '@/store';
 import { EMPTY_REQUEST_DETAIL } from '@/store/lotteryResult';
-import { EMPTY_OFFER, getOfferSuccess, LOTTERY_TYPE } from '@/store/offer';
+import { LOTTERY_TYPE } from '@/api/types';
+import { EMPTY_OFFER, getOfferSuccess } from '@/store/offer';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 
