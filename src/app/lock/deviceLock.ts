@@ -1,4 +1,5 @@
-import type { DeviceAuthService } from './deviceAuthService';
+import type { DeviceAuthService } from '@/platform/deviceAuth/service';
+
 import { isLeaveExpected } from './expectedLeave';
 
 /** An automatic prompt is offered only while the failed-unlock count is below this. */

@@ -6,7 +6,7 @@ export {
   isLockRequired,
   deleteTokens,
 } from './services';
-export type { DeviceAuthCapability } from './deviceAuthService';
+export type { DeviceAuthCapability } from '@/platform/deviceAuth/service';
 export { FAILED_UNLOCK_LIMIT, type DeviceLockState } from './deviceLock';
 export { useDeviceLock, type DeviceLockHandle, type UseDeviceLockOptions } from './useDeviceLock';
 export { LockOverlay, type LockOverlayProps } from './LockOverlay';
