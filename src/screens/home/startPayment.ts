@@ -1,5 +1,5 @@
 import { navigate } from '@/navigation/service';
-import { cancelAuthenticate, performAuthenticate } from '@/app/lock';
+import { cancelAuthenticate, performAuthenticate } from '@/app/lock/services';
 import { LAUNCH_FLAG, load, save } from '@/storage';
 
 /**
