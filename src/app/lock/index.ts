@@ -5,7 +5,7 @@ export {
   launchPerformAuth,
   isLockRequired,
   deleteTokens,
-} from './services';
+} from '@/store/deviceAuth';
 export type { DeviceAuthCapability } from '@/platform/deviceAuth/service';
 export { FAILED_UNLOCK_LIMIT, type DeviceLockState } from './deviceLock';
 export { useDeviceLock, type DeviceLockHandle, type UseDeviceLockOptions } from './useDeviceLock';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import type { DeviceAuthCapability } from '@/platform/deviceAuth/service';
-import { checkDeviceAuth } from '@/app/lock/services';
+import { checkDeviceAuth } from '@/store/deviceAuth';
 import { alertService } from '@/platform/alert';
 import { crashReporting } from '@/platform/crashReporting';
 import { LAUNCH_FLAG, load, save } from '@/storage';
