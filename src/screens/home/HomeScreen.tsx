@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SpinnerWithMessage } from '@/app/layers/LoadingOverlay';
+import { SpinnerWithMessage } from '@/components/SpinnerWithMessage';
 import {
   appCloseHandler,
   disableHardwareBackButton,

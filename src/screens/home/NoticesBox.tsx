@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { SpinnerWithMessage } from '@/app/layers/LoadingOverlay';
+import { SpinnerWithMessage } from '@/components/SpinnerWithMessage';
 import { navigate } from '@/navigation/service';
 import { linkKeyProps } from '@/components/linkKey';
 import { flag, text } from '@/config';
