@@ -171,7 +171,8 @@ function answerFromHistory(found: Transaction, ticket: RootState['ticket']): Tic
 export const requestPostTicketsPay =
   (arg: PayArgument): AppThunk<Promise<void>> =>
   async (dispatch, getState, { api }) => {
-    const wasOpen = await sessionOpen();
+    // Read as the operation starts, without holding up the request.
+    const wasOpen = sessionOpen();
     const toHome = (message: string) => {
       dispatch(postTicketsPayFailure({ exists_duplication: false }));
       reset('Home');

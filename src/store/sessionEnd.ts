@@ -1,9 +1,16 @@
 import { secureStore } from '@/platform/secureStore';
 import { API_TOKEN_KEY } from '@/storage/tokens';
 
-/** Whether a session is open now: an access token is stored. */
+/**
+ * Whether a session is open now: an access token is stored. Called as an operation starts,
+ * before its request: the storage is read long before any answer could end the session.
+ */
 export async function sessionOpen(): Promise<boolean> {
-  return !!(await secureStore.getItem(API_TOKEN_KEY).catch(() => null));
+  try {
+    return !!(await secureStore.getItem(API_TOKEN_KEY));
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -11,6 +18,6 @@ export async function sessionOpen(): Promise<boolean> {
  * gave up the tokens and opened "Login", or the resident logged out). The operation then
  * moves no one anywhere: its own navigation would land a signed-out resident on "Home".
  */
-export async function sessionEndedSince(wasOpen: boolean): Promise<boolean> {
-  return wasOpen && !(await sessionOpen());
+export async function sessionEndedSince(wasOpen: boolean | Promise<boolean>): Promise<boolean> {
+  return (await wasOpen) && !(await sessionOpen());
 }
