@@ -9,9 +9,9 @@ import {
 } from 'react-native';
 
 import { xdH } from '@/config/units';
+import { usePullToRefresh } from '@/components/usePullToRefresh';
 
 import { usePagedList } from './usePagedList';
-import { usePullToRefresh } from './usePullToRefresh';
 
 export type PagedListProps<Item> = Omit<
   FlatListProps<Item>,
