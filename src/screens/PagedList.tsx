@@ -10,8 +10,7 @@ import {
 
 import { xdH } from '@/config/units';
 import { usePullToRefresh } from '@/components/usePullToRefresh';
-
-import { usePagedList } from './usePagedList';
+import { usePagedList } from '@/components/usePagedList';
 
 export type PagedListProps<Item> = Omit<
   FlatListProps<Item>,
