@@ -242,25 +242,14 @@ function selectCurrentRequestId(state: RootState): Id | null {
 
 /**
  * The reads that follow an application: the lottery result (shown at once for a
- * first-come offer) and the completed application. The lottery-result slice provides them
- * when it loads; it builds on this one, so the link goes this way round.
+ * first-come offer) and the completed application. They belong to the lottery-result
+ * slice, which builds on this one, so the store's setup hands them in through the thunk's
+ * extra argument (`entryFollowUps`) instead of this slice importing them.
  */
 export type EntryFollowUps = {
   requestGetLotteryResults: (requestId: Id, lotteryType: number) => AppThunk<unknown>;
   requestGetRequest: (requestId: Id, lotteryType: number, navigate: boolean) => AppThunk<unknown>;
 };
-
-let entryFollowUps: EntryFollowUps | null = null;
-
-/** Called once by the lottery-result slice. */
-export function provideEntryFollowUps(followUps: EntryFollowUps | null): void {
-  entryFollowUps = followUps;
-}
-
-/** The follow-up reads, once the lottery-result slice has provided them. */
-export function getEntryFollowUps(): EntryFollowUps | null {
-  return entryFollowUps;
-}
 
 type EntryScreen = keyof Pick<EntryStackParamList, 'EntryList' | 'Entry'>;
 
@@ -322,19 +311,16 @@ export const requestPostOffer = createRequestOperation<void, Entry>({
     const { selectedOfferId, requestCount } = getState().offer;
     return api.postOffer(selectedOfferId, requestCount);
   },
-  onSuccess: (entry, { dispatch }) => {
-    const followUps = getEntryFollowUps();
-    if (followUps) {
-      // Not awaited: the follow-up navigates when its own read is done.
-      if (entry.lottery_type === LOTTERY_TYPE.FIRSTCOME) {
-        void dispatch(
-          followUps.requestGetLotteryResults(entry.ticket_request_id, entry.lottery_type),
-        );
-      } else {
-        void dispatch(
-          followUps.requestGetRequest(entry.ticket_request_id, entry.lottery_type, true),
-        );
-      }
+  onSuccess: (entry, { dispatch, extra: { entryFollowUps } }) => {
+    // Not awaited: the follow-up navigates when its own read is done.
+    if (entry.lottery_type === LOTTERY_TYPE.FIRSTCOME) {
+      void dispatch(
+        entryFollowUps.requestGetLotteryResults(entry.ticket_request_id, entry.lottery_type),
+      );
+    } else {
+      void dispatch(
+        entryFollowUps.requestGetRequest(entry.ticket_request_id, entry.lottery_type, true),
+      );
     }
     dispatch(postOfferSuccess(entry));
   },
@@ -350,15 +336,12 @@ export const requestPutOffer = createRequestOperation<void, { ticket_request_id:
     if (requestId === null) throw new Error(MESSAGE_NO_REQUEST_ID);
     return api.putOffer(requestId, getState().offer.requestCount);
   },
-  onSuccess: async (answer, { dispatch }) => {
+  onSuccess: async (answer, { dispatch, extra: { entryFollowUps } }) => {
     await wait(1000);
     // Only lottery applications can be changed, whatever the offer record says.
-    const followUps = getEntryFollowUps();
-    if (followUps) {
-      void dispatch(
-        followUps.requestGetRequest(answer.ticket_request_id, LOTTERY_TYPE.RANDOM, true),
-      );
-    }
+    void dispatch(
+      entryFollowUps.requestGetRequest(answer.ticket_request_id, LOTTERY_TYPE.RANDOM, true),
+    );
     dispatch(putOfferSuccess());
   },
   failure: () => putOfferFailure(),
