@@ -27,6 +27,8 @@ const app = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
   setupFiles: ['<rootDir>/test/setupApp.ts'],
+  // Time limits that fit a loaded machine for tests that render whole screens.
+  setupFilesAfterEnv: ['<rootDir>/test/screenTimeLimits.ts'],
   transform: {
     [SCRIPTS]: [
       babelJest,
@@ -82,6 +84,7 @@ module.exports = {
         '<rootDir>/src/**/*.node.test.ts',
       ],
       setupFiles: ['<rootDir>/test/setupNode.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/nodeTimeLimits.ts'],
       // content-disposition (used by @fastify/static) ships as ES modules only.
       transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],
       transform: {
