@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { navigate } from '@/app/navigation/service';
+import { navigate } from '@/navigation/service';
 import { postRegisterFailure } from '@/store/auth';
 import { fakeKeychain, mountNavigator, run, storeWithApi } from '@/store/__fixtures__/session';
 import { getUserInfoSuccess } from '@/store/userInfo';
