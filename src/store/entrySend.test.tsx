@@ -7,7 +7,7 @@ import {
   MESSAGE_TIMEOUT,
 } from '@/api/client';
 import type { RequestDetail } from '@/api/types';
-import { navigationRef } from '@/app/navigation/service';
+import { navigationRef } from '@/navigation/service';
 import { API_TOKEN_KEY } from '@/storage/tokens';
 
 import {
