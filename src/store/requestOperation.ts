@@ -1,7 +1,10 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { MESSAGE_SESSION_EXPIRED } from '@/api/client';
+
 import { setError } from './error';
 import { setLoading } from './loading';
+import { sessionEndedSince, sessionOpen } from './sessionEnd';
 
 import type { AppThunk, RootState, ThunkExtra } from './index';
 
@@ -34,11 +37,18 @@ type Context<Arg> = {
   arg: Arg;
   dispatch: (action: UnknownAction | AppThunk<unknown>) => unknown;
   getState: () => RootState;
+  /** The services handed in at the store's setup. */
+  extra: ThunkExtra;
 };
 
 export type RequestOperationDefinition<Arg, Result> = {
-  /** The one endpoint call. */
-  call: (api: ThunkExtra['api'], arg: Arg, getState: () => RootState) => Promise<Result>;
+  /** The one endpoint call (`dispatch` for bookkeeping around it, such as a send attempt). */
+  call: (
+    api: ThunkExtra['api'],
+    arg: Arg,
+    getState: () => RootState,
+    dispatch: Context<Arg>['dispatch'],
+  ) => Promise<Result>;
   /** The slice's Request action, applied first. */
   request?: (arg: Arg) => UnknownAction;
   /** The slice's Success action with the answer. */
@@ -53,6 +63,12 @@ export type RequestOperationDefinition<Arg, Result> = {
   globalLoading?: boolean;
   /** False when the operation reports its failure itself instead of through `setError`. */
   reportError?: boolean;
+  /**
+   * When the session ends while the call runs (the client opened "Login"), nothing after
+   * the call may move the resident: `onSuccess` and `onFailure` are skipped and the
+   * failure shows the session's end. For operations that navigate when their answer comes.
+   */
+  stopsWithSession?: boolean;
 };
 
 /**
@@ -63,21 +79,31 @@ export type RequestOperationDefinition<Arg, Result> = {
 export function createRequestOperation<Arg = void, Result = unknown>(
   definition: RequestOperationDefinition<Arg, Result>,
 ) {
-  const { globalLoading = true, reportError = true } = definition;
+  const { globalLoading = true, reportError = true, stopsWithSession = false } = definition;
   return (arg: Arg): AppThunk<Promise<RequestOutcome<Result>>> =>
     async (dispatch, getState, extra) => {
       const context: Context<Arg> = {
         arg,
         dispatch: dispatch as Context<Arg>['dispatch'],
         getState,
+        extra,
       };
+      // Read as the operation starts, without holding up the request.
+      const wasOpen = stopsWithSession ? sessionOpen() : Promise.resolve(false);
+      const sessionEnded = async () => stopsWithSession && (await sessionEndedSince(wasOpen));
       if (definition.request) dispatch(definition.request(arg));
       if (globalLoading) dispatch(setLoading(true));
       try {
         let result: Result;
         try {
-          result = await definition.call(extra.api, arg, getState);
+          result = await definition.call(extra.api, arg, getState, context.dispatch);
         } catch (thrown) {
+          if (await sessionEnded()) {
+            const failure = { message: MESSAGE_SESSION_EXPIRED };
+            if (definition.failure) dispatch(definition.failure(failure, arg));
+            dispatch(setError(failure.message));
+            return { ok: false, failure };
+          }
           const failure = readFailure(thrown);
           if (definition.failure) dispatch(definition.failure(failure, arg));
           if (definition.onFailure) await definition.onFailure(failure, context);
@@ -85,7 +111,9 @@ export function createRequestOperation<Arg = void, Result = unknown>(
           return { ok: false, failure };
         }
         if (definition.success) dispatch(definition.success(result, arg));
-        if (definition.onSuccess) await definition.onSuccess(result, context);
+        if (definition.onSuccess && !(await sessionEnded())) {
+          await definition.onSuccess(result, context);
+        }
         return { ok: true, result };
       } finally {
         if (globalLoading) dispatch(setLoading(false));

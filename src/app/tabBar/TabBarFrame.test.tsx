@@ -2,8 +2,8 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type * as endpoints from '@/api/endpoints';
-import { navigationRef } from '@/app/navigation/service';
 import { HeaderBar } from '@/components';
+import { navigationRef } from '@/navigation/service';
 import { setupStore } from '@/store';
 import { setHasBadge } from '@/store/notification';
 
