@@ -1,6 +1,6 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { MESSAGE_SERVER_ERROR } from '@/api/client';
+import { MESSAGE_SERVER_ERROR, MESSAGE_SESSION_EXPIRED } from '@/api/client';
 import type {
   HomeTickets,
   PaymentTicket,
@@ -18,6 +18,7 @@ import { crashReporting } from '@/platform/crashReporting';
 import { setError } from './error';
 import { setLoading } from './loading';
 import { createRequestOperation } from './requestOperation';
+import { sessionEndedSince, sessionOpen } from './sessionEnd';
 
 import type { AppThunk, RootState } from './index';
 
@@ -224,10 +225,18 @@ export function readValidAnswer(
  */
 export function requestGetTicketsValid(query: TicketsValidQuery): AppThunk<Promise<boolean>> {
   return async (dispatch, _getState, { api }) => {
+    // Read as the operation starts, without holding up the request.
+    const wasOpen = sessionOpen();
     dispatch(getTicketsValidRequest());
     dispatch(setLoading(true));
     try {
       const answer = await api.getTicketsValid(query);
+      if (await sessionEndedSince(wasOpen)) {
+        // The client has opened "Login": the check moves no one to "Payment" or "Home".
+        dispatch(getTicketsValidFailure());
+        dispatch(setError(MESSAGE_SESSION_EXPIRED));
+        return false;
+      }
       if (isValidAnswer(answer)) {
         dispatch(getTicketsValidSuccess(readValidAnswer(answer, query.organization)));
         navigate('Payment');

@@ -577,3 +577,18 @@ describe('postRefreshToken and getAccessToken', () => {
     await expect(client.getAccessToken()).resolves.toBeNull();
   });
 });
+
+describe('extra headers of a request', () => {
+  it('go along on the request and again on its retry after a renewal', async () => {
+    storeTokens('old', 'old-refresh');
+    server.handle(rotatingBackend({ access: 'fresh', refresh: 'old-refresh' }));
+    const key = { 'Idempotency-Key': 'attempt-1' };
+    await makeClient().post('/tickets/pay', { amount: 5 }, true, undefined, key);
+    const sent = server.requests.filter((request) => request.path === '/tickets/pay');
+    expect(sent.map((request) => request.headers['idempotency-key'])).toEqual([
+      'attempt-1',
+      'attempt-1',
+    ]);
+    expect(refreshCalls()[0].headers['idempotency-key']).toBeUndefined();
+  });
+});

@@ -52,7 +52,14 @@ const RENEWAL_LOCK = 'token-renewal';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-type Attempt = { method: Method; url: string; body?: unknown; authorised: boolean };
+type Attempt = {
+  method: Method;
+  url: string;
+  body?: unknown;
+  authorised: boolean;
+  /** Sent on every attempt of the request, the retry after a renewal included. */
+  extraHeaders?: Record<string, string>;
+};
 
 type Answer = {
   response: Response;
@@ -202,7 +209,7 @@ export function createApiClient(initial: ApiClientOptions) {
     const tokenAtSend = await secureStore.getItem(API_TOKEN_KEY);
     const init: RequestInit = {
       method: attempt.method,
-      headers: headers(attempt.authorised, tokenAtSend),
+      headers: { ...attempt.extraHeaders, ...headers(attempt.authorised, tokenAtSend) },
     };
     if (attempt.body !== undefined) init.body = JSON.stringify(attempt.body);
     return withTimeLimit(async (signal) => {
@@ -381,26 +388,37 @@ export function createApiClient(initial: ApiClientOptions) {
       return perform({ method: 'GET', url, authorised }, observer) as Promise<T>;
     },
 
-    /** POST with the body as JSON. */
+    /**
+     * POST with the body as JSON. `extraHeaders` (an `Idempotency-Key`, say) go along on
+     * every attempt of this request.
+     */
     post<T = unknown>(
       path: string,
       body: unknown,
       authorised = true,
       observer?: ResponseObserver,
+      extraHeaders?: Record<string, string>,
     ): Promise<T> {
       const url = `${options.baseUrl}${path}`;
-      return perform({ method: 'POST', url, body, authorised }, observer) as Promise<T>;
+      return perform(
+        { method: 'POST', url, body, authorised, extraHeaders },
+        observer,
+      ) as Promise<T>;
     },
 
-    /** PUT with the body as JSON; without a body none is sent. */
+    /** PUT with the body as JSON; without a body none is sent. `extraHeaders` as for POST. */
     put<T = unknown>(
       path: string,
       body?: unknown,
       authorised = true,
       observer?: ResponseObserver,
+      extraHeaders?: Record<string, string>,
     ): Promise<T> {
       const url = `${options.baseUrl}${path}`;
-      return perform({ method: 'PUT', url, body, authorised }, observer) as Promise<T>;
+      return perform(
+        { method: 'PUT', url, body, authorised, extraHeaders },
+        observer,
+      ) as Promise<T>;
     },
 
     /** DELETE without a body. */
