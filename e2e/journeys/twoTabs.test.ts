@@ -26,11 +26,22 @@ test('two tabs whose token has expired renew it once and both stay signed in', a
   await backend.clearRequests();
   await Promise.all([page.reload(), second.reload()]);
 
+  // Both tabs met the expired token, and the one renewal has been answered.
+  await expect
+    .poll(async () => (await backend.apiRequests()).filter((r) => r.status === 401).length)
+    .toBeGreaterThanOrEqual(2);
+  await expect
+    .poll(async () => (await backend.apiRequests('/auth/tokens/refresh')).map((r) => r.status))
+    .toEqual([200]);
+  await Promise.all([page.waitForLoadState('networkidle'), second.waitForLoadState('networkidle')]);
+
   await app.expectScreen('Home');
   await expect(second.getByTestId('home')).toBeVisible();
-  await expect.poll(async () => (await backend.apiRequests('/home')).length).toBeGreaterThan(2);
-  expect(await backend.apiRequests('/auth/tokens/refresh')).toHaveLength(1);
   await expect(page.getByTestId('login')).toHaveCount(0);
   await expect(second.getByTestId('login')).toHaveCount(0);
+  expect(await backend.apiRequests('/auth/tokens/refresh')).toHaveLength(1);
+  const stored = await app.storage();
+  expect(stored[app.tokenKeys.access]).not.toBe(tokens.api_token);
+  expect(stored[app.tokenKeys.refresh]).not.toBe(tokens.refresh_token);
   await second.close();
 });

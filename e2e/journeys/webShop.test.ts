@@ -72,8 +72,9 @@ test.describe('the web shop view is confined', () => {
 
     await frame.locator('#move-frame').click();
     await expect.poll(() => refused.join('\n')).toMatch(/frame-src/);
-    await expect(frame.locator('#move-frame')).toBeVisible();
+    await expect(frame.locator('#evil')).toHaveCount(0);
     expect(evilLoads).toBe(0);
+    await app.expectScreen('WebViewShop');
     expect(new URL(page.url()).origin).toBe(backend.origin);
   });
 });
