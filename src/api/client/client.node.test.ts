@@ -392,9 +392,10 @@ describe('token renewal on 401', () => {
       expect(storedTokens()).toEqual({ access: 'old', refresh: 'old-refresh' });
       expect(routes).toEqual(route ? [route] : []);
 
-      // The next request renews afresh and goes through.
+      // The next request of the same client renews afresh and goes through.
       failing = false;
-      await expect(makeClient().get('/home')).resolves.toEqual({ path: '/home' });
+      client.configure({ timeoutMs: 30_000 });
+      await expect(client.get('/home')).resolves.toEqual({ path: '/home' });
       expect(storedTokens()).toEqual({ access: 'access-1', refresh: 'refresh-1' });
     },
   );
