@@ -90,24 +90,25 @@ export function finishWebExport(dir: string, env: NodeJS.ProcessEnv): void {
 const EXPO_CLI = path.join(__dirname, '..', 'node_modules', 'expo', 'bin', 'cli');
 
 /** Arguments of Expo's CLI for a web export into `outputDir`. */
-export function webExportArgs(outputDir: string): string[] {
+export function webExportArgs(outputDir: string, maxWorkers?: number): string[] {
   // No cleared cache: Metro's cache key carries everything a build bakes in (metro.config.js),
   // so modules transformed for another edition or stage are never taken.
-  return [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outputDir];
+  const workers = maxWorkers ? ['--max-workers', String(maxWorkers)] : [];
+  return [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outputDir, ...workers];
 }
 
 /**
  * `expo export --platform web` of the project in `projectDir` into `outputDir`, then the
  * finishing steps. `quiet` keeps the export's output and puts its end into the error of a
- * failed one.
+ * failed one; `maxWorkers` bounds Metro's transform workers.
  */
 export function exportWeb(
   projectDir: string,
   outputDir: string,
   env: NodeJS.ProcessEnv,
-  { quiet = false } = {},
+  { quiet = false, maxWorkers }: { quiet?: boolean; maxWorkers?: number } = {},
 ): void {
-  const result = spawnSync(process.execPath, webExportArgs(outputDir), {
+  const result = spawnSync(process.execPath, webExportArgs(outputDir, maxWorkers), {
     cwd: projectDir,
     env,
     ...(quiet ? { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 } : { stdio: 'inherit' }),
