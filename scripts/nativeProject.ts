@@ -3,7 +3,7 @@
  * generated Info.plist, Expo.plist and AndroidManifest.xml against it. Used by
  * scripts/checkNative.ts after `expo prebuild`.
  */
-import { androidPermissions, PERMISSION_TEXTS, type EditionFile } from '../app.config';
+import { androidPermissions, iosUsageTexts, type EditionFile } from '../app.config';
 
 /** What one edition's native projects must carry. */
 export type NativeExpectation = {
@@ -20,7 +20,7 @@ export function expectationFor(edition: EditionFile, updatesUrl: string): Native
     displayName: edition.name,
     version: String(edition.extra.version),
     updatesUrl,
-    usageTexts: { ...PERMISSION_TEXTS },
+    usageTexts: iosUsageTexts(edition.extra),
     ...androidPermissions(edition.extra),
   };
 }
