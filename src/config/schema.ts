@@ -92,6 +92,8 @@ export const editionConfigObject = z
     releaseChannel: text.optional(),
     appStage: text.optional(),
     sentryDsn: text.optional(),
+    /** The screen analytics service of the edition's operator; without it nothing is sent. */
+    analyticsHost: address.optional(),
     version: z
       .string()
       .regex(/^\d+\.\d+\.\d+$/, 'must be a store version such as "2.3.0"')
@@ -268,6 +270,8 @@ export const editionFileSchema = z
   .object({
     name: z.string().min(1, 'must not be empty'),
     releaseChannel: z.string().min(1, 'must not be empty when present').optional(),
+    /** The app's id in App Store Connect, for `eas submit` (digits). */
+    ascAppId: z.string().regex(/^\d+$/, 'must be the App Store Connect app id (digits)').optional(),
     extra: editionConfigSchema,
   })
   .strict();
