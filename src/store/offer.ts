@@ -252,25 +252,14 @@ function selectCurrentRequestId(state: RootState): Id | null {
 
 /**
  * The reads that follow an application: the lottery result (shown at once for a
- * first-come offer) and the completed application. The lottery-result slice provides them
- * when it loads; it builds on this one, so the link goes this way round.
+ * first-come offer) and the completed application. They belong to the lottery-result
+ * slice, which builds on this one, so the store's setup hands them in through the thunk's
+ * extra argument (`entryFollowUps`) instead of this slice importing them.
  */
 export type EntryFollowUps = {
   requestGetLotteryResults: (requestId: Id, lotteryType: number) => AppThunk<unknown>;
   requestGetRequest: (requestId: Id, lotteryType: number, navigate: boolean) => AppThunk<unknown>;
 };
-
-let entryFollowUps: EntryFollowUps | null = null;
-
-/** Called once by the lottery-result slice. */
-export function provideEntryFollowUps(followUps: EntryFollowUps | null): void {
-  entryFollowUps = followUps;
-}
-
-/** The follow-up reads, once the lottery-result slice has provided them. */
-export function getEntryFollowUps(): EntryFollowUps | null {
-  return entryFollowUps;
-}
 
 type EntryScreen = keyof Pick<EntryStackParamList, 'EntryList' | 'Entry'>;
 
@@ -364,13 +353,13 @@ async function sendOnce<Result>(
  */
 async function showAccepted(
   dispatch: (action: UnknownAction | AppThunk<unknown>) => unknown,
+  followUps: EntryFollowUps,
   requestId: Id | undefined,
   lotteryType: number,
   sessionWasOpen: Promise<boolean>,
 ): Promise<void> {
-  const followUps = getEntryFollowUps();
   let shown = false;
-  if (followUps && typeof requestId === 'number') {
+  if (typeof requestId === 'number') {
     const outcome = await dispatch(
       lotteryType === LOTTERY_TYPE.FIRSTCOME
         ? followUps.requestGetLotteryResults(requestId, lotteryType)
@@ -437,11 +426,12 @@ export const requestPostOffer = createRequestOperation<void, Entry>({
       return entry;
     }
   },
-  onSuccess: (entry, { dispatch }) => {
+  onSuccess: (entry, { dispatch, extra: { entryFollowUps } }) => {
     const record = (entry && typeof entry === 'object' ? entry : {}) as Partial<Entry>;
     // Not awaited: the follow-up navigates when its own read is done.
     void showAccepted(
       dispatch,
+      entryFollowUps,
       record.ticket_request_id,
       record.lottery_type ?? LOTTERY_TYPE.RANDOM,
       sessionOpen(),
@@ -467,11 +457,17 @@ export const requestPutOffer = createRequestOperation<void, { ticket_request_id:
       (key) => api.putOffer(requestId, requestCount, key),
     );
   },
-  onSuccess: async (answer, { dispatch }) => {
+  onSuccess: async (answer, { dispatch, extra: { entryFollowUps } }) => {
     const sessionWasOpen = sessionOpen();
     await wait(1000);
     // Only lottery applications can be changed, whatever the offer record says.
-    void showAccepted(dispatch, answer?.ticket_request_id, LOTTERY_TYPE.RANDOM, sessionWasOpen);
+    void showAccepted(
+      dispatch,
+      entryFollowUps,
+      answer?.ticket_request_id,
+      LOTTERY_TYPE.RANDOM,
+      sessionWasOpen,
+    );
     dispatch(putOfferSuccess());
   },
   failure: () => putOfferFailure(),

@@ -37,6 +37,8 @@ type Context<Arg> = {
   arg: Arg;
   dispatch: (action: UnknownAction | AppThunk<unknown>) => unknown;
   getState: () => RootState;
+  /** The services handed in at the store's setup. */
+  extra: ThunkExtra;
 };
 
 export type RequestOperationDefinition<Arg, Result> = {
@@ -84,6 +86,7 @@ export function createRequestOperation<Arg = void, Result = unknown>(
         arg,
         dispatch: dispatch as Context<Arg>['dispatch'],
         getState,
+        extra,
       };
       // Read as the operation starts, without holding up the request.
       const wasOpen = stopsWithSession ? sessionOpen() : Promise.resolve(false);
