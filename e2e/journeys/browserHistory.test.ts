@@ -185,3 +185,26 @@ test.describe('a finished flow is not offered again by back or forward', () => {
     expect(await backend.apiRequests('/auth/phone_number/send')).toHaveLength(1);
   });
 });
+
+test.describe('an ended session', () => {
+  test('forward after a logout never shows its screens again', async ({ app, backend, page }) => {
+    await openSignedIn(app, backend);
+    await fromSideMenu(app, 'setting');
+    await page.getByTestId('setting.userInfo').click();
+    await app.expectScreen('UserInfo');
+    await page.goBack();
+    await app.expectScreen('Setting');
+    await page.getByTestId('setting.header.back').click();
+    await app.expectScreen('Home');
+    await fromSideMenu(app, 'logout');
+    await answerAlert(app, 'ログアウト', '本当にログアウトしますか？', 'ログアウト');
+    await app.expectScreen('Login');
+
+    await page.goForward();
+    await page.goForward();
+    await app.expectScreen('Login');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(app.screen('Setting')).toHaveCount(0);
+    await expect(app.screen('UserInfo')).toHaveCount(0);
+  });
+});
