@@ -1,12 +1,12 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { Id, Offer, RequestDetail, RequestDetailRequest } from '@/api/types';
-import { navigationRef } from '@/app/navigation/service';
-import type { DepositStackParamList, EntryStackParamList } from '@/app/navigation/types';
+import { navigationRef } from '@/navigation/service';
+import type { DepositStackParamList, EntryStackParamList } from '@/navigation/types';
 
 import { setError } from './error';
 import { setLoading } from './loading';
-import { getOfferSuccess, provideEntryFollowUps } from './offer';
+import { getOfferSuccess } from './offer';
 import { createRequestOperation, readFailure } from './requestOperation';
 
 import type { AppThunk } from './index';
@@ -182,5 +182,3 @@ export function requestGetRequest(
     }
   };
 }
-
-provideEntryFollowUps({ requestGetLotteryResults, requestGetRequest });

@@ -14,7 +14,7 @@ import type {
   PaymentStackParamList,
   QRChargeStackParamList,
   RootStackParamList,
-} from './types';
+} from '@/navigation/types';
 
 type Paths<ParamList> = Record<keyof ParamList, string>;
 
@@ -86,7 +86,7 @@ const rootPaths: Paths<Omit<RootStackParamList, NestedRoot>> = {
   TwoFactorAuth: 'login/code',
   RequestAuth: 'phone',
   Authentication: 'phone/code',
-  Agreement: 'terms',
+  Agreement: 'agreement',
   Licenses: 'licenses',
   LicenseDetail: 'licenses/detail',
   Maintenance: 'maintenance',

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { navigate } from '@/app/navigation/service';
+import { navigate } from '@/navigation/service';
 import {
   pushNotifications,
   type PushData,
@@ -8,7 +8,7 @@ import {
 } from '@/platform/pushNotifications';
 import { useAppDispatch, type AppThunk } from '@/store';
 import { requestGetNotificationChangeScreen, requestGetNotifications } from '@/store/notification';
-import { getEntryFollowUps, LOTTERY_TYPE } from '@/store/offer';
+import { LOTTERY_TYPE } from '@/api/types';
 
 export type PushTarget =
   { type: 'notification'; id: number } | { type: 'lotteryResult'; id: number } | { type: 'list' };
@@ -36,15 +36,14 @@ export function readPushTarget(data: PushData | undefined): PushTarget {
 
 /** Opens what a touched notification points at. */
 export function openPushTarget(data: PushData | undefined): AppThunk<void> {
-  return (dispatch) => {
+  return (dispatch, _getState, { entryFollowUps }) => {
     const target = readPushTarget(data);
     if (target.type === 'notification') {
       void dispatch(requestGetNotificationChangeScreen(target.id));
       return;
     }
-    const followUps = getEntryFollowUps();
-    if (target.type === 'lotteryResult' && followUps) {
-      void dispatch(followUps.requestGetLotteryResults(target.id, LOTTERY_TYPE.RANDOM));
+    if (target.type === 'lotteryResult') {
+      void dispatch(entryFollowUps.requestGetLotteryResults(target.id, LOTTERY_TYPE.RANDOM));
       return;
     }
     navigate('Notification');

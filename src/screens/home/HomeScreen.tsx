@@ -3,18 +3,18 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SpinnerWithMessage } from '@/app/layers/LoadingOverlay';
+import { SpinnerWithMessage } from '@/components/SpinnerWithMessage';
 import {
   appCloseHandler,
   disableHardwareBackButton,
   enableHardwareBackButton,
-} from '@/app/navigation/backButton';
-import type { RootScreenProps } from '@/app/navigation/types';
+} from '@/navigation/backButton';
+import type { RootScreenProps } from '@/navigation/types';
 import { TicketCard } from '@/components/ticket';
 import { colors } from '@/config';
 import { xdH, xdW } from '@/config/units';
 import { usePhoneRegisteredCheck } from '@/screens/account/usePhoneRegisteredCheck';
-import { usePullToRefresh } from '@/screens/usePullToRefresh';
+import { usePullToRefresh } from '@/components/usePullToRefresh';
 import { useAppDispatch, useAppSelector, type AppDispatch } from '@/store';
 import {
   requestGetHome,
@@ -22,7 +22,7 @@ import {
   selectHomeTicketPage,
   setTicketPage,
 } from '@/store/home';
-import { getEntryFollowUps } from '@/store/offer';
+import { requestGetLotteryResults, requestGetRequest } from '@/store/lotteryResult';
 import { selectExpiredTicket, selectOwnedTickets, selectRequestedTickets } from '@/store/ticket';
 import { requestGetUserInfo, selectUserInfo } from '@/store/userInfo';
 
@@ -41,17 +41,13 @@ function runCardAction(action: CardAction, dispatch: AppDispatch): void {
     case 'pay':
       void startPayment(action.ticketId);
       return;
-    case 'application': {
-      // The lottery-result reads come from their own slice once it has registered them.
-      const reads = getEntryFollowUps();
-      if (!reads) return;
-      void dispatch(
-        action.notified
-          ? reads.requestGetLotteryResults(action.requestId, action.lotteryType)
-          : reads.requestGetRequest(action.requestId, action.lotteryType, true),
-      );
+    case 'application':
+      if (action.notified) {
+        void dispatch(requestGetLotteryResults(action.requestId, action.lotteryType));
+      } else {
+        void dispatch(requestGetRequest(action.requestId, action.lotteryType, true));
+      }
       return;
-    }
     case 'none':
       return;
   }
