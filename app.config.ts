@@ -24,6 +24,8 @@ export type EditionFile = {
   releaseChannel?: string;
   /** The app's id in App Store Connect (submit profiles). */
   ascAppId?: string;
+  /** The native app's own pictures, in place of the drawn ones (paths from the project root). */
+  images?: { icon?: string; adaptiveIcon?: string };
   extra: Record<string, unknown>;
 };
 
@@ -230,6 +232,28 @@ export const PRIVACY_MANIFEST = {
   ],
 };
 
+const NATIVE_IMAGES = './src/assets/images/native';
+
+/**
+ * The native app's pictures of an edition: its icon and Android's adaptive icon (drawn by
+ * scripts/drawArtwork.ts on the edition's PRIMARY colour, unless the edition file names its
+ * own), the white shapes of themed icons and notifications, and its colours.
+ */
+export function nativeArtwork(name: string, edition: EditionFile) {
+  const primary = (edition.extra.colors as { PRIMARY?: string } | undefined)?.PRIMARY ?? '#1A7F6B';
+  return {
+    icon: edition.images?.icon ?? `${NATIVE_IMAGES}/${name}/icon.png`,
+    adaptiveIcon: {
+      foregroundImage:
+        edition.images?.adaptiveIcon ?? `${NATIVE_IMAGES}/${name}/adaptive-foreground.png`,
+      monochromeImage: `${NATIVE_IMAGES}/monochrome.png`,
+      backgroundColor: primary,
+    },
+    notificationIcon: `${NATIVE_IMAGES}/notification.png`,
+    primary,
+  };
+}
+
 /** A store version: three whole numbers joined by dots. */
 const STORE_VERSION = /^\d+\.\d+\.\d+$/;
 
@@ -267,7 +291,10 @@ export function nativeSettings(
   named: boolean,
   edition: EditionFile,
   env: Env = process.env,
-): Pick<ExpoConfig, 'version' | 'ios' | 'android' | 'plugins' | 'updates' | 'runtimeVersion'> & {
+): Pick<
+  ExpoConfig,
+  'version' | 'icon' | 'ios' | 'android' | 'plugins' | 'updates' | 'runtimeVersion'
+> & {
   eas?: { projectId: string };
 } {
   const identifier = `example.tesmir.ticket.${name}`;
@@ -278,8 +305,10 @@ export function nativeSettings(
     env.UPDATES_URL ||
     (env.EAS_PROJECT_ID ? `https://u.expo.dev/${env.EAS_PROJECT_ID}` : undefined);
   const kind = profileKind(env);
+  const artwork = nativeArtwork(name, edition);
   return {
     version,
+    icon: artwork.icon,
     ios: {
       supportsTablet: false,
       bundleIdentifier: identifier,
@@ -291,6 +320,7 @@ export function nativeSettings(
     },
     android: {
       package: identifier,
+      adaptiveIcon: artwork.adaptiveIcon,
       ...(buildNumber ? { versionCode: Number(buildNumber) } : {}),
       ...(env.GOOGLE_SERVICES_FILE ? { googleServicesFile: env.GOOGLE_SERVICES_FILE } : {}),
       ...androidPermissions(edition.extra),
@@ -330,7 +360,21 @@ export function nativeSettings(
       // Ad hoc, TestFlight and store builds all use the production push service.
       [
         'expo-notifications',
-        { mode: kind === 'preview' || kind === 'production' ? 'production' : 'development' },
+        {
+          mode: kind === 'preview' || kind === 'production' ? 'production' : 'development',
+          // Android draws the small icon in white only: the emblem's shape, tinted PRIMARY.
+          icon: artwork.notificationIcon,
+          color: artwork.primary,
+        },
+      ],
+      [
+        'expo-splash-screen',
+        {
+          image: './src/assets/images/splash-icon.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: artwork.primary,
+        },
       ],
       'expo-updates',
     ],
@@ -400,15 +444,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       lang: 'ja',
     },
     plugins: [
-      [
-        'expo-splash-screen',
-        {
-          image: './src/assets/images/splash-icon.png',
-          imageWidth: 200,
-          resizeMode: 'contain',
-          backgroundColor: '#1A7F6B',
-        },
-      ],
       'expo-secure-store',
       ['expo-font', embeddedFonts()],
       'expo-asset',

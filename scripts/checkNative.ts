@@ -30,6 +30,7 @@ import { DEFAULT_EDITION, readEdition, type EditionFile } from '../app.config';
 import { editionConfigObject, editionFileSchema } from '../src/config/schema';
 
 import {
+  checkAndroidArtwork,
   checkAndroidProject,
   checkIosProject,
   checkLinkedPurposes,
@@ -91,9 +92,14 @@ function copyProject(target: string): void {
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(target, 'node_modules'));
 }
 
-function findFile(dir: string, name: string): string {
+function findFile(dir: string, name: string, inside = ''): string {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true, recursive: true })) {
-    if (entry.isFile() && entry.name === name && !entry.parentPath.includes('Pods')) {
+    if (
+      entry.isFile() &&
+      entry.name === name &&
+      !entry.parentPath.includes('Pods') &&
+      entry.parentPath.endsWith(inside)
+    ) {
       return path.join(entry.parentPath, entry.name);
     }
   }
@@ -170,10 +176,30 @@ async function checkPrebuild(
     path.join(app, 'src', 'main', 'AndroidManifest.xml'),
   )) as unknown as AndroidManifestXml;
   const gradle = read(path.join(app, 'build.gradle'));
+  const res = path.join(app, 'src', 'main', 'res');
+  const launcher = path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml');
+  const artwork = checkAndroidArtwork(
+    {
+      colors: read(path.join(res, 'values', 'colors.xml')),
+      adaptiveIcon: fs.existsSync(launcher) ? read(launcher) : undefined,
+      notificationIcon: fs
+        .readdirSync(res)
+        .some((dir) => fs.existsSync(path.join(res, dir, 'notification_icon.png'))),
+    },
+    String((data.extra.colors as { PRIMARY: string }).PRIMARY),
+  );
+  const appIcon = findFile(ios, 'Contents.json', 'AppIcon.appiconset');
+  const iosIcon = (JSON.parse(read(appIcon)) as { images: { filename?: string }[] }).images.some(
+    (image) => image.filename && fs.existsSync(path.join(path.dirname(appIcon), image.filename)),
+  )
+    ? []
+    : ['ios: the app icon set has no picture'];
   const strings = read(path.join(app, 'src', 'main', 'res', 'values', 'strings.xml'));
   return [
     ...checkIosProject(info, expo, expected),
     ...checkLinkedPurposes(info, linked),
+    ...artwork,
+    ...iosIcon,
     ...checkPrivacyManifest(privacy),
     ...checkAndroidProject(
       {

@@ -1,6 +1,7 @@
 import { BLOCKED_ANDROID_PERMISSIONS, PERMISSION_TEXTS, PRIVACY_MANIFEST } from '../app.config';
 
 import {
+  checkAndroidArtwork,
   checkAndroidProject,
   checkIosProject,
   checkLinkedPurposes,
@@ -219,5 +220,33 @@ describe('linked modules and the privacy manifest', () => {
       `PrivacyInfo: ${name.NSPrivacyCollectedDataType} is not declared`,
       `PrivacyInfo: ${rest[0].NSPrivacyCollectedDataType} must be linked and not tracking`,
     ]);
+  });
+});
+
+describe('the Android artwork of an edition', () => {
+  const colors = (primary: string) =>
+    ['splashscreen_background', 'iconBackground', 'notification_icon_color']
+      .map((name) => `<color name="${name}">${primary}</color>`)
+      .join('');
+  const adaptive = '<adaptive-icon><foreground/><monochrome/></adaptive-icon>';
+
+  it.each([
+    ['passes its own colours with every icon', colors('#b55c1b'), adaptive, true, []],
+    [
+      'reports another edition colour and a themed icon without its layer',
+      colors('#1A7F6B').replace('iconBackground">#1A7F6B', 'iconBackground">#B55C1B'),
+      '<adaptive-icon><foreground/></adaptive-icon>',
+      false,
+      [
+        'android: the adaptive icon has no monochrome layer',
+        'android: no notification icon',
+        'android: splashscreen_background is "#1A7F6B", expected #B55C1B',
+        'android: notification_icon_color is "#1A7F6B", expected #B55C1B',
+      ],
+    ],
+  ])('%s', (_case, colorsXml, adaptiveIcon, notificationIcon, problems) => {
+    expect(
+      checkAndroidArtwork({ colors: colorsXml, adaptiveIcon, notificationIcon }, '#B55C1B'),
+    ).toEqual(problems);
   });
 });

@@ -48,6 +48,36 @@ export function checkLinkedPurposes(info: Record<string, unknown>, linked: strin
   return problems;
 }
 
+/** The generated Android resources that carry an edition's own artwork. */
+export type AndroidArtwork = {
+  /** res/values/colors.xml */
+  colors: string;
+  /** res/mipmap-anydpi-v26/ic_launcher.xml, absent without an adaptive icon */
+  adaptiveIcon: string | undefined;
+  /** Whether res/drawable-*dpi holds the notification icon. */
+  notificationIcon: boolean;
+};
+
+/**
+ * Problems of an edition's Android artwork: the adaptive icon with its themed (monochrome)
+ * layer, the notification icon, and the splash, icon and notification colours of its PRIMARY.
+ */
+export function checkAndroidArtwork(artwork: AndroidArtwork, primary: string): string[] {
+  const problems: string[] = [];
+  if (!artwork.adaptiveIcon) problems.push('android: no adaptive icon');
+  else if (!artwork.adaptiveIcon.includes('<monochrome')) {
+    problems.push('android: the adaptive icon has no monochrome layer');
+  }
+  if (!artwork.notificationIcon) problems.push('android: no notification icon');
+  for (const name of ['splashscreen_background', 'iconBackground', 'notification_icon_color']) {
+    const value = new RegExp(`name="${name}">([^<]*)<`).exec(artwork.colors)?.[1];
+    if (value?.toUpperCase() !== primary.toUpperCase()) {
+      problems.push(`android: ${name} is ${JSON.stringify(value)}, expected ${primary}`);
+    }
+  }
+  return problems;
+}
+
 /** Problems of the generated PrivacyInfo.xcprivacy against the app's privacy manifest. */
 export function checkPrivacyManifest(manifest: Record<string, unknown>): string[] {
   const problems: string[] = [];
