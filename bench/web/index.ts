@@ -425,6 +425,11 @@ export async function run(): Promise<void> {
     `  "支払う" to the receipt, less the server's time: ${spread(bounded.payToReceipt)} ms`,
   );
   console.log(`  history rows mounted at most, 1,000 entries: ${spread(bounded.historyRows)}`);
+  const scrollBlocking = median(bounded.historyBlockingAtCpu4);
+  console.log(
+    `  history scroll to the end, blocking time at CPU ×4: ${spread(bounded.historyBlockingAtCpu4)} ms`,
+  );
+  line(scrollBlocking <= 1000, `history scroll blocking at CPU ×4 ${scrollBlocking.toFixed(0)} ms ≤ 1 s`);
   const mb = (values: number[]) => values.map((value) => value / 1024 / 1024);
   console.log(
     `  JS heap on "Login" after start: ${MB(median(bounded.heapOnLogin))} (${spreadMb(mb(bounded.heapOnLogin))})`,
