@@ -199,6 +199,22 @@ function longHistory(
   }
 }
 
+/** The history of 1,000 entries scrolled to its end, a few times at CPU ×1 and at CPU ×4. */
+export async function measureHistory(browser: Browser, edition: string, webRoot: string) {
+  const rows: number[] = [];
+  const blockingAtCpu4: number[] = [];
+  const history = await startBackend({ edition, webRoot, prepare: longHistory });
+  try {
+    for (let run = 0; run < Math.min(RUNS, 3); run += 1) {
+      rows.push((await scrollHistory(browser, history, edition)).rows);
+      blockingAtCpu4.push((await scrollHistory(browser, history, edition, 4)).blocking);
+    }
+  } finally {
+    await history.close();
+  }
+  return { historyRows: rows, historyBlockingAtCpu4: blockingAtCpu4 };
+}
+
 export async function measureBounded(edition: string, webRoot: string): Promise<Bounded> {
   const organization = organizationOf(edition);
   const video = cameraVideo([{ text: shopCode(ACCEPTING_SHOP, organization), seconds: 2 }]);
@@ -226,17 +242,7 @@ export async function measureBounded(edition: string, webRoot: string): Promise<
         await payments.close();
       }
     }
-    const history = await startBackend({ edition, webRoot, prepare: longHistory });
-    try {
-      for (let run = 0; run < Math.min(RUNS, 3); run += 1) {
-        result.historyRows.push((await scrollHistory(browser, history, edition)).rows);
-        result.historyBlockingAtCpu4.push(
-          (await scrollHistory(browser, history, edition, 4)).blocking,
-        );
-      }
-    } finally {
-      await history.close();
-    }
+    Object.assign(result, await measureHistory(browser, edition, webRoot));
   } finally {
     await browser.close();
   }
