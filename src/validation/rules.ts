@@ -101,10 +101,10 @@ export const rules = {
     passes: hasDigit,
     message: '正しい年齢を選択してください',
   },
-  /** Shop ID: zero to seven digits. */
+  /** Shop ID: zero to seven digits; the message says so (letters are not taken). */
   I: {
     passes: (text) => text.length <= 7 && isDigitsOnly(text),
-    message: '半角英数字7桁で入力してください',
+    message: '半角数字7桁以内で入力してください',
   },
   /** Name: none of ' \ ; and no line break. */
   N: {
