@@ -6,9 +6,9 @@ import { isLenientAddress, isStrictAddress } from './address';
 import {
   hasDigit,
   hasDigitRun,
-  hasJapaneseOrLineBreak,
   hasLineBreak,
   hasLowerCaseLetter,
+  hasNonAscii,
   hasNameForbidden,
   hasSupplementaryCharacter,
   hasUpperCaseLetter,
@@ -71,9 +71,12 @@ export const rules = {
     passes: isLenientAddress,
     message: 'メールアドレスに不備があります',
   },
-  /** No Japanese characters and no line break in an address. */
+  /**
+   * An address is ASCII only: kana, kanji of any range, full-width letters and line breaks
+   * all fail (the half-width space fails the address shape instead).
+   */
   J: {
-    passes: (text) => !hasJapaneseOrLineBreak(text),
+    passes: (text) => !hasNonAscii(text),
     message: 'メールアドレスに日本語は使用できません',
   },
   /** Mobile number: 3-4-4 digits with "-", or eleven digits. */
