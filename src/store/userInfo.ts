@@ -33,8 +33,7 @@ export type MynaPoint = {
 /**
  * The signed-in user's record as the server keeps it, plus what the app adds: the parts of
  * the birth date, the place name of the postal code, the registration's working fields and
- * two edition-specific codes. A saved profile replaces the whole state by the server's
- * answer, so the fields the app adds may then be absent; readers treat them as empty.
+ * two edition-specific codes.
  */
 export type UserInfoState = UserInfo & {
   year: number | null;
@@ -111,7 +110,11 @@ const userInfoSlice = createSlice({
     },
     getUserInfoFailure() {},
     putUserInfoRequest() {},
-    putUserInfoSuccess: (_state, action: PayloadAction<UserInfoState>) => action.payload,
+    // A saved profile changes the profile's fields only: the edition codes and the "read"
+    // flag (which Home's phone-number check waits for) stay as they were.
+    putUserInfoSuccess(state, action: PayloadAction<Partial<UserInfoState>>) {
+      Object.assign(state, action.payload);
+    },
     putUserInfoFailure() {},
     putEmailRequest() {},
     putEmailSuccess() {},
@@ -281,7 +284,7 @@ export const requestPutUserInfo = createRequestOperation<UserProfileRequest, Use
     dispatch(
       putUserInfoSuccess({
         ...info,
-        ...(createBirthDateObject(info.birth_date) as UserInfoState),
+        ...(createBirthDateObject(info.birth_date) ?? { year: null, month: null, day: null }),
         address,
       }),
     );
