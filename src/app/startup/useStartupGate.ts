@@ -7,9 +7,7 @@ import { preloadRoute } from '@/app/navigation/RootNavigator';
 import { organization } from '@/config';
 import { audioService } from '@/platform/audio';
 import { fontLoader } from '@/platform/fonts';
-import { secureStore } from '@/platform/secureStore';
-import { load } from '@/storage';
-import { API_TOKEN_KEY } from '@/storage/tokens';
+import { deleteTokens, load } from '@/storage';
 
 import {
   decideFirstScreen,
@@ -64,7 +62,7 @@ const firstScreenDecision = once(() =>
       if (token) void preloadRoute('Home').catch(() => {});
       return token;
     },
-    deleteAccessToken: () => secureStore.deleteItem(API_TOKEN_KEY),
+    deleteTokens,
     readFirstPasswordPending,
   }).then((screen) =>
     raceAgainstTimeout(preloadRoute(screen), STARTUP_STEP_TIMEOUT)
