@@ -13,6 +13,7 @@ import { requestPutUserInfo, selectUserInfo } from '@/store/userInfo';
 import { birthDayValidate } from '@/validation';
 
 import {
+  fieldsMarkedRequired,
   flagsFromContent,
   formValuesOf,
   UserInfoFields,
@@ -53,9 +54,10 @@ export function UserInfoEditScreen() {
   }));
   // Opening counts as a change, so a complete record can be saved as it stands.
   const [flags, setFlags] = useState<ValidityFlags>(() => ({
-    ...flagsFromContent(formValuesOf(stored), 'edit'),
+    ...flagsFromContent(formValuesOf(stored), fieldsMarkedRequired()),
     changed: true,
   }));
+  const [refused, setRefused] = useState(false);
   const birthDateComplete = birthDayValidate(copy.year, copy.month, copy.day);
   const rule = useUserInfoForm({ ...flags, birth_date: birthDateComplete }, birthDateComplete);
 
@@ -77,13 +79,14 @@ export function UserInfoEditScreen() {
           values={copy}
           onChange={change}
           onFlags={(patch) => setFlags((current) => ({ ...current, ...patch }))}
+          onRefused={setRefused}
           required={rule.required}
         />
         <View style={styles.gap} />
         <CommonButton
           primary
           size="large"
-          disabled={rule.disabled}
+          disabled={rule.disabled || refused}
           onPress={() => void dispatch(requestPutUserInfo(profileOf(copy)))}
           testID="userInfoEdit.save"
         >

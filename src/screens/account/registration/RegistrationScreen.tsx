@@ -8,6 +8,7 @@ import { flag, text } from '@/config';
 import { xdH, xdW } from '@/config/units';
 import { AccountScreenFrame, LeadText } from '@/screens/account/AccountScreenFrame';
 import {
+  fieldsMarkedRequired,
   flagsFromContent,
   formValuesOf,
   genderValues,
@@ -69,7 +70,10 @@ export function RegistrationScreen() {
   const info = useAppSelector(selectUserInfo);
   const errors = useAppSelector(selectAuthErrors);
   const values = formValuesOf(info);
-  const [flags, setFlags] = useState<ValidityFlags>(() => flagsFromContent(values, 'registration'));
+  const [flags, setFlags] = useState<ValidityFlags>(() =>
+    flagsFromContent(values, fieldsMarkedRequired()),
+  );
+  const [refused, setRefused] = useState(false);
   const birthDateComplete = birthDayValidate(info.year, info.month, info.day);
   const rule = useUserInfoForm({ ...flags, birth_date: birthDateComplete }, birthDateComplete);
   // A sent registration takes the typed passwords with it, refused or not.
@@ -109,6 +113,7 @@ export function RegistrationScreen() {
         values={values}
         onChange={(patch) => storePatch(dispatch, patch)}
         onFlags={(patch) => setFlags((current) => ({ ...current, ...patch }))}
+        onRefused={setRefused}
         required={rule.required}
         errors={errors}
         resetError={(key) => dispatch(resetAuthError(key))}
@@ -123,7 +128,7 @@ export function RegistrationScreen() {
         primary
         size="large"
         bold
-        disabled={rule.disabled || passwordGone}
+        disabled={rule.disabled || refused || passwordGone}
         onPress={() => navigate('ConfirmRegistration')}
         testID="registration.confirm"
       >

@@ -281,6 +281,35 @@ describe('registration', () => {
     expect(keychain.items.has(API_TOKEN_KEY)).toBe(false);
   });
 
+  // field, a text the field refuses, the message it shows, the text that mends it
+  it.each<[string, string, string, string]>([
+    ['userInfoForm.name', '\u3000\u3000', '氏名を入力してください', '山田花子'],
+    ['userInfoForm.name', '山田;花子', '使用できない文字が含まれています', '山田花子'],
+    ['userInfoForm.name', '山'.repeat(14), '文字数を制限してください', '山田花子'],
+    ['userInfoForm.ruby', ' \u3000', '氏名（カナ）を入力してください', 'ヤマダハナコ'],
+    ['userInfoForm.zipCode', '', '郵便番号（ハイフンなし）を入力してください', '100-0001'],
+  ])(
+    '"確認画面" stays disabled while %s shows its error for %j',
+    async (field, refused, message, mended) => {
+      fakePostalService();
+      const store = await openAtTerms();
+      await fillUpToForm(store);
+      expect(screen.getByTestId('registration.confirm')).toBeEnabled();
+
+      type(field, refused);
+      endEditing(field, refused);
+      await settle(store);
+      expect(screen.getByTestId(`${field}.message.0`)).toHaveTextContent(message);
+      expect(screen.getByTestId('registration.confirm')).toBeDisabled();
+
+      type(field, mended);
+      endEditing(field, mended);
+      await settle(store);
+      expect(screen.queryByTestId(`${field}.message.0`)).toBeNull();
+      expect(screen.getByTestId('registration.confirm')).toBeEnabled();
+    },
+  );
+
   it('drops a postal answer whose code is no longer the field’s', async () => {
     const postal = fakePostalService();
     const store = await openAtTerms();

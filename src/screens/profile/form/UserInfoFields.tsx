@@ -1,25 +1,20 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SelectionField } from '@/components/SelectionField';
 import { setStatusBarDark } from '@/components/statusBar';
 import { TextField } from '@/components/TextField';
+import { textFieldAccepts } from '@/components/textFieldCheck';
 import { editionConfig, flag, text } from '@/config';
 import { xdH } from '@/config/units';
 import { createBirthDate } from '@/store/birthDate';
 import type { FieldErrors } from '@/store/requestOperation';
-import {
-  address1Validate,
-  address2Validate,
-  ageValidate,
-  nameValidate,
-  postCodeValidate,
-  rubyValidate,
-} from '@/validation';
+import { ageValidate, postCodeValidate } from '@/validation';
 
 import { BirthDatePickers } from './BirthDatePickers';
 import type { BirthDateChoice } from './calendar';
 import { AGE_DEF, GENDER_DEF, GENDERS, generateAges, JOB_DEF, JOBS } from './codes';
+import { fieldRules, isFilledIn, isRefused } from './fieldRules';
 import type { ValidityFlags } from './requiredFields';
 import { usePostalLookup, type PostalAnswer } from './usePostalLookup';
 
@@ -43,14 +38,18 @@ export type UserInfoPatch = Partial<UserInfoValues> & {
 
 export type UserInfoFieldsProps = {
   /**
-   * The registration form counts any typed name, strips "-", "," and "ー" from the postal
-   * code, says when a code has no place and shows the server's messages; the edit screen
-   * does none of that.
+   * The registration form strips "-", "," and "ー" from the postal code, says when a code
+   * has no place and shows the server's messages; the edit screen does none of that.
    */
   variant: 'registration' | 'edit';
   values: UserInfoValues;
   onChange: (patch: UserInfoPatch) => void;
   onFlags: (patch: Partial<ValidityFlags>) => void;
+  /**
+   * Told whether any text field holds a typed text that it shows as wrong: such a form is
+   * not sent, whatever the edition's rule leaves optional.
+   */
+  onRefused?: (refused: boolean) => void;
   /** The fields are marked required (the required-fields rule's answer). */
   required: boolean;
   errors?: FieldErrors;
@@ -69,6 +68,7 @@ export function UserInfoFields({
   values,
   onChange,
   onFlags,
+  onRefused,
   required,
   errors = {},
   resetError,
@@ -79,6 +79,17 @@ export function UserInfoFields({
   const isExtensionAddress = flag('isExtensionAddress');
   const [postalText, setPostalText] = useState(values.zip_code);
   const [lookupError, setLookupError] = useState<string[]>(NO_MESSAGES);
+
+  const zipRules = fieldRules.zip_code(required);
+  const address1Rules = fieldRules.address1(required);
+  const address2Rules = fieldRules.address2(required);
+  const refused =
+    isRefused(values.name, fieldRules.name) ||
+    isRefused(values.ruby, fieldRules.ruby) ||
+    isRefused(postalText, zipRules) ||
+    (isExtensionAddress &&
+      (isRefused(values.address1, address1Rules) || isRefused(values.address2, address2Rules)));
+  useEffect(() => onRefused?.(refused), [refused, onRefused]);
 
   const serverErrors = (key: string) => (registration ? (errors[key] ?? NO_MESSAGES) : NO_MESSAGES);
   const resetter = (key: string) => (registration ? () => resetError?.(key) : undefined);
@@ -104,7 +115,7 @@ export function UserInfoFields({
     setLookupError(NO_MESSAGES);
     postal.typed(code);
     onChange({ zip_code: code });
-    onFlags({ zip_code: typed === '' || isValid(postCodeValidate(typed)) });
+    onFlags({ zip_code: textFieldAccepts(typed, zipRules) });
   };
 
   const finishPostalCode = (typed: string) => {
@@ -125,10 +136,10 @@ export function UserInfoFields({
         placeholder="山田太郎"
         bgColor={bgColor}
         value={values.name}
-        validate={nameValidate}
+        {...fieldRules.name}
         onChangeText={(name) => {
           onChange({ name });
-          onFlags({ name: name !== '' && (registration || isValid(nameValidate(name))) });
+          onFlags({ name: isFilledIn(name, fieldRules.name) });
         }}
         onFocus={setStatusBarDark}
         responseErrors={serverErrors('name')}
@@ -140,10 +151,10 @@ export function UserInfoFields({
         placeholder="ヤマダタロウ"
         bgColor={bgColor}
         value={values.ruby}
-        validate={rubyValidate}
+        {...fieldRules.ruby}
         onChangeText={(ruby) => {
           onChange({ ruby });
-          onFlags({ ruby: isValid(rubyValidate(ruby)) });
+          onFlags({ ruby: isFilledIn(ruby, fieldRules.ruby) });
         }}
         onFocus={setStatusBarDark}
         responseErrors={serverErrors('ruby')}
@@ -218,8 +229,7 @@ export function UserInfoFields({
         bgColor={bgColor}
         keyboardType="number-pad"
         value={postalText}
-        validate={postCodeValidate}
-        allowEmpty={!required}
+        {...zipRules}
         onChangeText={changePostalCode}
         onEndEditing={(event) => finishPostalCode(event.nativeEvent.text ?? postalText)}
         onFocus={setStatusBarDark}
@@ -234,11 +244,10 @@ export function UserInfoFields({
             placeholder={text('address1')}
             bgColor={bgColor}
             value={values.address1}
-            validate={address1Validate}
-            allowEmpty={!required}
+            {...address1Rules}
             onChangeText={(address1) => {
               onChange({ address1 });
-              onFlags({ address1: address1 !== '' });
+              onFlags({ address1: isFilledIn(address1, address1Rules) });
             }}
             onFocus={setStatusBarDark}
             responseErrors={serverErrors('address1')}
@@ -250,11 +259,10 @@ export function UserInfoFields({
             placeholder={text('address2')}
             bgColor={bgColor}
             value={values.address2}
-            validate={address2Validate}
-            allowEmpty={!required}
+            {...address2Rules}
             onChangeText={(address2) => {
               onChange({ address2 });
-              onFlags({ address2: address2 !== '' });
+              onFlags({ address2: isFilledIn(address2, address2Rules) });
             }}
             onFocus={setStatusBarDark}
             responseErrors={serverErrors('address2')}

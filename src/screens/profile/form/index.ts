@@ -20,6 +20,7 @@ export {
 export { flagsFromContent, formValuesOf } from './initialFlags';
 export {
   evaluateFormRule,
+  fieldsMarkedRequired,
   useUserInfoForm,
   type FormRuleAnswer,
   type ValidityFlags,
