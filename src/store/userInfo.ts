@@ -14,6 +14,7 @@ import { showPasswordEditMessage } from '@/app/session/alerts';
 import { resetHistory } from '@/app/session/history';
 import { flag, organization } from '@/config';
 import { PASSWORD_INIT_SCREEN } from '@/screens/account/screenType';
+import { markPhoneVerificationDue } from '@/storage';
 
 import { postRegisterFailure, postRegisterSuccess, selectEmailAuthToken } from './auth';
 import { createBirthDateObject } from './birthDate';
@@ -342,9 +343,10 @@ export const requestPutPhoneNumber = createRequestOperation<PutPhoneNumberArg, u
 export const requestPutPassword = createRequestOperation<PasswordChangeRequest, unknown>({
   request: () => putPasswordRequest(),
   call: (api, form) => api.putPassword(form),
-  onSuccess: (_answer, { arg, dispatch }) => {
+  onSuccess: async (_answer, { arg, dispatch, getState }) => {
     if (arg.by_pass_init_set_flg) {
       if (flag('isSmsAuthRequiredAfterPasswordInit')) {
+        await markPhoneVerificationDue(getState().userInfo.email);
         resetHistory([{ name: 'RequestAuth', params: { screenType: PASSWORD_INIT_SCREEN } }]);
       } else {
         reset('Home');

@@ -1,7 +1,7 @@
 /** Each start-up step gives up after this long and counts as failed. */
 export const STARTUP_STEP_TIMEOUT = 5000;
 
-export type FirstScreen = 'OnboardingRoot' | 'Home' | 'Login' | 'PasswordInitSet';
+export type FirstScreen = 'OnboardingRoot' | 'Home' | 'Login' | 'PasswordInitSet' | 'RequestAuth';
 
 export type FirstScreenDeps = {
   readLaunched: () => Promise<boolean | undefined>;
@@ -13,6 +13,8 @@ export type FirstScreenDeps = {
    * server's user information at every start with a stored token.
    */
   readFirstPasswordPending: () => Promise<boolean>;
+  /** Whether the stored session still owes the SMS verification after its initial password. */
+  readPhoneVerificationDue: () => Promise<boolean>;
   timeoutMs?: number;
 };
 
@@ -43,16 +45,22 @@ async function signedInScreen(deps: FirstScreenDeps, limit: number): Promise<Fir
 
 /**
  * Chooses the first route: the onboarding on a first launch or after any failure, with a
- * stored token "Home" (or "PasswordInitSet" while the initial password is still in use),
- * otherwise "Login". The onboarding starts without tokens: both are deleted, whether or not
- * an access token was found, since iOS keeps the keychain through a reinstall and a refresh
- * token of an earlier account would otherwise renew that account's session.
+ * stored token "Home" (or "PasswordInitSet" while the initial password is still in use, or
+ * "RequestAuth" while the session owes the SMS verification that follows it), otherwise
+ * "Login". The onboarding starts without tokens: both are deleted, whether or not an access
+ * token was found, since iOS keeps the keychain through a reinstall and a refresh token of
+ * an earlier account would otherwise renew that account's session.
  */
 export async function decideFirstScreen(deps: FirstScreenDeps): Promise<FirstScreen> {
   const limit = deps.timeoutMs ?? STARTUP_STEP_TIMEOUT;
   try {
     const launched = await raceAgainstTimeout(deps.readLaunched(), limit);
     const token = await raceAgainstTimeout(deps.readAccessToken(), limit);
+    // The session goes on at the verification it owes, also before "Home" was ever shown
+    // (when the first launch is not recorded yet): a restart must not skip it.
+    if (token && (await raceAgainstTimeout(deps.readPhoneVerificationDue(), limit))) {
+      return 'RequestAuth';
+    }
     if (!launched) {
       await raceAgainstTimeout(deps.deleteTokens(), limit);
       return 'OnboardingRoot';

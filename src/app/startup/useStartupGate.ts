@@ -7,7 +7,7 @@ import { preloadRoute } from '@/app/navigation/RootNavigator';
 import { organization } from '@/config';
 import { audioService } from '@/platform/audio';
 import { fontLoader } from '@/platform/fonts';
-import { deleteTokens, load } from '@/storage';
+import { deleteTokens, isPhoneVerificationDue, load } from '@/storage';
 
 import {
   decideFirstScreen,
@@ -64,6 +64,7 @@ const firstScreenDecision = once(() =>
     },
     deleteTokens,
     readFirstPasswordPending,
+    readPhoneVerificationDue: isPhoneVerificationDue,
   }).then((screen) =>
     raceAgainstTimeout(preloadRoute(screen), STARTUP_STEP_TIMEOUT)
       .catch(() => {})
