@@ -11,7 +11,7 @@ import {
 } from '@/api/client';
 import { API_TOKEN_KEY } from '@/storage/tokens';
 import type { TicketsPayRequest, TicketsPayResponse, Transaction } from '@/api/types';
-import { navigationRef } from '@/app/navigation/service';
+import { navigationRef } from '@/navigation/service';
 import { setupStore, type ThunkExtra } from '@/store';
 import {
   MESSAGE_PAYMENT_FAIL,

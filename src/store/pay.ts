@@ -7,7 +7,7 @@ import type {
   TicketsPayResponse,
   Transaction,
 } from '@/api/types';
-import { reset } from '@/app/navigation/service';
+import { reset } from '@/navigation/service';
 
 import { setError } from './error';
 import { setLoading } from './loading';

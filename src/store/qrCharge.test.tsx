@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { ApiError, MESSAGE_SESSION_EXPIRED } from '@/api/client';
 import type { ChargeQrCodeChargeRequest, PaymentTicket, Transaction } from '@/api/types';
-import { navigationRef } from '@/app/navigation/service';
+import { navigationRef } from '@/navigation/service';
 import { API_TOKEN_KEY } from '@/storage/tokens';
 
 import {

@@ -7,7 +7,7 @@ import type {
   PaymentTicket,
   Transaction,
 } from '@/api/types';
-import { navigate, reset } from '@/app/navigation/service';
+import { navigate, reset } from '@/navigation/service';
 
 import { setError } from './error';
 import { setLoading } from './loading';

@@ -12,7 +12,7 @@ import type {
   TicketsValidResponse,
   UnexpiredTicket,
 } from '@/api/types';
-import { navigate } from '@/app/navigation/service';
+import { navigate } from '@/navigation/service';
 import { crashReporting } from '@/platform/crashReporting';
 
 import { setError } from './error';
