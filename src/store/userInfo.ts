@@ -16,7 +16,7 @@ import { flag, organization } from '@/config';
 import { PASSWORD_INIT_SCREEN } from '@/navigation/screenType';
 import { markPhoneVerificationDue } from '@/storage';
 
-import { postRegisterFailure, postRegisterSuccess, selectEmailAuthToken } from './auth';
+import { selectEmailAuthToken } from './auth';
 import { createBirthDateObject } from './birthDate';
 import { createRequestOperation } from './requestOperation';
 
@@ -33,7 +33,7 @@ export type MynaPoint = {
 
 /**
  * The signed-in user's record as the server keeps it, plus what the app adds: the parts of
- * the birth date, the place name of the postal code, the registration's working fields and
+ * the birth date, the place name of the postal code, the last login's password and
  * two edition-specific codes.
  */
 export type UserInfoState = UserInfo & {
@@ -42,8 +42,8 @@ export type UserInfoState = UserInfo & {
   day: number | null;
   /** Municipality and district of `zip_code`; null or absent when none was found. */
   address?: string | null;
+  /** The password of the last login, for the code screen's resend. */
   password?: string;
-  password_confirmation?: string;
   qrcode?: UserQrCode;
   mynaPoint?: MynaPoint;
   isUserInfoFetched?: boolean;
@@ -66,7 +66,6 @@ const initialState: UserInfoState = {
   day: null,
   address: '',
   password: '',
-  password_confirmation: '',
   qrcode: { security_code: '', barcode_number: '' },
   mynaPoint: { authInProgress: false, data: { security_code: '', payment_user_id: '' } },
   isUserInfoFetched: false,
@@ -99,7 +98,6 @@ const userInfoSlice = createSlice({
     setMail: setter('email'),
     setPhoneNumber: setter('phone_number'),
     setPassword: setter('password'),
-    setPasswordConfirmation: setter('password_confirmation'),
     setQrCode: setter('qrcode'),
     setMynaPoint: setter('mynaPoint'),
     clearUserInfo: () => initialState,
@@ -151,14 +149,6 @@ const userInfoSlice = createSlice({
       if (state.mynaPoint) state.mynaPoint.authInProgress = false;
     },
   },
-  extraReducers: (builder) => {
-    // The typed passwords leave the store once the registration has been sent.
-    const dropPasswords = (state: UserInfoState) => {
-      state.password = '';
-      state.password_confirmation = '';
-    };
-    builder.addCase(postRegisterSuccess, dropPasswords).addCase(postRegisterFailure, dropPasswords);
-  },
   selectors: {
     selectUserInfo: (state) => state,
   },
@@ -181,7 +171,6 @@ export const {
   setMail,
   setPhoneNumber,
   setPassword,
-  setPasswordConfirmation,
   setQrCode,
   setMynaPoint,
   clearUserInfo,

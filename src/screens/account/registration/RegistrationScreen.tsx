@@ -37,6 +37,8 @@ import {
 } from '@/store/userInfo';
 import { birthDayValidate } from '@/validation';
 
+import { useRegistrationPasswords } from './registrationPasswords';
+
 /** Each value of the form goes straight into the user information through its setter. */
 function storePatch(dispatch: AppDispatch, patch: UserInfoPatch): void {
   const setters: { [Key in keyof UserInfoPatch]-?: (value: never) => { type: string } } = {
@@ -76,8 +78,8 @@ export function RegistrationScreen() {
   const [refused, setRefused] = useState(false);
   const birthDateComplete = birthDayValidate(info.year, info.month, info.day);
   const rule = useUserInfoForm({ ...flags, birth_date: birthDateComplete }, birthDateComplete);
-  // A sent registration takes the typed passwords with it, refused or not.
-  const passwordGone = !info.password;
+  // The passwords live as long as "EntryEmail" does; a reload of this page loses them.
+  const passwordGone = !useRegistrationPasswords().passwords.password;
 
   useEffect(() => {
     // An edition that does not ask for it registers every resident as "other", whichever
