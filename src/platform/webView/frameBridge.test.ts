@@ -73,6 +73,21 @@ describe('frame bridge', () => {
     expect(onMessage).toHaveBeenCalledTimes(1);
   });
 
+  it('takes texts only from the allowed origins when the view names them', () => {
+    const frame = sameOriginFrame();
+    const onMessage = jest.fn();
+    connectFrame(frame, () => ({ onMessage, allowedOrigins: ['https://shops.example'] }));
+    const post = (origin: string) =>
+      window.dispatchEvent(
+        new MessageEvent('message', { data: origin, origin, source: frame.contentWindow }),
+      );
+
+    post('https://evil.example');
+    post('null');
+    post('https://shops.example');
+    expect(onMessage.mock.calls).toEqual([['https://shops.example']]);
+  });
+
   it('reads the newest options at each event', () => {
     const frame = sameOriginFrame();
     let onMessage = jest.fn();

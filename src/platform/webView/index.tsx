@@ -45,7 +45,15 @@ export function EmbeddedWebView({
       javaScriptEnabled
       originWhitelist={ANY_ORIGIN}
       injectedJavaScript={injectedScript ? `${injectedScript}\ntrue;` : undefined}
-      onMessage={onMessage ? (event) => onMessage(event.nativeEvent.data) : undefined}
+      onMessage={
+        onMessage
+          ? ({ nativeEvent }) => {
+              // A frame inside the page (of any origin) can post through the same bridge.
+              if (allowedOrigins && !isAllowedAddress(nativeEvent.url, allowedOrigins)) return;
+              onMessage(nativeEvent.data);
+            }
+          : undefined
+      }
       onLoadEnd={onLoadEnd ? () => onLoadEnd() : undefined}
       onNavigationStateChange={
         onNavigationStateChange

@@ -138,7 +138,7 @@ describe('sending', () => {
 
     expect(focused()).toBe('EntryDoneLoading');
     expect(postOffer).toHaveBeenCalledTimes(1);
-    expect(postOffer).toHaveBeenCalledWith(8, 2);
+    expect(postOffer).toHaveBeenCalledWith(8, 2, expect.any(String));
     expect(backHandlers.at(-1)?.()).toBe(true);
     expect(focused()).toBe('EntryDoneLoading');
   });

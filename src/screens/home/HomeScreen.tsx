@@ -22,7 +22,7 @@ import {
   selectHomeTicketPage,
   setTicketPage,
 } from '@/store/home';
-import { getEntryFollowUps } from '@/store/offer';
+import { requestGetLotteryResults, requestGetRequest } from '@/store/lotteryResult';
 import { selectExpiredTicket, selectOwnedTickets, selectRequestedTickets } from '@/store/ticket';
 import { requestGetUserInfo, selectUserInfo } from '@/store/userInfo';
 
@@ -41,17 +41,13 @@ function runCardAction(action: CardAction, dispatch: AppDispatch): void {
     case 'pay':
       void startPayment(action.ticketId);
       return;
-    case 'application': {
-      // The lottery-result reads come from their own slice once it has registered them.
-      const reads = getEntryFollowUps();
-      if (!reads) return;
-      void dispatch(
-        action.notified
-          ? reads.requestGetLotteryResults(action.requestId, action.lotteryType)
-          : reads.requestGetRequest(action.requestId, action.lotteryType, true),
-      );
+    case 'application':
+      if (action.notified) {
+        void dispatch(requestGetLotteryResults(action.requestId, action.lotteryType));
+      } else {
+        void dispatch(requestGetRequest(action.requestId, action.lotteryType, true));
+      }
       return;
-    }
     case 'none':
       return;
   }
