@@ -6,8 +6,7 @@ import {
   TextInput,
   TouchableOpacity,
   View,
-  type NativeSyntheticEvent,
-  type TextInputEndEditingEventData,
+  type TextInputEndEditingEvent,
   type TextInputProps,
 } from 'react-native';
 
@@ -17,8 +16,6 @@ import { xdH, xdW } from '@/config/units';
 
 import { FIELD_MESSAGE_COLOR, FieldMessages } from './FieldMessages';
 import { textFieldChecks } from './textFieldCheck';
-
-type EndEditingEvent = NativeSyntheticEvent<TextInputEndEditingEventData>;
 
 export type TextFieldProps = Omit<TextInputProps, 'onEndEditing' | 'onChangeText'> & {
   label: string;
@@ -37,7 +34,7 @@ export type TextFieldProps = Omit<TextInputProps, 'onEndEditing' | 'onChangeText
   eyeIcon?: boolean;
   /** A secure text starts visible. */
   showPassword?: boolean;
-  onEndEditing?: (event: EndEditingEvent) => void;
+  onEndEditing?: (event: TextInputEndEditingEvent) => void;
   onChangeText?: (text: string) => void;
   /** testID of the input; the eye gets `<testID>.eye` and each message `<testID>.message.<n>`. */
   testID?: string;
@@ -86,7 +83,7 @@ export function TextField({
     setCheckMessages(found.check);
   };
 
-  const finishEditing = (event: EndEditingEvent) => {
+  const finishEditing = (event: TextInputEndEditingEvent) => {
     check(event.nativeEvent.text ?? '');
     setTouched(true);
     onEndEditing?.(event);
@@ -134,7 +131,7 @@ export function TextField({
               finishEditing({
                 ...event,
                 nativeEvent: { ...event.nativeEvent, text: value ?? latestText.current },
-              } as EndEditingEvent);
+              } as TextInputEndEditingEvent);
             }
             onBlur?.(event);
           }}

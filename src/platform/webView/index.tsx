@@ -26,7 +26,8 @@ export function EmbeddedWebView({
   style,
   testID,
 }: EmbeddedWebViewProps) {
-  const webView = useRef<WebView>(null);
+  // The library types its class by the extra props it accepts; we pass none.
+  const webView = useRef<WebView<object>>(null);
   useImperativeHandle(
     ref,
     () => ({
@@ -38,7 +39,7 @@ export function EmbeddedWebView({
     [],
   );
   return (
-    <WebView
+    <WebView<object>
       ref={webView}
       source={{ uri }}
       accessibilityLabel={title}

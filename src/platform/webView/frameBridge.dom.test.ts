@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { connectFrame, FrameHistory, runInFrame } from './frameBridge';
 
 /** A same-origin frame whose page the test writes, as the app's own pages are. */
