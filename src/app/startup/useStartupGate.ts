@@ -4,7 +4,7 @@ import { getAccessToken } from '@/api/client';
 import { getUserInfo } from '@/api/endpoints';
 import { keepStartupUserRecord } from '@/api/startupUserRecord';
 import { preloadRoute } from '@/app/navigation/RootNavigator';
-import { organization } from '@/config';
+import { hasTrait } from '@/config';
 import { audioService } from '@/platform/audio';
 import { fontLoader } from '@/platform/fonts';
 import { deleteTokens, isPhoneVerificationDue, load } from '@/storage';
@@ -103,7 +103,7 @@ export function useStartupGate(): StartupGateState {
   const [firstScreen, setFirstScreen] = useState<FirstScreen | null>(
     decision.outcome?.value ?? null,
   );
-  const [editionSplashShown, setEditionSplashShown] = useState(organization === 'ostrel');
+  const [editionSplashShown, setEditionSplashShown] = useState(hasTrait('editionSplash'));
 
   useEffect(() => {
     let active = true;
