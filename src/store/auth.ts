@@ -21,6 +21,8 @@ import { PASSWORD_INIT_SCREEN } from '@/navigation/screenType';
 import {
   API_REFRESH_TOKEN_KEY,
   API_TOKEN_KEY,
+  deleteAccessToken,
+  deleteRefreshToken,
   deleteTokens,
   signInOwesPhoneVerification,
 } from '@/storage';
@@ -147,13 +149,13 @@ async function storeIssuedTokens(answer: IssuedTokens): Promise<void> {
   if (!answer.api_token) throw new Error(MESSAGE_UNEXPECTED);
   await secureStore.setItem(API_TOKEN_KEY, answer.api_token);
   if (answer.refresh_token) await secureStore.setItem(API_REFRESH_TOKEN_KEY, answer.refresh_token);
-  else await secureStore.deleteItem(API_REFRESH_TOKEN_KEY);
+  else await deleteRefreshToken();
 }
 
 /** After a failed sign-in no access token may stay behind; a failure here is only reported. */
 async function dropAccessToken(): Promise<void> {
   try {
-    await secureStore.deleteItem(API_TOKEN_KEY);
+    await deleteAccessToken();
   } catch (error) {
     crashReporting.captureException(error);
   }
