@@ -16,7 +16,8 @@ import {
   fieldsMarkedRequired,
   flagsFromContent,
   formValuesOf,
-  UserInfoFields,
+  EditFields,
+  useRefusedFields,
   useUserInfoForm,
   type UserInfoPatch,
   type UserInfoValues,
@@ -57,7 +58,7 @@ export function UserInfoEditScreen() {
     ...flagsFromContent(formValuesOf(stored), fieldsMarkedRequired()),
     changed: true,
   }));
-  const [refused, setRefused] = useState(false);
+  const [refused, noteRefused] = useRefusedFields();
   const birthDateComplete = birthDayValidate(copy.year, copy.month, copy.day);
   const rule = useUserInfoForm({ ...flags, birth_date: birthDateComplete }, birthDateComplete);
 
@@ -74,12 +75,11 @@ export function UserInfoEditScreen() {
         testID="userInfoEdit.header"
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <UserInfoFields
-          variant="edit"
+        <EditFields
           values={copy}
           onChange={change}
           onFlags={(patch) => setFlags((current) => ({ ...current, ...patch }))}
-          onRefused={setRefused}
+          onRefused={noteRefused}
           required={rule.required}
         />
         <View style={styles.gap} />

@@ -12,7 +12,8 @@ import {
   flagsFromContent,
   formValuesOf,
   genderValues,
-  UserInfoFields,
+  RegistrationFields,
+  useRefusedFields,
   useUserInfoForm,
   type UserInfoPatch,
   type ValidityFlags,
@@ -75,7 +76,7 @@ export function RegistrationScreen() {
   const [flags, setFlags] = useState<ValidityFlags>(() =>
     flagsFromContent(values, fieldsMarkedRequired()),
   );
-  const [refused, setRefused] = useState(false);
+  const [refused, noteRefused] = useRefusedFields();
   const birthDateComplete = birthDayValidate(info.year, info.month, info.day);
   const rule = useUserInfoForm({ ...flags, birth_date: birthDateComplete }, birthDateComplete);
   // The passwords live as long as "EntryEmail" does; a reload of this page loses them.
@@ -110,12 +111,11 @@ export function RegistrationScreen() {
           {message}
         </Text>
       ))}
-      <UserInfoFields
-        variant="registration"
+      <RegistrationFields
         values={values}
         onChange={(patch) => storePatch(dispatch, patch)}
         onFlags={(patch) => setFlags((current) => ({ ...current, ...patch }))}
-        onRefused={setRefused}
+        onRefused={noteRefused}
         required={rule.required}
         errors={errors}
         resetError={(key) => dispatch(resetAuthError(key))}

@@ -1,3 +1,5 @@
+import { useCallback, useState } from 'react';
+
 import { textFieldAccepts, type TextFieldRules } from '@/components/textFieldCheck';
 import {
   address1Validate,
@@ -38,4 +40,22 @@ export function isFilledIn(text: string, rules: TextFieldRules): boolean {
 /** A typed text that the field shows as wrong (an empty one is for the form's rule to judge). */
 export function isRefused(text: string, rules: TextFieldRules): boolean {
   return text !== '' && !textFieldAccepts(text, rules);
+}
+
+/** Which text fields hold a typed text they show as wrong, by field. */
+export type Refusals = Partial<
+  Record<'name' | 'ruby' | 'zip_code' | 'address1' | 'address2', boolean>
+>;
+
+/**
+ * Whether any field of a form refuses what it holds, with the report the fields call: such a
+ * form is not sent, whatever the edition's rule leaves optional.
+ */
+export function useRefusedFields(): [boolean, (patch: Refusals) => void] {
+  const [refusals, setRefusals] = useState<Refusals>({});
+  const report = useCallback(
+    (patch: Refusals) => setRefusals((current) => ({ ...current, ...patch })),
+    [],
+  );
+  return [Object.values(refusals).some(Boolean), report];
 }
