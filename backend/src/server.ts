@@ -7,6 +7,11 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { areas as defaultAreas } from './areas';
 import { passwordMessages } from './areas/accountsRules';
 import type { StagingCredential } from './framework/auth';
+import {
+  installContractCheck,
+  type ContractLog,
+  type ContractMode,
+} from './framework/contractCheck';
 import { registerControls } from './framework/controls';
 import { loadEdition } from './framework/edition';
 import { acceptAppJson, answerErrorsAsJson, installRequestHooks } from './framework/http';
@@ -49,7 +54,19 @@ export type ServerOptions = {
   logger?: boolean;
   /** The areas to serve; default every area of the registry. */
   areas?: AreaDefinition[];
+  /**
+   * How requests and answers are held to the app's contract (src/api/contract); default
+   * `strict` with DEMO_STRICT=1, otherwise `off`.
+   */
+  contract?: ContractMode;
 };
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Requests and answers that broke the contract (kept with `record` and `strict`). */
+    contractLog: ContractLog;
+  }
+}
 
 /** A password that passes the app's own password rules: digit, upper and lower case. */
 function makeDemoPassword(): string {
@@ -150,6 +167,13 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       },
     });
   }
+  const contractLog: ContractLog = { violations: [] };
+  app.decorate('contractLog', contractLog);
+  installContractCheck(app, {
+    apiPrefix,
+    mode: options.contract ?? (process.env.DEMO_STRICT === '1' ? 'strict' : 'off'),
+    log: contractLog,
+  });
   registerAreas(app, runtime, apiPrefix);
   if (controls) registerControls(app, runtime);
   return app;

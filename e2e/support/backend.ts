@@ -71,6 +71,9 @@ export async function startBackend(options: {
     webRoot: options.webRoot,
     printCodes: false,
     logger: false,
+    // Every request the app sends and every answer it gets must fit the contract: a
+    // mismatch answers 500 and fails the journey.
+    contract: 'strict',
   });
   options.prepare?.(server);
   await server.listen({ host: '127.0.0.1', port: 0 });
