@@ -128,7 +128,7 @@ export async function startBackend(options: {
         const answer = await call<Partial<TokenPair> & { token?: string }>(
           `${apiBase}/login`,
           'POST',
-          { email: account.email, password: account.password },
+          { email: account.email, password: account.password, is_call: 0 },
         );
         if (answer.api_token && answer.refresh_token) {
           return { api_token: answer.api_token, refresh_token: answer.refresh_token };
