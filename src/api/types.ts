@@ -121,6 +121,14 @@ export type PushTokenRequest = Of<typeof r.pushTokenRequest>;
 // ---------------------------------------------------------------------------------------
 
 export type Ticket = Of<typeof r.ticket>;
+/** How an offer allots its vouchers; 0 stands in records not filled from the server. */
+export const LOTTERY_TYPE = {
+  /** Applications are collected until the deadline and drawn. */
+  RANDOM: 1,
+  /** First come, first served: decided at once. */
+  FIRSTCOME: 2,
+} as const;
+
 export type RequestedTicket = Of<typeof r.requestedTicket>;
 export type HomeTickets = Of<typeof r.homeTickets>;
 

@@ -11,13 +11,13 @@ import type {
   TwoFactorLoginRequest,
   TwoFactorLoginResponse,
 } from '@/api/types';
-import { navigate, reset } from '@/app/navigation/service';
-import { resetHistory } from '@/app/session/history';
-import { showResendMessage } from '@/app/session/alerts';
+import { navigate, reset } from '@/navigation/service';
+import { resetHistory } from '@/navigation/history';
+import { showResendMessage } from '@/store/accountAlerts';
 import { flag } from '@/config';
 import { crashReporting } from '@/platform/crashReporting';
 import { secureStore } from '@/platform/secureStore';
-import { PASSWORD_INIT_SCREEN } from '@/screens/account/screenType';
+import { PASSWORD_INIT_SCREEN } from '@/navigation/screenType';
 import {
   API_REFRESH_TOKEN_KEY,
   API_TOKEN_KEY,

@@ -5,9 +5,9 @@ import type {
   PhoneNumberMeResponse,
   PhoneNumberSendResponse,
 } from '@/api/types';
-import { focusedRouteKey, hasLeft, navigate, reset } from '@/app/navigation/service';
-import { resetHistory } from '@/app/session/history';
-import { showResendMessage } from '@/app/session';
+import { focusedRouteKey, hasLeft, navigate, reset } from '@/navigation/service';
+import { resetHistory } from '@/navigation/history';
+import { showResendMessage } from '@/store/accountAlerts';
 import { clearPhoneVerificationDue } from '@/storage';
 import {
   MESSAGE_NO_DESTINATION,
@@ -15,7 +15,7 @@ import {
   routesOf,
   type Destination,
   type ScreenType,
-} from '@/screens/account/screenType';
+} from '@/navigation/screenType';
 
 import { setError } from './error';
 import { requestGetOffer } from './offer';

@@ -9,11 +9,11 @@ import type {
   UserProfileRequest,
   UserQrCode,
 } from '@/api/types';
-import { navigate, reset } from '@/app/navigation/service';
-import { showPasswordEditMessage } from '@/app/session/alerts';
-import { resetHistory } from '@/app/session/history';
+import { navigate, reset } from '@/navigation/service';
+import { showPasswordEditMessage } from '@/store/accountAlerts';
+import { resetHistory } from '@/navigation/history';
 import { flag, organization } from '@/config';
-import { PASSWORD_INIT_SCREEN } from '@/screens/account/screenType';
+import { PASSWORD_INIT_SCREEN } from '@/navigation/screenType';
 import { markPhoneVerificationDue } from '@/storage';
 
 import { postRegisterFailure, postRegisterSuccess, selectEmailAuthToken } from './auth';

@@ -27,7 +27,8 @@ export type ContractViolation = {
 
 export type ContractLog = { violations: ContractViolation[] };
 
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+/** As the document says: a text of 1 to 255 characters (the app sends a UUID). */
+const IDEMPOTENCY_KEY = /^.{1,255}$/;
 
 /** "/offers/{}" for both "/offers/{offer_id}" and the route "/offers/:id". */
 const shapeOfPath = (path: string) => path.replace(/\{[^}]+\}|:[^/]+/g, '{}');
@@ -85,8 +86,8 @@ function requestMismatches(operation: Operation, request: FastifyRequest): Misma
   const fromBody = operation.body ? mismatchesOf(operation.body, request.body ?? {}) : [];
   const key = request.headers['idempotency-key'];
   const fromHeader =
-    operation.idempotent && key !== undefined && !UUID.test(String(key))
-      ? [{ field: 'Idempotency-Key', expected: 'uuid', got: String(key) }]
+    operation.idempotent && key !== undefined && !IDEMPOTENCY_KEY.test(String(key))
+      ? [{ field: 'Idempotency-Key', expected: 'text of 1 to 255 characters', got: String(key) }]
       : [];
   return [
     ...fromPath,
@@ -99,7 +100,7 @@ function requestMismatches(operation: Operation, request: FastifyRequest): Misma
 /** The schema that an answer of this status must fit; undefined where the contract is silent. */
 function answerSchema(operation: Operation, status: number) {
   if (status === 200) return operation.answer;
-  if (status === 202 || status === 400 || status === 422) {
+  if (status === 202 || status === 400 || status === 409 || status === 422) {
     return operation.refusal ?? records.apiErrorBody;
   }
   if (status === 401) return records.unauthorisedBody;

@@ -116,6 +116,7 @@ function responses(operation: Operation, names: Map<z.ZodType, string>): Json {
     400: refused,
     ...(operation.authorised ? { 401: { $ref: '#/components/responses/Unauthorised' } } : {}),
     404: { $ref: '#/components/responses/NotFound' },
+    ...(operation.idempotent ? { 409: refused } : {}),
     422: refused,
     429: { $ref: '#/components/responses/TooManyRequests' },
     500: { $ref: '#/components/responses/ServerError' },
@@ -205,10 +206,11 @@ export function buildOpenApiDocument(): Json {
           in: 'header',
           required: false,
           description:
-            'One random UUID per attempt, the same on every resend of that attempt. The same key ' +
-            'with the same body answers the first result again without booking; with another ' +
-            'body it is refused with 422. Keys are kept at least 24 hours.',
-          schema: { type: 'string', format: 'uuid' },
+            'The app sends one random UUID per attempt, the same on every resend of that ' +
+            'attempt. The same key with the same body answers the first result again without ' +
+            'booking; with another body it is refused with 422, and 409 while the first ' +
+            'request is still being handled. Keys are kept at least 24 hours.',
+          schema: { type: 'string', minLength: 1, maxLength: 255 },
         },
       },
       responses: {

@@ -375,6 +375,7 @@ export const OPERATIONS: readonly Operation[] = [
     authorised: true,
     body: r.offerRequestBody,
     answer: r.offerUpdateResponse,
+    idempotent: true,
   },
   {
     name: 'deleteOffer',

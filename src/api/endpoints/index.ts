@@ -192,18 +192,36 @@ export const getOffers = () => checkedAnswer('getOffers', get<Offer[]>('/offers'
 export const getOffer = (offerId: Id) =>
   checkedAnswer('getOffer', get<Offer>(`/offers/${segment(offerId)}`));
 
-export const postOffer = (offerId: Id, requestCount: number) =>
+/**
+ * The header that makes a resent request (the client's retry, the browser's own resend)
+ * count once: the backend answers the first result again for the same key and body.
+ */
+function once(idempotencyKey: string | undefined): Record<string, string> | undefined {
+  return idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined;
+}
+
+export const postOffer = (offerId: Id, requestCount: number, idempotencyKey?: string) =>
   checkedAnswer(
     'postOffer',
-    post<Entry>(`/offers/${segment(offerId)}/requests`, { request_count: requestCount }),
+    post<Entry>(
+      `/offers/${segment(offerId)}/requests`,
+      { request_count: requestCount },
+      true,
+      undefined,
+      once(idempotencyKey),
+    ),
   );
 
-export const putOffer = (requestId: Id, requestCount: number) =>
+export const putOffer = (requestId: Id, requestCount: number, idempotencyKey?: string) =>
   checkedAnswer(
     'putOffer',
-    put<OfferUpdateResponse>(`/offers/requests/${segment(requestId)}/update`, {
-      request_count: requestCount,
-    }),
+    put<OfferUpdateResponse>(
+      `/offers/requests/${segment(requestId)}/update`,
+      { request_count: requestCount },
+      true,
+      undefined,
+      once(idempotencyKey),
+    ),
   );
 
 export const deleteOffer = (requestId: Id) =>
@@ -241,11 +259,14 @@ export const getTicketsValid = async ({
 };
 
 /** `is_child` goes along only when the shop's child state is known. */
-export const postTicketsPay = (request: TicketsPayRequest) => {
+export const postTicketsPay = (request: TicketsPayRequest, idempotencyKey?: string) => {
   const { ticket_id, amount, shop_id, organization, confirm_required, is_child } = request;
   const body: TicketsPayRequest = { ticket_id, amount, shop_id, organization, confirm_required };
   if (is_child !== undefined && is_child !== null) body.is_child = is_child;
-  return checkedAnswer('postTicketsPay', post<TicketsPayResponse>('/tickets/pay', body));
+  return checkedAnswer(
+    'postTicketsPay',
+    post<TicketsPayResponse>('/tickets/pay', body, true, undefined, once(idempotencyKey)),
+  );
 };
 
 export const getChildShops = (shopId: number) =>
@@ -269,18 +290,19 @@ export const getChargeQrCodeValid = ({ charge_qr_code_id, organization }: Charge
     get<ChargeQrCodeValidResponse>('/charge_qr_code/valid', { charge_qr_code_id, organization }),
   );
 
-export const postChargeQrCodeCharge = ({
-  charge_qr_code_id,
-  passcode,
-  organization,
-}: ChargeQrCodeChargeRequest) =>
+export const postChargeQrCodeCharge = (
+  { charge_qr_code_id, passcode, organization }: ChargeQrCodeChargeRequest,
+  idempotencyKey?: string,
+) =>
   checkedAnswer(
     'postChargeQrCodeCharge',
-    post<ChargeQrCodeChargeResponse>('/charge_qr_code/charge', {
-      charge_qr_code_id,
-      passcode,
-      organization,
-    }),
+    post<ChargeQrCodeChargeResponse>(
+      '/charge_qr_code/charge',
+      { charge_qr_code_id, passcode, organization },
+      true,
+      undefined,
+      once(idempotencyKey),
+    ),
   );
 
 // Shops -------------------------------------------------------------------------------------

@@ -6,7 +6,8 @@ import type { ComponentType } from 'react';
 
 import { withTabBarFrame } from '@/app/tabBar/withTabBarFrame';
 import { editionConfig } from '@/config';
-import { PASSWORD_INIT_SCREEN } from '@/screens/account/screenType';
+import type { RootStackParamList } from '@/navigation/types';
+import { PASSWORD_INIT_SCREEN } from '@/navigation/screenType';
 
 import { lazyScreen, preloadScreen, type LazyScreen } from './lazyScreen';
 import {
@@ -17,7 +18,6 @@ import {
   PaymentStack,
   QRChargeStack,
 } from './stacks';
-import type { RootStackParamList } from './types';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 

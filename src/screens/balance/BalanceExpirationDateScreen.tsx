@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { UtilizationTerm } from '@/api/types';
-import type { RootScreenProps } from '@/app/navigation/types';
+import type { RootScreenProps } from '@/navigation/types';
 import { HeaderBar } from '@/components';
 import { readableColor } from '@/components/readableColor';
 import { DANGER_COLOR } from '@/components/dangerColor';

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import type { Notification } from '@/api/types';
-import { disableHardwareBackButton, enableHardwareBackButton } from '@/app/navigation/backButton';
-import type { RootScreenProps } from '@/app/navigation/types';
+import { disableHardwareBackButton, enableHardwareBackButton } from '@/navigation/backButton';
+import type { RootScreenProps } from '@/navigation/types';
 import { GuardedTouchable, HeaderBar } from '@/components';
 import { colors, flag } from '@/config';
 import { xdH, xdW } from '@/config/units';

@@ -1,4 +1,4 @@
-import { reset } from '@/app/navigation/service';
+import { reset } from '@/navigation/service';
 import { crashReporting } from '@/platform/crashReporting';
 import { secureStore } from '@/platform/secureStore';
 import { API_REFRESH_TOKEN_KEY, API_TOKEN_KEY, clean, clearPhoneVerificationDue } from '@/storage';

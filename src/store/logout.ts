@@ -1,4 +1,4 @@
-import { reset } from '@/app/navigation/service';
+import { reset } from '@/navigation/service';
 import { readFailure } from '@/store/requestOperation';
 import { setError } from '@/store/error';
 import { clearUserInfo } from '@/store/userInfo';
