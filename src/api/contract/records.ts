@@ -8,6 +8,9 @@ import { z } from 'zod/v4';
 
 import { named } from './registry';
 
+// No generated code for faster checks: the web build's content policy allows no eval.
+z.config({ jitless: true });
+
 // ---------------------------------------------------------------------------------------
 // Building blocks
 // ---------------------------------------------------------------------------------------
