@@ -9,7 +9,7 @@ import { DANGER_COLOR } from '@/components/dangerColor';
 import { colors } from '@/config';
 import { xdH, xdW } from '@/config/units';
 import { formatDateYMdHm, formatNumberWithDelimiter, inAppCurrencyUnit } from '@/format';
-import { PagedList } from '@/screens/PagedList';
+import { PagedList } from '@/components/PagedList';
 import { useAppDispatch, useAppSelector } from '@/store';
 import {
   requestGetBalanceExpirationDate,

@@ -5,7 +5,7 @@ import type { RootScreenProps } from '@/navigation/types';
 import { HeaderBar } from '@/components';
 import { xdH, xdW } from '@/config/units';
 import { formatNumberWithDelimiter, inAppCurrencyUnit } from '@/format';
-import { PagedList } from '@/screens/PagedList';
+import { PagedList } from '@/components/PagedList';
 import { useAppDispatch, useAppSelector } from '@/store';
 import {
   requestGetNextTransactions,

@@ -14,7 +14,7 @@ import { TicketCard } from '@/components/ticket';
 import { colors } from '@/config';
 import { xdH, xdW } from '@/config/units';
 import { usePhoneRegisteredCheck } from '@/screens/account/usePhoneRegisteredCheck';
-import { usePullToRefresh } from '@/screens/usePullToRefresh';
+import { usePullToRefresh } from '@/components/usePullToRefresh';
 import { useAppDispatch, useAppSelector, type AppDispatch } from '@/store';
 import {
   requestGetHome,

@@ -9,7 +9,7 @@ import type { RootScreenProps } from '@/navigation/types';
 import { GuardedTouchable, HeaderBar } from '@/components';
 import { colors, flag } from '@/config';
 import { xdH, xdW } from '@/config/units';
-import { PagedList } from '@/screens/PagedList';
+import { PagedList } from '@/components/PagedList';
 import { useAppDispatch, useAppSelector } from '@/store';
 import {
   isNoticeRead,
