@@ -21,6 +21,7 @@ import { PASSWORD_INIT_SCREEN } from '@/navigation/screenType';
 import {
   API_REFRESH_TOKEN_KEY,
   API_TOKEN_KEY,
+  deleteAccessToken,
   deleteTokens,
   signInOwesPhoneVerification,
 } from '@/storage';
@@ -150,7 +151,7 @@ async function storeIssuedTokens(answer: IssuedTokens): Promise<void> {
 /** After a failed sign-in no access token may stay behind; a failure here is only reported. */
 async function dropAccessToken(): Promise<void> {
   try {
-    await secureStore.deleteItem(API_TOKEN_KEY);
+    await deleteAccessToken();
   } catch (error) {
     crashReporting.captureException(error);
   }

@@ -12,7 +12,7 @@ import type {
 import { navigate, reset } from '@/navigation/service';
 import { showPasswordEditMessage } from '@/store/accountAlerts';
 import { resetHistory } from '@/navigation/history';
-import { flag, organization } from '@/config';
+import { flag, hasTrait } from '@/config';
 import { PASSWORD_INIT_SCREEN } from '@/navigation/screenType';
 import { markPhoneVerificationDue } from '@/storage';
 
@@ -265,8 +265,8 @@ export const requestGetUserInfo = createRequestOperation<void, UserRecordRead>({
   success: ({ info, address }) =>
     getUserInfoSuccess({ ...info, ...createBirthDateObject(info.birth_date), address }),
   onSuccess: ({ info }, { dispatch }) => {
-    if (organization === 'brantis') void dispatch(requestGetUserQrCode());
-    if (organization === 'calverd' && info.phone_number != null) {
+    if (hasTrait('selfDrivingCarQRCode')) void dispatch(requestGetUserQrCode());
+    if (hasTrait('mynaSecurityCodeWithUserInfo') && info.phone_number != null) {
       void dispatch(requestMynaSecurityCode());
     }
   },

@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SpinnerWithMessage } from '@/components/SpinnerWithMessage';
 import {
@@ -123,7 +122,8 @@ export function HomeScreen({ navigation }: RootScreenProps<'Home'>) {
   );
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen} testID="home">
+    // The tab-bar frame around it draws the status bar's background and keeps the screen below.
+    <View style={styles.screen} testID="home">
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
@@ -142,7 +142,7 @@ export function HomeScreen({ navigation }: RootScreenProps<'Home'>) {
         </View>
         <NoticesBox />
       </ScrollView>
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -6,7 +6,7 @@ import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import { disableHardwareBackButton, enableHardwareBackButton } from '@/navigation/backButton';
 import { GuardedButton, HeaderBar } from '@/components';
 import { SelectionField } from '@/components/SelectionField';
-import { colors, flag, organization } from '@/config';
+import { colors, flag, hasTrait } from '@/config';
 import { clusterMapUrl } from '@/api/endpoints';
 import { xdH, xdW } from '@/config/units';
 import { openEditionPage } from '@/screens/home/links';
@@ -32,7 +32,7 @@ const TABS: { index: TabIndex; label: string; icon: IconName }[] = [
   { index: SHOP_NAME_TAB_INDEX, label: 'キーワードで探す', icon: 'search' },
 ];
 
-const KEYWORD_PLACEHOLDER = organization === 'fennok' ? '店舗名・地名。スペースは半角。' : '検索';
+const KEYWORD_PLACEHOLDER = hasTrait('shopKeywordHint') ? '店舗名・地名。スペースは半角。' : '検索';
 const INACTIVE_TAB_COLOR = '#767676';
 
 type Choices = { category: number | null; ticket: number | null; keywords: string };
