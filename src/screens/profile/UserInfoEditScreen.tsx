@@ -15,7 +15,7 @@ import { birthDayValidate } from '@/validation';
 import {
   flagsFromContent,
   formValuesOf,
-  UserInfoFields,
+  EditFields,
   useUserInfoForm,
   type UserInfoPatch,
   type UserInfoValues,
@@ -72,8 +72,7 @@ export function UserInfoEditScreen() {
         testID="userInfoEdit.header"
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <UserInfoFields
-          variant="edit"
+        <EditFields
           values={copy}
           onChange={change}
           onFlags={(patch) => setFlags((current) => ({ ...current, ...patch }))}

@@ -11,7 +11,7 @@ import {
   flagsFromContent,
   formValuesOf,
   genderValues,
-  UserInfoFields,
+  RegistrationFields,
   useUserInfoForm,
   type UserInfoPatch,
   type ValidityFlags,
@@ -104,8 +104,7 @@ export function RegistrationScreen() {
           {message}
         </Text>
       ))}
-      <UserInfoFields
-        variant="registration"
+      <RegistrationFields
         values={values}
         onChange={(patch) => storePatch(dispatch, patch)}
         onFlags={(patch) => setFlags((current) => ({ ...current, ...patch }))}

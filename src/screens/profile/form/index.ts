@@ -24,9 +24,13 @@ export {
   type FormRuleAnswer,
   type ValidityFlags,
 } from './requiredFields';
+export { AddressFields, POSTAL_NOT_FOUND, type AddressFieldsProps } from './AddressFields';
+export { noFieldMessages, serverFieldMessages, type FieldMessagesFor } from './fieldMessages';
+export { PersonFields, type PersonFieldsProps } from './PersonFields';
 export {
-  POSTAL_NOT_FOUND,
-  UserInfoFields,
+  EditFields,
+  RegistrationFields,
+  type RegistrationFieldsProps,
   type UserInfoFieldsProps,
   type UserInfoPatch,
   type UserInfoValues,
