@@ -7,7 +7,7 @@ import { preloadRoute } from '@/app/navigation/RootNavigator';
 import { hasTrait } from '@/config';
 import { audioService } from '@/platform/audio';
 import { fontLoader } from '@/platform/fonts';
-import { deleteAccessToken, isPhoneVerificationDue, load } from '@/storage';
+import { deleteTokens, isPhoneVerificationDue, load } from '@/storage';
 
 import {
   decideFirstScreen,
@@ -62,7 +62,7 @@ const firstScreenDecision = once(() =>
       if (token) void preloadRoute('Home').catch(() => {});
       return token;
     },
-    deleteAccessToken,
+    deleteTokens,
     readFirstPasswordPending,
     readPhoneVerificationDue: isPhoneVerificationDue,
   }).then((screen) =>

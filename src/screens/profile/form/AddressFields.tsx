@@ -1,11 +1,13 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { setStatusBarDark } from '@/components/statusBar';
 import { TextField } from '@/components/TextField';
 import { flag, text } from '@/config';
-import { address1Validate, address2Validate, postCodeValidate } from '@/validation';
+import { textFieldAccepts } from '@/components/textFieldCheck';
+import { postCodeValidate } from '@/validation';
 
 import type { FieldMessagesFor } from './fieldMessages';
+import { fieldRules, isFilledIn, isRefused, type Refusals } from './fieldRules';
 import type { ValidityFlags } from './requiredFields';
 import { usePostalLookup } from './usePostalLookup';
 import type { UserInfoPatch, UserInfoValues } from './UserInfoFields';
@@ -16,6 +18,7 @@ export type AddressFieldsProps = {
   values: UserInfoValues;
   onChange: (patch: UserInfoPatch) => void;
   onFlags: (patch: Partial<ValidityFlags>) => void;
+  onRefused: (patch: Refusals) => void;
   required: boolean;
   bgColor: 'white' | 'gray';
   messages: FieldMessagesFor;
@@ -37,6 +40,7 @@ export function AddressFields({
   values,
   onChange,
   onFlags,
+  onRefused,
   required,
   bgColor,
   messages,
@@ -47,6 +51,16 @@ export function AddressFields({
   const isExtensionAddress = flag('isExtensionAddress');
   const [postalText, setPostalText] = useState(values.zip_code);
   const [lookupError, setLookupError] = useState<string[]>(NO_MESSAGES);
+  const zipRules = fieldRules.zip_code(required);
+  const address1Rules = fieldRules.address1(required);
+  const address2Rules = fieldRules.address2(required);
+  const zipRefused = isRefused(postalText, zipRules);
+  const address1Refused = isExtensionAddress && isRefused(values.address1, address1Rules);
+  const address2Refused = isExtensionAddress && isRefused(values.address2, address2Rules);
+  useEffect(
+    () => onRefused({ zip_code: zipRefused, address1: address1Refused, address2: address2Refused }),
+    [zipRefused, address1Refused, address2Refused, onRefused],
+  );
 
   const postal = usePostalLookup((_code, place) => {
     onFlags({ zip_code: place !== null });
@@ -69,7 +83,7 @@ export function AddressFields({
     setLookupError(NO_MESSAGES);
     postal.typed(code);
     onChange({ zip_code: code });
-    onFlags({ zip_code: typed === '' || isValid(postCodeValidate(typed)) });
+    onFlags({ zip_code: textFieldAccepts(typed, zipRules) });
   };
 
   const finishPostalCode = (typed: string) => {
@@ -89,8 +103,7 @@ export function AddressFields({
         bgColor={bgColor}
         keyboardType="number-pad"
         value={postalText}
-        validate={postCodeValidate}
-        allowEmpty={!required}
+        {...zipRules}
         onChangeText={changePostalCode}
         onEndEditing={(event) => finishPostalCode(event.nativeEvent.text ?? postalText)}
         onFocus={setStatusBarDark}
@@ -105,11 +118,10 @@ export function AddressFields({
             placeholder={text('address1')}
             bgColor={bgColor}
             value={values.address1}
-            validate={address1Validate}
-            allowEmpty={!required}
+            {...address1Rules}
             onChangeText={(address1) => {
               onChange({ address1 });
-              onFlags({ address1: address1 !== '' });
+              onFlags({ address1: isFilledIn(address1, address1Rules) });
             }}
             onFocus={setStatusBarDark}
             {...messages('address1')}
@@ -120,11 +132,10 @@ export function AddressFields({
             placeholder={text('address2')}
             bgColor={bgColor}
             value={values.address2}
-            validate={address2Validate}
-            allowEmpty={!required}
+            {...address2Rules}
             onChangeText={(address2) => {
               onChange({ address2 });
-              onFlags({ address2: address2 !== '' });
+              onFlags({ address2: isFilledIn(address2, address2Rules) });
             }}
             onFocus={setStatusBarDark}
             {...messages('address2')}

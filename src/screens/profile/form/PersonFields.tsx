@@ -1,14 +1,17 @@
+import { useEffect } from 'react';
+
 import { SelectionField } from '@/components/SelectionField';
 import { setStatusBarDark } from '@/components/statusBar';
 import { TextField } from '@/components/TextField';
 import { editionConfig, flag, text } from '@/config';
 import { createBirthDate } from '@/store/birthDate';
-import { ageValidate, nameValidate, rubyValidate } from '@/validation';
+import { ageValidate } from '@/validation';
 
 import { BirthDatePickers } from './BirthDatePickers';
 import type { BirthDateChoice } from './calendar';
 import { AGE_DEF, GENDER_DEF, GENDERS, generateAges, JOB_DEF, JOBS } from './codes';
 import type { FieldMessagesFor } from './fieldMessages';
+import { fieldRules, isFilledIn, isRefused, type Refusals } from './fieldRules';
 import type { ValidityFlags } from './requiredFields';
 import type { UserInfoPatch, UserInfoValues } from './UserInfoFields';
 
@@ -16,11 +19,10 @@ export type PersonFieldsProps = {
   values: UserInfoValues;
   onChange: (patch: UserInfoPatch) => void;
   onFlags: (patch: Partial<ValidityFlags>) => void;
+  onRefused: (patch: Refusals) => void;
   required: boolean;
   bgColor: 'white' | 'gray';
   messages: FieldMessagesFor;
-  /** Any typed name counts (the server checks it); otherwise the name must pass the validator. */
-  acceptsAnyTypedName: boolean;
 };
 
 const AGES = generateAges(editionConfig.ageMin, editionConfig.ageMax);
@@ -31,11 +33,18 @@ export function PersonFields({
   values,
   onChange,
   onFlags,
+  onRefused,
   required,
   bgColor,
   messages,
-  acceptsAnyTypedName,
 }: PersonFieldsProps) {
+  const nameRefused = isRefused(values.name, fieldRules.name);
+  const rubyRefused = isRefused(values.ruby, fieldRules.ruby);
+  useEffect(
+    () => onRefused({ name: nameRefused, ruby: rubyRefused }),
+    [nameRefused, rubyRefused, onRefused],
+  );
+
   const changeBirthDate = (next: BirthDateChoice) =>
     onChange({ ...next, birth_date: createBirthDate(next.year, next.month, next.day) });
 
@@ -46,10 +55,10 @@ export function PersonFields({
         placeholder="山田太郎"
         bgColor={bgColor}
         value={values.name}
-        validate={nameValidate}
+        {...fieldRules.name}
         onChangeText={(name) => {
           onChange({ name });
-          onFlags({ name: name !== '' && (acceptsAnyTypedName || isValid(nameValidate(name))) });
+          onFlags({ name: isFilledIn(name, fieldRules.name) });
         }}
         onFocus={setStatusBarDark}
         {...messages('name')}
@@ -60,10 +69,10 @@ export function PersonFields({
         placeholder="ヤマダタロウ"
         bgColor={bgColor}
         value={values.ruby}
-        validate={rubyValidate}
+        {...fieldRules.ruby}
         onChangeText={(ruby) => {
           onChange({ ruby });
-          onFlags({ ruby: isValid(rubyValidate(ruby)) });
+          onFlags({ ruby: isFilledIn(ruby, fieldRules.ruby) });
         }}
         onFocus={setStatusBarDark}
         {...messages('ruby')}

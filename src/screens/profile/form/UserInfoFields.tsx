@@ -8,6 +8,7 @@ import { AddressFields } from './AddressFields';
 import type { BirthDateChoice } from './calendar';
 import { noFieldMessages, serverFieldMessages } from './fieldMessages';
 import { PersonFields } from './PersonFields';
+import type { Refusals } from './fieldRules';
 import type { ValidityFlags } from './requiredFields';
 import type { PostalAnswer } from './usePostalLookup';
 
@@ -33,6 +34,8 @@ export type UserInfoFieldsProps = {
   values: UserInfoValues;
   onChange: (patch: UserInfoPatch) => void;
   onFlags: (patch: Partial<ValidityFlags>) => void;
+  /** Told which text fields hold a typed text they show as wrong (`useRefusedFields`). */
+  onRefused: (patch: Refusals) => void;
   /** The fields are marked required (the required-fields rule's answer). */
   required: boolean;
 };
@@ -47,9 +50,9 @@ const stripPostalCode = (code: string) => code.replace(/[-,ー]/g, '');
 const asTyped = (code: string) => code;
 
 /**
- * The registration form's fields, as the edition asks for them: any typed name counts, the
- * postal code is sent without "-", "," and "ー", a code without a place says so, and the
- * server's messages show under their fields.
+ * The registration form's fields, as the edition asks for them: the postal code is sent
+ * without "-", "," and "ー", a code without a place says so, and the server's messages show
+ * under their fields.
  */
 export function RegistrationFields({
   errors = NO_ERRORS,
@@ -59,7 +62,7 @@ export function RegistrationFields({
   const messages = serverFieldMessages(errors, resetError);
   return (
     <View style={styles.column}>
-      <PersonFields {...form} bgColor="white" messages={messages} acceptsAnyTypedName />
+      <PersonFields {...form} bgColor="white" messages={messages} />
       <AddressFields
         {...form}
         bgColor="white"
@@ -72,16 +75,11 @@ export function RegistrationFields({
   );
 }
 
-/** The edit screen's fields: the name must pass its check, the postal code goes as typed. */
+/** The edit screen's fields: the postal code goes as typed. */
 export function EditFields(form: UserInfoFieldsProps) {
   return (
     <View style={styles.column}>
-      <PersonFields
-        {...form}
-        bgColor="gray"
-        messages={noFieldMessages}
-        acceptsAnyTypedName={false}
-      />
+      <PersonFields {...form} bgColor="gray" messages={noFieldMessages} />
       <AddressFields
         {...form}
         bgColor="gray"

@@ -17,9 +17,11 @@ export {
   JOB_OBJECT,
   JOBS,
 } from './codes';
+export { useRefusedFields, type Refusals } from './fieldRules';
 export { flagsFromContent, formValuesOf } from './initialFlags';
 export {
   evaluateFormRule,
+  fieldsMarkedRequired,
   useUserInfoForm,
   type FormRuleAnswer,
   type ValidityFlags,
