@@ -8,6 +8,8 @@ export type AccountScreenFrameProps = {
   title: string;
   /** Without it the header has no back control. */
   goBack?: () => void;
+  /** The header's text button on the right, with its action. */
+  rightButton?: { label: string; onPress: () => void };
   /** The reset screens draw a smaller title. */
   smallTitle?: boolean;
   children: ReactNode;
@@ -22,6 +24,7 @@ export type AccountScreenFrameProps = {
 export function AccountScreenFrame({
   title,
   goBack,
+  rightButton,
   smallTitle = false,
   children,
   testID,
@@ -31,6 +34,8 @@ export function AccountScreenFrame({
       <HeaderBar
         title={title}
         goBack={goBack}
+        rightButton={rightButton?.label}
+        rightButtonOnPress={rightButton?.onPress}
         titleStyle={smallTitle ? styles.smallTitle : undefined}
         testID={`${testID}.header`}
       />
