@@ -134,6 +134,7 @@ test.describe('registration', () => {
 
   test("the browser's back after a registration stays in the app: never the sent form again", async ({
     app,
+    backend,
     page,
   }) => {
     await throughTerms(app);
@@ -142,21 +143,26 @@ test.describe('registration', () => {
     await page.getByTestId('confirmRegistration.send').click();
     await app.expectScreen('RegistrationComplete');
 
-    await page.goBack();
+    // As the phone's back button, back keeps the completion: it is left through "ホームへ".
+    for (let press = 0; press < 2; press += 1) {
+      await page.goBack();
+      await expect(page).toHaveURL(/\/welcome\/registration\/done$/);
+      await app.expectScreen('RegistrationComplete');
+      await expect(app.screen('Registration')).toHaveCount(0);
+      await expect(app.screen('ConfirmRegistration')).toHaveCount(0);
+    }
+
+    await page.getByTestId('registrationComplete.home').click();
     await app.expectScreen('Home');
-    await expect(app.screen('Registration')).toHaveCount(0);
     await answerAlert(
       app,
       'ご利用ガイド',
       'はじめての方は、商品券の申し込みからお支払いまでの流れをご覧ください。',
       'キャンセル',
     );
+    // Back from "Home" closes the app, never passing the onboarding's pages.
     await page.goBack();
-    await expect(page).toHaveURL(/\/home$/);
-    await app.expectScreen('Home');
-    await expect(app.screen('Registration')).toHaveCount(0);
-    await expect(app.screen('ConfirmRegistration')).toHaveCount(0);
-    await expect(app.screen('EntryEmail')).toHaveCount(0);
+    await expect.poll(() => new URL(page.url()).origin).not.toBe(backend.origin);
   });
 
   test("an address already taken comes back to the form with the server's message, and only the address is typed again", async ({

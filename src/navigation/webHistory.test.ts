@@ -1,4 +1,4 @@
-import { backSteps } from './webHistory';
+import { backSteps, createWebHistory } from './webHistory';
 
 describe('the back path the browser history follows', () => {
   it('walks every stack up to its focused route, a nested stack in place of its route', () => {
@@ -33,5 +33,106 @@ describe('the back path the browser history follows', () => {
       ],
     });
     expect(steps[3].state.routes).toHaveLength(3);
+  });
+});
+
+type Route = { key: string; name: string };
+
+/** A browser's history of one tab: the entries before the app's page are someone else's. */
+function fakeBrowser() {
+  const entries = [
+    { state: null as unknown, url: 'elsewhere' },
+    { state: null as unknown, url: '/' },
+  ];
+  let at = 1;
+  const listeners: ((event: PopStateEvent) => void)[] = [];
+  const history = {
+    get state() {
+      return entries[at].state;
+    },
+    pushState(state: unknown, _title: string, url: string) {
+      entries.splice(at + 1, entries.length, { state, url });
+      at += 1;
+    },
+    replaceState(state: unknown, _title: string, url: string) {
+      entries[at] = { state, url };
+    },
+    go(delta: number) {
+      const next = Math.min(Math.max(at + delta, 0), entries.length - 1);
+      if (next === at) return;
+      at = next;
+      setTimeout(() => {
+        listeners.forEach((listener) => listener({ state: entries[at].state } as PopStateEvent));
+      }, 0);
+    },
+  };
+  return {
+    window: {
+      history,
+      addEventListener: (_type: string, listener: (event: PopStateEvent) => void) =>
+        listeners.push(listener),
+      removeEventListener: () => {},
+    },
+    back: () => history.go(-1),
+    url: () => entries[at].url,
+  };
+}
+
+const settle = () => jest.advanceTimersByTimeAsync(50);
+
+describe('the browser history of a back path replaced whole', () => {
+  const realWindow = (globalThis as { window?: unknown }).window;
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    (globalThis as { window?: unknown }).window = realWindow;
+  });
+
+  /** A form of three screens, then a reset to a screen whose back press `onBack` answers. */
+  async function afterReset(onBack: (leave: () => void) => void) {
+    const browser = fakeBrowser();
+    (globalThis as { window?: unknown }).window = browser.window;
+    let routes: Route[] = [{ key: 'form', name: 'Form' }];
+    const history = createWebHistory({
+      rootState: () => ({ index: routes.length - 1, routes }) as never,
+      show: () => {},
+      goBack: () => {
+        if (routes.length > 1) {
+          routes = routes.slice(0, -1);
+          history.onStateChange();
+        } else onBack(() => history.leave());
+      },
+      addressOf: (state) => `/${state.routes[state.routes.length - 1].name}`,
+    });
+    history.start();
+    for (const name of ['Confirm', 'Sent']) {
+      routes = [...routes, { key: name, name }];
+      history.onStateChange();
+    }
+    await settle();
+    routes = [{ key: 'done', name: 'Done' }];
+    history.onStateChange();
+    await settle();
+    return browser;
+  }
+
+  it('keeps the page on the new first screen when it keeps back presses', async () => {
+    const browser = await afterReset(() => {});
+    expect(browser.url()).toBe('/Done');
+
+    browser.back();
+    await settle();
+    expect(browser.url()).toBe('/Done');
+    browser.back();
+    await settle();
+    expect(browser.url()).toBe('/Done');
+  });
+
+  it('leaves the page from the new first screen when its back press closes the app', async () => {
+    const browser = await afterReset((leave) => leave());
+
+    browser.back();
+    await settle();
+    expect(browser.url()).toBe('elsewhere');
   });
 });

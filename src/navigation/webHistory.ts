@@ -43,7 +43,7 @@ function stepsOf(
 
 type Entry = { id: string; step: string; state: AnyState };
 
-/** What the browser's history entries of the app carry. */
+/** What the browser's history entries of the app carry: `position` counts the page's entries. */
 type Mark = { appEntry: string; position: number };
 
 function markOf(value: unknown): Mark | undefined {
@@ -75,11 +75,15 @@ const newEntryId = () => `${Date.now().toString(36)}.${(counter += 1)}`;
  * browser's back does what the back arrow does and forward only returns to a screen that back
  * has left. Whatever the app leaves by itself (a finished flow, a reset to another tab, an
  * ended session) drops out: the browser keeps those entries, but stepping onto one leads
- * straight back to the screen shown.
+ * straight back to the screen shown. A back path that is replaced whole starts on the entry
+ * shown, above the ones left: back from its first screen is then one more press of back on it,
+ * which the screen may keep (the browser stays) or turn into leaving the app.
  */
 export function createWebHistory(host: WebHistoryHost) {
   let entries: Entry[] = [];
   let index = 0;
+  /** The page's entry that holds the first screen of the back path. */
+  let base = 0;
   let travelDone: (() => void) | undefined;
   let leaving = false;
   let queue = Promise.resolve();
@@ -110,7 +114,7 @@ export function createWebHistory(host: WebHistoryHost) {
   function write(mode: 'push' | 'replace', position: number, step: BackStep): void {
     const entry: Entry = { id: newEntryId(), step: step.id, state: step.state };
     entries[position] = entry;
-    const mark: Mark = { appEntry: entry.id, position };
+    const mark: Mark = { appEntry: entry.id, position: base + position };
     const address = host.addressOf(step.state);
     if (mode === 'push') window.history.pushState(mark, '', address);
     else window.history.replaceState(mark, '', address);
@@ -125,6 +129,13 @@ export function createWebHistory(host: WebHistoryHost) {
     let kept = 0;
     while (kept < steps.length && kept <= index && entries[kept]?.step === steps[kept].id)
       kept += 1;
+    if (kept === 0 && entries.length > 0) {
+      // A new back path (a reset to another screen): it starts on the entry shown, so that the
+      // browser's back never leaves the page without asking its first screen.
+      base += index;
+      index = 0;
+      entries = [];
+    }
     const target = Math.max(kept - 1, 0);
     // Entries beyond the screen shown stay only when back has just led there: whatever the
     // app left by itself must not be reached by forward.
@@ -153,8 +164,14 @@ export function createWebHistory(host: WebHistoryHost) {
     run(async () => {
       const at = mark ? entries.findIndex((entry) => entry.id === mark.appEntry) : -1;
       if (at === -1) {
+        if (!mark) return;
         // An entry the app has left behind: back to the screen shown.
-        if (mark) await travel(index - mark.position);
+        await travel(base + index - mark.position);
+        if (mark.position >= base) return;
+        // Below the first screen: presses of back, which that screen answers.
+        const presses = base + index - mark.position;
+        for (let press = 0; press < presses && !leaving; press += 1) host.goBack();
+        if (!leaving) await follow();
         return;
       }
       if (at < index) {
@@ -178,7 +195,7 @@ export function createWebHistory(host: WebHistoryHost) {
      */
     leave(): void {
       leaving = true;
-      window.history.go(-(index + 1));
+      window.history.go(-(base + index + 1));
       setTimeout(() => {
         leaving = false;
         run(follow);
@@ -187,6 +204,8 @@ export function createWebHistory(host: WebHistoryHost) {
     /** Starts following the app and the browser's buttons; returns the stop. */
     start(): () => void {
       window.addEventListener('popstate', onPopState);
+      // After a reload the entries below belong to the page before it: they count as left.
+      base = markOf(window.history.state)?.position ?? 0;
       run(follow);
       return () => window.removeEventListener('popstate', onPopState);
     },

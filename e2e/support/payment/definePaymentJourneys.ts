@@ -71,14 +71,10 @@ function paymentJourneys(organization: string, design: PaymentDesign) {
       await payFromPayment(app, design, 1000);
       await readReceipt(app, 1000);
 
-      await page.goBack();
-      await app.expectScreen('Home');
-      // Forward leads to the receipt at most: the amount entry's pages further on are spent.
-      for (let step = 0; step < 3; step += 1) {
-        await page.goForward();
-        await expect(
-          page.locator('[data-testid="receipt"]:visible, [data-testid="home"]:visible').first(),
-        ).toBeVisible();
+      // As the phone's back button, back and forward keep the receipt: it is left through "閉じる".
+      for (const move of ['back', 'forward', 'back', 'forward'] as const) {
+        await (move === 'back' ? page.goBack() : page.goForward());
+        await app.expectScreen('Receipt');
         await expect(app.screen('Payment')).toHaveCount(0);
         await expect(app.screen('PaymentConfirm')).toHaveCount(0);
       }
