@@ -88,13 +88,21 @@ describe('the browser history of a back path replaced whole', () => {
     (globalThis as { window?: unknown }).window = realWindow;
   });
 
-  /** A form of three screens, then a reset to a screen whose back press `onBack` answers. */
-  async function afterReset(onBack: (leave: () => void) => void) {
+  /**
+   * A flow of three screens in one root screen, then a reset to a result whose back press
+   * `onBack` answers: in the same root screen (a finished flow) or in another (a tab).
+   */
+  async function afterReset(root: 'same' | 'other', onBack: (leave: () => void) => void) {
     const browser = fakeBrowser();
     (globalThis as { window?: unknown }).window = browser.window;
+    let rootKey = 'flow';
     let routes: Route[] = [{ key: 'form', name: 'Form' }];
     const history = createWebHistory({
-      rootState: () => ({ index: routes.length - 1, routes }) as never,
+      rootState: () =>
+        ({
+          index: 0,
+          routes: [{ key: rootKey, name: 'Flow', state: { index: routes.length - 1, routes } }],
+        }) as never,
       show: () => {},
       goBack: () => {
         if (routes.length > 1) {
@@ -102,7 +110,10 @@ describe('the browser history of a back path replaced whole', () => {
           history.onStateChange();
         } else onBack(() => history.leave());
       },
-      addressOf: (state) => `/${state.routes[state.routes.length - 1].name}`,
+      addressOf: (state) => {
+        const inner = state.routes[0].state as { routes: Route[] };
+        return `/${inner.routes[inner.routes.length - 1].name}`;
+      },
     });
     history.start();
     for (const name of ['Confirm', 'Sent']) {
@@ -110,29 +121,30 @@ describe('the browser history of a back path replaced whole', () => {
       history.onStateChange();
     }
     await settle();
+    if (root === 'other') rootKey = 'tab';
     routes = [{ key: 'done', name: 'Done' }];
     history.onStateChange();
     await settle();
+    expect(browser.url()).toBe('/Done');
     return browser;
   }
 
-  it('keeps the page on the new first screen when it keeps back presses', async () => {
-    const browser = await afterReset(() => {});
-    expect(browser.url()).toBe('/Done');
+  it.each([
+    ['a result that keeps back presses stays shown', 'same', () => {}, '/Done'],
+    [
+      'a result whose back press closes the app leaves it',
+      'same',
+      (leave: () => void) => leave(),
+      'elsewhere',
+    ],
+    ['another root screen starts the entries anew: back leaves', 'other', () => {}, 'elsewhere'],
+  ] as const)('%s', async (_case, root, onBack, shown) => {
+    const browser = await afterReset(root, onBack);
 
-    browser.back();
-    await settle();
-    expect(browser.url()).toBe('/Done');
-    browser.back();
-    await settle();
-    expect(browser.url()).toBe('/Done');
-  });
-
-  it('leaves the page from the new first screen when its back press closes the app', async () => {
-    const browser = await afterReset((leave) => leave());
-
-    browser.back();
-    await settle();
-    expect(browser.url()).toBe('elsewhere');
+    for (let press = 0; press < 2 && browser.url() !== 'elsewhere'; press += 1) {
+      browser.back();
+      await settle();
+    }
+    expect(browser.url()).toBe(shown);
   });
 });

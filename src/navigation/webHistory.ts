@@ -43,6 +43,9 @@ function stepsOf(
 
 type Entry = { id: string; step: string; state: AnyState };
 
+/** The root route a back step lies in. */
+const rootOf = (step: string) => step.split('>')[0];
+
 /** What the browser's history entries of the app carry: `position` counts the page's entries. */
 type Mark = { appEntry: string; position: number };
 
@@ -75,15 +78,18 @@ const newEntryId = () => `${Date.now().toString(36)}.${(counter += 1)}`;
  * browser's back does what the back arrow does and forward only returns to a screen that back
  * has left. Whatever the app leaves by itself (a finished flow, a reset to another tab, an
  * ended session) drops out: the browser keeps those entries, but stepping onto one leads
- * straight back to the screen shown. A back path that is replaced whole starts on the entry
- * shown, above the ones left: back from its first screen is then one more press of back on it,
- * which the screen may keep (the browser stays) or turn into leaving the app.
+ * straight back to the screen shown. A move to another root screen (a tab, a sign-in or out)
+ * starts the page's entries anew, so that back from there leaves the app. A flow that ends
+ * inside its own root screen (a stack reset to its result) starts on the entry shown, above
+ * the ones left: back from its result is a press of back on it, which the result may keep.
  */
 export function createWebHistory(host: WebHistoryHost) {
   let entries: Entry[] = [];
   let index = 0;
   /** The page's entry that holds the first screen of the back path. */
   let base = 0;
+  /** The page's first entry of this load of the app (entries before a reload lie below it). */
+  let floor = 0;
   let travelDone: (() => void) | undefined;
   let leaving = false;
   let queue = Promise.resolve();
@@ -130,9 +136,13 @@ export function createWebHistory(host: WebHistoryHost) {
     while (kept < steps.length && kept <= index && entries[kept]?.step === steps[kept].id)
       kept += 1;
     if (kept === 0 && entries.length > 0) {
-      // A new back path (a reset to another screen): it starts on the entry shown, so that the
-      // browser's back never leaves the page without asking its first screen.
-      base += index;
+      if (rootOf(entries[0].step) === rootOf(steps[0].id)) {
+        // The flow ended inside its root screen: the browser's back asks its result.
+        base += index;
+      } else {
+        await travel(floor - (base + index));
+        base = floor;
+      }
       index = 0;
       entries = [];
     }
@@ -205,7 +215,8 @@ export function createWebHistory(host: WebHistoryHost) {
     start(): () => void {
       window.addEventListener('popstate', onPopState);
       // After a reload the entries below belong to the page before it: they count as left.
-      base = markOf(window.history.state)?.position ?? 0;
+      floor = markOf(window.history.state)?.position ?? 0;
+      base = floor;
       run(follow);
       return () => window.removeEventListener('popstate', onPopState);
     },
