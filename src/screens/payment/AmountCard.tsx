@@ -140,6 +140,8 @@ const styles = StyleSheet.create({
   },
   amount: {
     flex: 1,
+    // A text field's own width (wide, at this size of type) must not push the card apart.
+    minWidth: 0,
     fontSize: xdH(36),
     fontWeight: 'bold',
     color: '#111111',
