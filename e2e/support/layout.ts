@@ -14,7 +14,7 @@
  * `findLayoutFaults(page)` runs the same check once, for a test that changes what the page
  * shows (a larger text size, another viewport) and looks again.
  */
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { describeScreenSource, screenIds } from './screens';
 
@@ -200,19 +200,13 @@ function measureLayout(): LayoutFault[] {
 
   // Two controls that overlap, both within reach at the overlap (not one under a dialog).
   // The layer a control is drawn in: its nearest ancestor placed out of the flow (a bar, a
-  // drawer, a dialog). Controls of different layers lie over each other by design.
+  // drawer, a dialog). Controls of different layers lie over each other by design. (Every
+  // view has a z-index of its own on the web, so that says nothing.)
   const layerOf = (element: Element): Element => {
     for (let node = element.parentElement; node; node = node.parentElement) {
       if (node === document.body) return node;
-      const style = getComputedStyle(node);
-      if (
-        style.position === 'absolute' ||
-        style.position === 'fixed' ||
-        style.position === 'sticky'
-      ) {
-        return node;
-      }
-      if (style.transform !== 'none' || style.zIndex !== 'auto') return node;
+      const { position } = getComputedStyle(node);
+      if (position === 'absolute' || position === 'fixed' || position === 'sticky') return node;
     }
     return document.body;
   };
@@ -393,4 +387,34 @@ export async function installLayoutCheck(page: Page): Promise<LayoutCheck> {
 /** Measures the page once, as it is now; an empty list when nothing is at fault. */
 export async function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
   return page.evaluate(`(${measureLayout.toString()})()`);
+}
+
+/** Asserts that an element sits in the middle of the viewport, as wide a gap either side. */
+export async function expectCentred(locator: Locator) {
+  const gaps = await locator.evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    return { left: rect.left, right: document.documentElement.clientWidth - rect.right };
+  });
+  expect(
+    Math.abs(gaps.left - gaps.right),
+    `gaps left and right: ${JSON.stringify(gaps)}`,
+  ).toBeLessThanOrEqual(1);
+}
+
+/**
+ * Asserts that the focused element's focus ring is drawn inside its own box, so that it
+ * covers no frame round it (the red frame of a field in error).
+ */
+export async function expectFocusRingInside(locator: Locator) {
+  const ring = await locator.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return {
+      focused: document.activeElement === element,
+      style: style.outlineStyle,
+      reach: parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth),
+    };
+  });
+  expect(ring.focused).toBe(true);
+  expect(ring.style).not.toBe('none');
+  expect(ring.reach, 'the ring reaches this far beyond the element').toBeLessThanOrEqual(0);
 }
