@@ -155,8 +155,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     height: xdW(160),
   },
+  // The bands take what the window leaves: two rounded widths plus the window's could
+  // add up to a pixel more than the screen.
   sideBand: {
-    width: xdW(80),
+    flex: 1,
     backgroundColor: SHADE,
   },
   window: {
