@@ -118,8 +118,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   buttons: {
-    alignSelf: 'flex-end',
-    marginRight: xdW(20),
     gap: xdH(10),
   },
   dots: {
