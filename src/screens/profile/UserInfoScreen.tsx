@@ -184,7 +184,8 @@ const styles = StyleSheet.create({
   editableValue: { flex: 1 },
   smallEdit: { paddingHorizontal: xdW(8), paddingVertical: xdH(4) },
   smallEditText: { fontSize: xdH(13) },
-  button: { alignItems: 'center', marginTop: xdH(10) },
+  // Across the whole width, the content's right padding included, so the button is centred.
+  button: { alignItems: 'center', marginTop: xdH(10), marginRight: -xdW(16) },
   withdrawal: {
     flexDirection: 'row',
     justifyContent: 'center',
