@@ -1,5 +1,6 @@
 import { expect, test } from '../support/fixtures';
 import { answerAlert, latestCode, logIn, passwordOf } from '../support/journeys';
+import { expectFocusRingInside } from '../support/layout';
 
 const RESIDENT = 'taro.yamada@demo.example';
 const INITIAL_PASSWORD_ACCOUNT = 'hanako.sato@demo.example';
@@ -32,6 +33,8 @@ test.describe('password reset and initial password', () => {
     await page.getByTestId('passwordReset.form.password').fill(NEW_PASSWORD);
     await page.getByTestId('passwordReset.form.confirmation').fill(`${NEW_PASSWORD}x`);
     await expect(page.getByText('パスワードとパスワード確認用が一致していません')).toBeVisible();
+    // The red frame of the field in error stays in sight round the focused field.
+    await expectFocusRingInside(page.getByTestId('passwordReset.form.confirmation'));
     await expect(submit).toBeDisabled();
     await page.getByTestId('passwordReset.form.confirmation').fill(NEW_PASSWORD);
     await submit.click();

@@ -193,6 +193,9 @@ const styles = StyleSheet.create({
     height: '100%',
     paddingHorizontal: 8,
     color: '#111111',
+    // The browser draws its focus ring round the field, over the red frame of an error:
+    // inside the field, the frame stays in sight.
+    ...Platform.select({ web: { outlineOffset: -2 } }),
   },
   icon: {
     marginHorizontal: 6,
