@@ -75,7 +75,7 @@ export function HeaderBar({
         </View>
       ) : null}
       <View style={styles.titleArea}>
-        <Text allowFontScaling={false} numberOfLines={1} style={[styles.title, titleStyle]}>
+        <Text allowFontScaling={false} numberOfLines={2} style={[styles.title, titleStyle]}>
           {title}
         </Text>
       </View>
@@ -124,10 +124,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // A long title (an edition's name in it) takes a second line rather than losing its end.
   title: {
     color: '#555555',
     fontSize: 17,
+    lineHeight: 20,
     fontWeight: 'bold',
+    textAlign: 'center',
   },
   backButton: {
     backgroundColor: 'transparent',
