@@ -55,7 +55,7 @@ export function LicensesScreen({ navigation }: RootScreenProps<'Licenses'>) {
             style={styles.row}
             testID={`licenses.row.${item}`}
           >
-            <Text allowFontScaling={false} numberOfLines={1} style={styles.rowText}>
+            <Text allowFontScaling={false} numberOfLines={2} style={styles.rowText}>
               {item}
             </Text>
             <MaterialIcons name="arrow-forward-ios" size={14} color="#777777" />
