@@ -170,8 +170,10 @@ const styles = StyleSheet.create({
   },
   caption: { fontSize: xdH(14), color: '#333333', marginBottom: xdH(8) },
   searchRow: { flexDirection: 'row', alignItems: 'center' },
+  // minWidth: a text field's own width must not push the search button out of the row.
   field: {
     flex: 1,
+    minWidth: 0,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#E4E4E4',
@@ -179,7 +181,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: xdW(12),
     height: xdH(40),
   },
-  input: { flex: 1, marginLeft: xdW(6), fontSize: xdH(16), color: '#333333' },
+  input: { flex: 1, minWidth: 0, marginLeft: xdW(6), fontSize: xdH(16), color: '#333333' },
   searchButton: { paddingHorizontal: xdW(14), paddingVertical: xdH(8) },
   searchText: { fontSize: xdH(16), color: '#1A5FC7', fontWeight: 'bold' },
   searchTextDisabled: { color: '#767676' },
