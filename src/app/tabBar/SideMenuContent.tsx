@@ -131,7 +131,9 @@ export function SideMenuContent({ onClose }: { onClose: () => void }) {
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  account: { paddingHorizontal: xdW(16), paddingBottom: xdH(16) },
+  // The picture is drawn at its own width, wider than the menu: the box clips it, or the
+  // menu's list could be scrolled sideways.
+  account: { paddingHorizontal: xdW(16), paddingBottom: xdH(16), overflow: 'hidden' },
   logo: { width: xdW(150), height: xdH(40), marginTop: xdH(16), marginBottom: xdH(12) },
   name: { color: '#FFFFFF', fontSize: xdH(18), fontWeight: 'bold' },
   email: { color: '#FFFFFF', fontSize: xdH(12), marginTop: xdH(4) },
