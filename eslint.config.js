@@ -35,6 +35,85 @@ const restrictedPaths = [
   },
 ];
 
+/**
+ * The floors of src, from the top. A room imports only rooms below it; nothing imports src/app
+ * but the entry point. Rooms on one line share a floor and do not import each other, except
+ * where `mayAlsoImport` says so. Tests and their fixtures compose from every floor, as the
+ * entry point does.
+ */
+const floors = [
+  ['app'],
+  ['screens'],
+  ['components'],
+  ['store'],
+  ['navigation', 'api'],
+  ['storage', 'platform', 'validation', 'format', 'licenses'],
+  ['config'],
+];
+const mayAlsoImport = {
+  // The route parameters name the records they carry.
+  navigation: ['api/types'],
+  // Tokens and launch flags are kept through the secure store and the key-value store.
+  storage: ['platform'],
+};
+
+/** The rooms a room may not import: every room on its floor and above. */
+function roomsAbove(room) {
+  const floor = floors.findIndex((rooms) => rooms.includes(room));
+  return floors
+    .slice(0, floor + 1)
+    .flat()
+    .filter((other) => other !== room);
+}
+
+/** Import patterns that reach a room above (by the `@/` alias or by climbing relative paths). */
+function floorPatterns(room) {
+  const allowed = mayAlsoImport[room] ?? [];
+  const forbidden = roomsAbove(room).filter((other) => !allowed.includes(other));
+  const message = `src/${room} sits below ${forbidden.map((other) => `src/${other}`).join(', ')}: move what it needs down, or hand it in (see ARCHITECTURE.md).`;
+  return forbidden.flatMap((other) => {
+    // A module of a room above that the room may still use, such as the API's record types.
+    const open = allowed
+      .filter((path) => path.startsWith(`${other}/`))
+      .map((path) => `(?!${path.slice(other.length)}$)`)
+      .join('');
+    return [
+      { regex: `^@/${other}${open}(/|$)`, message },
+      { regex: `^(\\.\\./)+${other}${open}(/|$)`, message },
+    ];
+  });
+}
+
+const iconPatterns = [
+  {
+    group: ['@expo/vector-icons/*'],
+    message:
+      "Use the icon sets in src/components/icons: the package's sets carry their whole glyph maps into the bundle.",
+  },
+];
+
+const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
+const fixtureFiles = ['src/**/__fixtures__/**'];
+
+/** One block per room: its floor, and the device libraries for every room but src/platform. */
+const roomBlocks = floors.flat().map((room) => ({
+  files: [`src/${room}/**/*.{ts,tsx}`],
+  ignores: [
+    ...testFiles,
+    ...fixtureFiles,
+    ...(room === 'components' ? ['src/components/icons/**'] : []),
+  ],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: room === 'platform' ? [] : restrictedPaths,
+        patterns: [...(room === 'platform' ? [] : iconPatterns), ...floorPatterns(room)],
+      },
+    ],
+  },
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -64,29 +143,13 @@ module.exports = defineConfig([
       ],
     },
   },
+  ...roomBlocks,
   {
-    files: ['src/**/*.{ts,tsx}'],
-    // Tests may reach a device library's Jest stand-in to look at what was stored.
-    ignores: [
-      'src/platform/**',
-      'src/components/icons/**',
-      'src/**/*.test.ts',
-      'src/**/*.test.tsx',
-    ],
+    // Test fixtures compose from every floor; device libraries still come through src/platform.
+    files: fixtureFiles,
+    ignores: ['src/platform/**', ...testFiles],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: restrictedPaths,
-          patterns: [
-            {
-              group: ['@expo/vector-icons/*'],
-              message:
-                "Use the icon sets in src/components/icons: the package's sets carry their whole glyph maps into the bundle.",
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: restrictedPaths, patterns: iconPatterns }],
     },
   },
   {
@@ -103,6 +166,7 @@ module.exports = defineConfig([
               group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
               message: 'Build the set with createIconSet and only the glyphs the app draws.',
             },
+            ...floorPatterns('components'),
           ],
         },
       ],

@@ -27,6 +27,8 @@ const app = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
   setupFiles: ['<rootDir>/test/setupApp.ts'],
+  // Time limits that fit a loaded machine for tests that render whole screens.
+  setupFilesAfterEnv: ['<rootDir>/test/screenTimeLimits.ts'],
   transform: {
     [SCRIPTS]: [
       babelJest,
@@ -46,7 +48,7 @@ const app = {
 
 /**
  * The app's tests again as Android, where platform branches live: the shell, the components,
- * the device services and the screens (the store, validators and formatters have none).
+ * the navigation helpers (the back button), the device services and the screens (the store, validators and formatters have none).
  * jest-expo's Android preset leaves out the Babel preset that its iOS preset passes, so the
  * app project's transform is reused with the Android platform.
  */
@@ -55,7 +57,7 @@ const android = {
   ...app,
   displayName: 'android',
   preset: 'jest-expo/android',
-  testMatch: ['<rootDir>/src/{app,components,platform,screens}/**/*.test.ts?(x)'],
+  testMatch: ['<rootDir>/src/{app,components,navigation,platform,screens}/**/*.test.ts?(x)'],
   transform: {
     [SCRIPTS]: [babelJest, { ...appBabel, caller: { ...appBabel.caller, platform: 'android' } }],
   },
@@ -82,6 +84,7 @@ module.exports = {
         '<rootDir>/src/**/*.node.test.ts',
       ],
       setupFiles: ['<rootDir>/test/setupNode.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/nodeTimeLimits.ts'],
       // content-disposition (used by @fastify/static) ships as ES modules only.
       transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],
       transform: {

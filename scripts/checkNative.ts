@@ -8,12 +8,12 @@
  *    AndroidManifest.xml carry exactly the expected permissions, texts, version and update
  *    settings (scripts/nativeProject.ts);
  * 3. `expo export` builds the Hermes bundles for Android and iOS of the default edition and
- *    of the made-up one.
+ *    of the made-up one, both at once, and neither carries an edition configuration.
  *
  *   npm run native:check                 # all three
  *   npm run native:check -- --no-export  # 1 and 2 only
  */
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -124,14 +124,36 @@ async function checkPrebuild(copy: string, edition: string, data: EditionFile): 
   ];
 }
 
-function checkExport(copy: string, edition: string): string[] {
+function runAsync(
+  cwd: string,
+  args: string[],
+  env: Record<string, string | undefined>,
+): Promise<{ ok: boolean; output: string }> {
+  return new Promise((resolve) => {
+    const child = spawn('npx', ['expo', ...args], {
+      cwd,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', (error) => resolve({ ok: false, output: String(error) }));
+    child.on('close', (code) => resolve({ ok: code === 0, output }));
+  });
+}
+
+/**
+ * The Hermes bundles of one edition's export. A native bundle carries no edition
+ * configuration (the app reads its edition's from the binary's manifest), so one transformed
+ * for another edition could not change it; a bundle that did carry one fails here.
+ */
+async function checkExport(copy: string, edition: string): Promise<string[]> {
   const out = path.join(copy, 'export', edition);
-  const result = run(
+  const result = await runAsync(
     copy,
     ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out],
-    {
-      EDITION: edition,
-    },
+    { EDITION: edition },
   );
   if (!result.ok) return [`export failed:\n${result.output}`];
   const problems: string[] = [];
@@ -142,9 +164,11 @@ function checkExport(copy: string, edition: string): string[] {
       problems.push(`${platform}: expected one Hermes bundle, found ${bundles.length}`);
       continue;
     }
-    const head = fs.readFileSync(path.join(dir, bundles[0])).subarray(0, HERMES_MAGIC.length);
-    if (!head.equals(HERMES_MAGIC))
+    const bundle = fs.readFileSync(path.join(dir, bundles[0]));
+    if (!bundle.subarray(0, HERMES_MAGIC.length).equals(HERMES_MAGIC))
       problems.push(`${platform}: ${bundles[0]} is not Hermes bytecode`);
+    if (bundle.includes('"organization":"'))
+      problems.push(`${platform}: ${bundles[0]} carries an edition configuration`);
   }
   return problems;
 }
@@ -189,8 +213,10 @@ async function main(): Promise<void> {
     for (const [name, data] of editions)
       report(`prebuild ${name}`, await checkPrebuild(copy, name, data));
     if (withExport) {
-      for (const name of [DEFAULT_EDITION, EVERY_FEATURE])
-        report(`export ${name}`, checkExport(copy, name));
+      // Two editions at once: neither may take the other's transformed modules.
+      const names = [DEFAULT_EDITION, EVERY_FEATURE];
+      const results = await Promise.all(names.map((name) => checkExport(copy, name)));
+      names.forEach((name, i) => report(`export ${name}`, results[i]));
     }
   } finally {
     fs.rmSync(copy, { recursive: true, force: true });

@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { SHARED_CHUNK_META } from '../src/app/startup/sharedChunkMeta';
 
+import { checkWebBundle } from './bundleCheck';
 import { writeLicenseTable } from './licenseTable';
 import { precompressBuild } from './precompress';
 
@@ -51,10 +52,17 @@ export function finishWebExport(dir: string): void {
 /** Expo's CLI of this project, which the yardstick apps under bench/ use too. */
 const EXPO_CLI = path.join(__dirname, '..', 'node_modules', 'expo', 'bin', 'cli');
 
+/** Arguments of Expo's CLI for a web export into `outputDir`. */
+export function webExportArgs(outputDir: string): string[] {
+  // No cleared cache: Metro's cache key carries everything a build bakes in (metro.config.js),
+  // so modules transformed for another edition or stage are never taken.
+  return [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outputDir];
+}
+
 /**
- * `expo export --platform web` of the project in `projectDir` into `outputDir`, with a cleared
- * cache (Metro would keep the previous edition's settings otherwise), then the finishing
- * steps. `quiet` keeps the export's output and puts its end into the error of a failed one.
+ * `expo export --platform web` of the project in `projectDir` into `outputDir`, then the
+ * finishing steps. `quiet` keeps the export's output and puts its end into the error of a
+ * failed one.
  */
 export function exportWeb(
   projectDir: string,
@@ -62,8 +70,7 @@ export function exportWeb(
   env: NodeJS.ProcessEnv,
   { quiet = false } = {},
 ): void {
-  const args = ['export', '--platform', 'web', '--clear', '--output-dir', outputDir];
-  const result = spawnSync(process.execPath, [EXPO_CLI, ...args], {
+  const result = spawnSync(process.execPath, webExportArgs(outputDir), {
     cwd: projectDir,
     env,
     ...(quiet ? { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 } : { stdio: 'inherit' }),
@@ -81,10 +88,13 @@ export function exportWeb(
 
 /**
  * Builds the app's web app at `root` into `outputDir`: the licence table, then the export with
- * the app's web settings on top of `env`.
+ * the app's web settings on top of `env`, then the check that the bundle carries the edition
+ * configuration asked for (the build stops otherwise).
  */
 export function buildWebApp(root: string, outputDir: string, env: NodeJS.ProcessEnv): void {
   // The licence table follows the installed packages.
   writeLicenseTable(root);
-  exportWeb(root, outputDir, { ...env, ...WEB_EXPORT_SETTINGS });
+  const buildEnv = { ...env, ...WEB_EXPORT_SETTINGS };
+  exportWeb(root, outputDir, buildEnv);
+  checkWebBundle(outputDir, buildEnv);
 }

@@ -49,7 +49,22 @@ export type ServerOptions = {
   logger?: boolean;
   /** The areas to serve; default every area of the registry. */
   areas?: AreaDefinition[];
+  /** How long a client may take to send its headers and its whole request. */
+  timeLimits?: RequestTimeLimits;
 };
+
+export type RequestTimeLimits = { headersMs: number; requestMs: number };
+
+/**
+ * A client that sends its headers or its body slowly (or never finishes) would otherwise
+ * hold a connection for as long as it likes; the answer is then 408.
+ */
+export const DEFAULT_TIME_LIMITS: RequestTimeLimits = { headersMs: 10_000, requestMs: 30_000 };
+
+/** Node looks for overdue requests at this interval; its default (30 s) would blunt the limits. */
+function checkingInterval({ headersMs }: RequestTimeLimits): number {
+  return Math.max(50, Math.min(1000, Math.floor(headersMs / 4)));
+}
 
 /** A password that passes the app's own password rules: digit, upper and lower case. */
 function makeDemoPassword(): string {
@@ -105,7 +120,16 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const staging = options.staging === undefined ? stagingFromEnv() : options.staging;
   const areas = options.areas ?? defaultAreas;
 
-  const app = Fastify({ logger: options.logger ?? false });
+  const timeLimits = options.timeLimits ?? DEFAULT_TIME_LIMITS;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    requestTimeout: timeLimits.requestMs,
+    http: {
+      headersTimeout: timeLimits.headersMs,
+      requestTimeout: timeLimits.requestMs,
+      connectionsCheckingInterval: checkingInterval(timeLimits),
+    },
+  });
   const runtime = createRuntime({
     areas,
     edition,

@@ -42,8 +42,8 @@ export type Client = {
   token: string | undefined;
   refreshToken: string | undefined;
   get<T = any>(path: string, query?: Record<string, unknown>): Promise<Answer<T>>;
-  post<T = any>(path: string, body?: unknown): Promise<Answer<T>>;
-  put<T = any>(path: string, body?: unknown): Promise<Answer<T>>;
+  post<T = any>(path: string, body?: unknown, headers?: Record<string, string>): Promise<Answer<T>>;
+  put<T = any>(path: string, body?: unknown, headers?: Record<string, string>): Promise<Answer<T>>;
   delete<T = any>(path: string): Promise<Answer<T>>;
 };
 
@@ -65,14 +65,15 @@ export function apiClient(base: string, token?: string, refreshToken?: string): 
     token,
     refreshToken,
     get: (path, query) => request('GET', `${path}?${queryString(query)}`),
-    post: (path, body) => request('POST', path, body),
-    put: (path, body) => request('PUT', path, body),
+    post: (path, body, headers) => request('POST', path, body, headers),
+    put: (path, body, headers) => request('PUT', path, body, headers),
     delete: (path) => request('DELETE', path),
   };
-  function request(method: string, path: string, body?: unknown) {
+  function request(method: string, path: string, body?: unknown, extra = {}) {
     const headers: Record<string, string> = {
       Accept: 'application/json',
       'Content-Type': 'application/json',
+      ...extra,
     };
     if (client.token) headers.Authorization = `Bearer ${client.token}`;
     return send(`${base}${path}`, {

@@ -55,6 +55,8 @@ test('from the welcome page to a receipt with the keyboard alone', async ({
   await page.keyboard.type(RESIDENT);
   await tabTo(page, 'login.password');
   await page.keyboard.type(password);
+  // The form takes Enter once it can be sent, which its button shows by being enabled.
+  await expect(page.getByTestId('login.submit')).toBeEnabled();
   await page.keyboard.press('Enter');
   await app.expectScreen('Home');
   // The first-launch guide asks first; its dialog holds the focus until it is answered.

@@ -12,10 +12,21 @@ const NEW_PASSWORD = 'Renewed2024pw';
  * Logs in with the issued initial password and replaces it: the phone verification follows
  * at once, with "RequestAuth" as the only screen.
  */
-async function replaceInitialPassword(app: AppDriver, backend: Backend) {
+async function replaceInitialPassword(
+  app: AppDriver,
+  backend: Backend,
+  { firstStart = false } = {},
+) {
   const { page } = app;
   const account = (await backend.accounts()).find((a) => a.email === INITIAL_PASSWORD_ACCOUNT)!;
-  await app.open({ flags: { LAUNCHED: true } });
+  if (firstStart) {
+    // A new install: the welcome page, then its login link; "Home" has never been shown.
+    await app.open();
+    await app.expectScreen('OnBoard');
+    await page.getByTestId('onBoard.login').click();
+  } else {
+    await app.open({ flags: { LAUNCHED: true } });
+  }
   await logIn(app, account.email, account.password);
 
   await app.expectScreen('PasswordInitSet');
@@ -164,3 +175,34 @@ test.describe('SMS verification after the initial password', () => {
     expect(codes.codes.map((entry) => entry.channel)).toEqual(['sms', 'sms']);
   });
 });
+
+test.describe('the verification after the initial password cannot be skipped', () => {
+  test('a reload or a second tab on a first start resumes it, with the session kept', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await replaceInitialPassword(app, backend, { firstStart: true });
+
+    await page.reload();
+    await app.expectScreen('RequestAuth');
+    await expect(page.getByTestId('requestAuth.line.0')).toHaveText('SMS認証が必要です。');
+    expect(await app.storage()).toHaveProperty(app.tokenKeys.access);
+
+    const second = await page.context().newPage();
+    await second.goto(backend.origin + '/');
+    await expect(second.getByTestId('requestAuth')).toBeVisible();
+    await expect(second.getByTestId('home')).toHaveCount(0);
+    await second.close();
+
+    // Done once, it is done: the next start opens "Home".
+    await sendNumber(app);
+    const code = await latestCode(backend, INITIAL_PASSWORD_ACCOUNT, 'phone_verification');
+    await page.getByTestId('authentication.code.input').fill(code);
+    await page.getByTestId('authentication.verify').click();
+    await app.expectScreen('Home');
+    await page.reload();
+    await app.expectScreen('Home');
+  });
+});
+

@@ -16,7 +16,8 @@ test.describe('sign-in', () => {
     await app.expectScreen('Login');
     await page.getByTestId('login.email').fill(RESIDENT);
     await page.getByTestId('login.password').fill(await passwordOf(backend, RESIDENT));
-    await page.getByTestId('login.password').press('Enter');
+    // The form takes Enter once it can be sent, which its button shows by being enabled.
+    await expect(page.getByTestId('login.submit')).toBeEnabled();
     await page.getByTestId('login.password').press('Enter');
 
     await app.expectScreen('Home');

@@ -10,7 +10,7 @@ import { ROOT } from './webBuild';
 
 /** Every route name of every stack, read from the navigation's parameter lists. */
 function routeNames(): string[] {
-  const source = fs.readFileSync(path.join(ROOT, 'src/app/navigation/types.ts'), 'utf8');
+  const source = fs.readFileSync(path.join(ROOT, 'src/navigation/types.ts'), 'utf8');
   const names = new Set<string>();
   for (const block of source.matchAll(/export type \w+ParamList = \{\n([\s\S]*?)\n\};/g)) {
     for (const key of block[1].matchAll(/^ {2}(\w+)\??:/gm)) names.add(key[1]);

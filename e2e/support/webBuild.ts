@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { checkWebBundle } from '../../scripts/bundleCheck';
 import { writeLicenseTable } from '../../scripts/licenseTable';
 import { exportWeb, WEB_EXPORT_SETTINGS } from '../../scripts/webExport';
 
@@ -50,6 +51,8 @@ export type WebProject = {
   env: Record<string, string>;
   /** Brings generated sources up to date; runs before the cache is judged. */
   prepare?: () => void;
+  /** Checks a finished export made with `env`; throws when it is not the build asked for. */
+  check?: (dir: string, env: NodeJS.ProcessEnv) => void;
 };
 
 function isSourceFile(file: string): boolean {
@@ -156,6 +159,7 @@ function runExport(project: WebProject): void {
   fs.rmSync(staging, { recursive: true, force: true });
   try {
     exportWeb(project.projectDir, staging, env, { quiet: true });
+    project.check?.(staging, env);
   } catch (error) {
     fs.rmSync(staging, { recursive: true, force: true });
     throw new Error(`The web app of ${project.name}: ${(error as Error).message}`);
@@ -230,6 +234,8 @@ export function editionProject(edition: string, settings: Record<string, string>
       'babel.config.js',
       'metro.config.js',
       'tsconfig.json',
+      path.join('scripts', 'metroConfig.js'),
+      path.join('scripts', 'bundleCheck.ts'),
       'package-lock.json',
       path.join('scripts', 'precompress.ts'),
       path.join('scripts', 'webExport.ts'),
@@ -247,6 +253,7 @@ export function editionProject(edition: string, settings: Record<string, string>
     },
     // The licence table follows the installed packages.
     prepare: () => writeLicenseTable(ROOT),
+    check: checkWebBundle,
   };
 }
 

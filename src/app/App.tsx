@@ -3,7 +3,7 @@ import { Dimensions, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { reset } from '@/app/navigation/service';
+import { reset } from '@/navigation/service';
 import { setNavigationReset } from '@/api/client';
 import { AlertHost } from '@/platform/alert';
 import { launchScreen } from '@/platform/splashScreen';

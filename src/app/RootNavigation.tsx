@@ -8,6 +8,8 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { selectDeviceAuthUnlocked, setDeviceAuthUnlocked } from '@/store/auth';
 import { selectLoading } from '@/store/loading';
 import { updateService } from '@/platform/updates';
+import { navigationRef } from '@/navigation/service';
+import type { RootStackParamList } from '@/navigation/types';
 
 import { LoadingOverlay } from './layers/LoadingOverlay';
 import { ErrorModal } from './layers/ErrorModal';
@@ -18,8 +20,6 @@ import { createFinishedRegistrationGuard } from './navigation/finishedRegistrati
 import { warmUpScreensWhenIdle } from './navigation/lazyScreen';
 import { webLinking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
-import { navigationRef } from './navigation/service';
-import type { RootStackParamList } from './navigation/types';
 import { createScreenTracker } from './screenTracking';
 import { checkForUpdate, showUpdateDialog } from './updates';
 import { useAppStateListener } from './useAppStateListener';

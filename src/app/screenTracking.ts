@@ -3,8 +3,7 @@ import type { NavigationState } from '@react-navigation/native';
 import { isProduction } from '@/config';
 import { analytics } from '@/platform/analytics';
 import { crashReporting } from '@/platform/crashReporting';
-
-import { deepestFocusedRouteName } from './navigation/service';
+import { deepestFocusedRouteName } from '@/navigation/service';
 
 /**
  * Follows the deepest focused route; production builds report each new one as the current

@@ -4,8 +4,7 @@ import { AppState, Platform } from 'react-native';
 import { badge } from '@/platform/badge';
 import { useAppDispatch } from '@/store';
 import { setHasBadge } from '@/store/notification';
-
-import { currentRouteName } from './navigation/service';
+import { currentRouteName } from '@/navigation/service';
 
 /**
  * Follows the app moving between foreground and background. Coming back on iOS moves the

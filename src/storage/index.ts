@@ -8,3 +8,10 @@ export {
   type LaunchFlagKey,
 } from './launchFlags';
 export { API_REFRESH_TOKEN_KEY, API_TOKEN_KEY, deleteTokens } from './tokens';
+export {
+  clearPhoneVerificationDue,
+  isPhoneVerificationDue,
+  markPhoneVerificationDue,
+  signInOwesPhoneVerification,
+  signOutPhoneVerificationDue,
+} from './phoneVerificationDue';

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 
 import type { LoginResponse, RegisterRequest } from '@/api/types';
-import { navigate } from '@/app/navigation/service';
-import type { RootStackParamList } from '@/app/navigation/types';
+import { navigate } from '@/navigation/service';
+import type { RootStackParamList } from '@/navigation/types';
 import { API_REFRESH_TOKEN_KEY, API_TOKEN_KEY } from '@/storage';
 
 import {

@@ -11,12 +11,19 @@ import type {
   TwoFactorLoginRequest,
   TwoFactorLoginResponse,
 } from '@/api/types';
-import { navigate, reset } from '@/app/navigation/service';
-import { resetHistory } from '@/app/session/history';
-import { showResendMessage } from '@/app/session/alerts';
+import { navigate, reset } from '@/navigation/service';
+import { resetHistory } from '@/navigation/history';
+import { showResendMessage } from '@/store/accountAlerts';
+import { flag } from '@/config';
 import { crashReporting } from '@/platform/crashReporting';
 import { secureStore } from '@/platform/secureStore';
-import { API_REFRESH_TOKEN_KEY, API_TOKEN_KEY, deleteTokens } from '@/storage';
+import { PASSWORD_INIT_SCREEN } from '@/navigation/screenType';
+import {
+  API_REFRESH_TOKEN_KEY,
+  API_TOKEN_KEY,
+  deleteTokens,
+  signInOwesPhoneVerification,
+} from '@/storage';
 import { getAccessToken } from '@/api/client';
 
 import { createRequestOperation, type FieldErrors } from './requestOperation';
@@ -149,13 +156,22 @@ async function dropAccessToken(): Promise<void> {
   }
 }
 
-/** "Home", unless the server says the issued initial password is still in use. */
-function enterApp(isChangedFirstPassword: boolean | null | undefined): void {
-  reset(
-    isChangedFirstPassword === undefined || isChangedFirstPassword === true
-      ? 'Home'
-      : 'PasswordInitSet',
-  );
+/**
+ * "Home", unless the server says the issued initial password is still in use, or the account
+ * still owes the SMS verification that followed it (a sign-out does not skip it).
+ */
+async function enterApp(
+  isChangedFirstPassword: boolean | null | undefined,
+  email: string,
+): Promise<void> {
+  const owesVerification = await signInOwesPhoneVerification(email);
+  if (isChangedFirstPassword !== undefined && isChangedFirstPassword !== true) {
+    reset('PasswordInitSet');
+  } else if (owesVerification && flag('isSmsAuthRequiredAfterPasswordInit')) {
+    resetHistory([{ name: 'RequestAuth', params: { screenType: PASSWORD_INIT_SCREEN } }]);
+  } else {
+    reset('Home');
+  }
 }
 
 // Login ----------------------------------------------------------------------------------
@@ -172,9 +188,9 @@ const postLogin = createRequestOperation<LoginArg, LoginResponse>({
     return answer;
   },
   success: (answer) => postLoginSuccess(answer),
-  onSuccess: (answer, { arg }) => {
+  onSuccess: async (answer, { arg }) => {
     if (answer.api_token) {
-      enterApp(answer.is_changed_first_password);
+      await enterApp(answer.is_changed_first_password, arg.credentials.email);
     } else if (arg.opensSecondStep) {
       navigate('TwoFactorAuth');
     } else {
@@ -208,7 +224,8 @@ export const requestPostTwoFactorLogin = createRequestOperation<
     return answer;
   },
   success: () => postLoginTwoFactorSuccess(),
-  onSuccess: (answer) => enterApp(answer.is_changed_first_password),
+  onSuccess: (answer, { getState }) =>
+    enterApp(answer.is_changed_first_password, getState().userInfo.email),
   failure: () => postLoginTwoFactorFailure(),
   onFailure: () => dropAccessToken(),
 });

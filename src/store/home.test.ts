@@ -1,11 +1,11 @@
-import { reset } from '@/app/navigation/service';
+import { reset } from '@/navigation/service';
 import { secureStore } from '@/platform/secureStore';
 import { setupStore, type ThunkExtra } from '@/store';
 import { checkMaintenance, checkServer } from '@/store/home';
 import { API_TOKEN_KEY } from '@/storage/tokens';
 
-jest.mock('@/app/navigation/service', () => ({
-  ...jest.requireActual('@/app/navigation/service'),
+jest.mock('@/navigation/service', () => ({
+  ...jest.requireActual('@/navigation/service'),
   reset: jest.fn(),
 }));
 

@@ -2,7 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { getAccessToken } from '@/api/client';
 import type { HomeResponse } from '@/api/types';
-import { reset } from '@/app/navigation/service';
+import { reset } from '@/navigation/service';
 
 import { setNotifications } from './notification';
 import { createRequestOperation } from './requestOperation';

@@ -21,6 +21,7 @@ import passwordSlice from './password';
 import paySlice from './pay';
 import phoneNumberSlice from './phoneNumber';
 import qrChargeSlice from './qrCharge';
+import sendAttemptSlice from './sendAttempt';
 import shopSlice from './shop';
 import shopCategorySlice from './shopCategory';
 import sponsorSlice from './sponsor';
@@ -52,6 +53,7 @@ const rootReducer = combineReducers({
   [errorSlice.reducerPath]: errorSlice.reducer,
   [balanceExpirationDateSlice.reducerPath]: balanceExpirationDateSlice.reducer,
   [childShopSlice.reducerPath]: childShopSlice.reducer,
+  [sendAttemptSlice.reducerPath]: sendAttemptSlice.reducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -3,15 +3,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 
 import type { RequestDetail } from '@/api/types';
-import { RouteStandIn } from '@/app/navigation/__fixtures__/RouteStandIn';
-import { navigationRef } from '@/app/navigation/service';
+import { RouteStandIn } from '@/navigation/__fixtures__/RouteStandIn';
+import { navigationRef } from '@/navigation/service';
 import { setupStore, type ThunkExtra } from '@/store';
 import {
   EMPTY_REQUEST_DETAIL,
   requestGetLotteryResults,
   requestGetRequest,
 } from '@/store/lotteryResult';
-import { EMPTY_OFFER, getEntryFollowUps, LOTTERY_TYPE, setOffer } from '@/store/offer';
+import { LOTTERY_TYPE } from '@/api/types';
+import { EMPTY_OFFER, getEntryFollowUps, setOffer } from '@/store/offer';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
 

@@ -1,8 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { Id, Offer, RequestDetail, RequestDetailRequest } from '@/api/types';
-import { navigationRef } from '@/app/navigation/service';
-import type { DepositStackParamList, EntryStackParamList } from '@/app/navigation/types';
+import { navigationRef } from '@/navigation/service';
+import type { DepositStackParamList, EntryStackParamList } from '@/navigation/types';
 
 import { setError } from './error';
 import { setLoading } from './loading';

@@ -1,7 +1,7 @@
 import { createEntityAdapter, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { Notification, PushOsType } from '@/api/types';
-import { navigate } from '@/app/navigation/service';
+import { navigate } from '@/navigation/service';
 import { LAUNCH_FLAG, save } from '@/storage';
 
 import { setError } from './error';

@@ -3,13 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 
 import type { Offer } from '@/api/types';
-import { RouteStandIn } from '@/app/navigation/__fixtures__/RouteStandIn';
-import { navigationRef } from '@/app/navigation/service';
+import { RouteStandIn } from '@/navigation/__fixtures__/RouteStandIn';
+import { navigationRef } from '@/navigation/service';
 import { alertService } from '@/platform/alert';
 import { setupStore, type AppThunk, type ThunkExtra } from '@/store';
+import { LOTTERY_TYPE } from '@/api/types';
 import {
   calcPremiumPrice,
-  LOTTERY_TYPE,
   provideEntryFollowUps,
   requestPostOffer,
   requestPutOffer,

@@ -1,8 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { Entry, Id, Offer, PaymentTicket } from '@/api/types';
-import { focusedRouteKey, hasLeft, navigationRef, reset } from '@/app/navigation/service';
-import type { EntryStackParamList } from '@/app/navigation/types';
+import { LOTTERY_TYPE, type Entry, type Id, type Offer, type PaymentTicket } from '@/api/types';
+import { focusedRouteKey, hasLeft, navigationRef, reset } from '@/navigation/service';
+import type { EntryStackParamList } from '@/navigation/types';
 import { alertService } from '@/platform/alert';
 
 import { setError } from './error';
@@ -10,14 +10,6 @@ import { setLoading } from './loading';
 import { createRequestOperation, readFailure } from './requestOperation';
 
 import type { AppThunk, RootState } from './index';
-
-/** How an offer allots its vouchers; 0 stands in records not filled from the server. */
-export const LOTTERY_TYPE = {
-  /** Applications are collected until the deadline and drawn. */
-  RANDOM: 1,
-  /** First come, first served: decided at once. */
-  FIRSTCOME: 2,
-} as const;
 
 export const MESSAGE_PRICE_LIST_FAILED = '商品券情報の取得に失敗しました。';
 export const MESSAGE_NO_REQUEST_ID =

@@ -9,8 +9,8 @@ import type {
   PasswordVerifyRequest,
   PasswordVerifyResponse,
 } from '@/api/types';
-import { navigate } from '@/app/navigation/service';
-import { showPasswordEditMessage, showResendMessage } from '@/app/session';
+import { navigate } from '@/navigation/service';
+import { showPasswordEditMessage, showResendMessage } from '@/store/accountAlerts';
 import { deleteTokens } from '@/storage';
 
 import { createRequestOperation } from './requestOperation';

@@ -1,10 +1,27 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { reset } from '@/app/navigation/service';
-import type { PaymentTicket, TicketsPayRequest, TicketsPayResponse } from '@/api/types';
+import { MESSAGE_SESSION_EXPIRED } from '@/api/client';
+import type {
+  PaymentTicket,
+  TicketsPayRequest,
+  TicketsPayResponse,
+  Transaction,
+} from '@/api/types';
+import { reset } from '@/navigation/service';
 
 import { setError } from './error';
 import { setLoading } from './loading';
+import { BOOKED_PAYMENT, findBooking } from './reconcile';
+import {
+  attemptFor,
+  isRefusal,
+  isUncertain,
+  selectShownTxIds,
+  selectUnsettledAttempts,
+  settleAttempt,
+  startAttempt,
+} from './sendAttempt';
+import { sessionEndedSince, sessionOpen } from './sessionEnd';
 import { EMPTY_PAYMENT_TICKET } from './ticket';
 
 import type { AppThunk, RootState } from './index';
@@ -15,6 +32,9 @@ import type { AppThunk, RootState } from './index';
  */
 export const MESSAGE_PAYMENT_FAIL =
   'エラーが発生しました。正しく決済できていない可能性がありますので、取引履歴をご確認ください。';
+
+/** Shown when the answer was lost and the history shows that the payment was not booked. */
+export const MESSAGE_PAYMENT_NOT_BOOKED = 'エラーが発生したため、お支払いは行われませんでした。';
 
 export type Receipt = {
   ticket: PaymentTicket;
@@ -114,10 +134,35 @@ function isDuplicationRefusal(refusal: unknown): boolean {
   );
 }
 
+/** The receipt of a payment that the history shows booked, when its own answer was lost. */
+function answerFromHistory(found: Transaction, ticket: RootState['ticket']): TicketsPayResponse {
+  const { paymentTicket } = ticket;
+  return {
+    result: true,
+    // The balance the server would have answered: the one checked before, less the payment.
+    ticket: { ...paymentTicket, balance: Math.max(0, paymentTicket.balance - found.amount) },
+    shop: { name: found.shop_name },
+    transaction: { transacted_at: found.transacted_at, amount: found.amount, tx_id: found.tx_id },
+  };
+}
+
 /**
  * Sends the payment. A booked payment resets the payment stack to "Receipt"; a refusal as a
  * possible repeat opens the double-payment dialog on the same screen; every other outcome
- * returns to "Home" with `MESSAGE_PAYMENT_FAIL`.
+ * returns to "Home" with a message.
+ *
+ * Each press of "支払う" is one attempt with its own idempotency key, sent on the request
+ * and on every resend of it. The consent of the double-payment dialog ("支払いを続ける")
+ * sends another body (`confirm_required` false), so it is a new attempt with a new key:
+ * under the payment APIs' convention the same key with another body is refused. Sending
+ * exactly the same payment again after an uncertain outcome reuses the unsettled key.
+ *
+ * After an uncertain outcome (time-out, lost connection, server error, unreadable answer)
+ * the history is asked whether the payment was booked: its receipt is shown if so, and
+ * otherwise the resident is told plainly that nothing was booked. A refusal is checked
+ * the same way first, since a browser's resend of a booked payment to a backend without
+ * idempotency keys is refused as a repeat. When the history cannot be read either, the
+ * resident is sent to check it (`MESSAGE_PAYMENT_FAIL`).
  *
  * Written out rather than with `createRequestOperation`, because the refusal's
  * `exists_duplication` is read from the server's raw body, and no failure shows the
@@ -126,32 +171,69 @@ function isDuplicationRefusal(refusal: unknown): boolean {
 export const requestPostTicketsPay =
   (arg: PayArgument): AppThunk<Promise<void>> =>
   async (dispatch, getState, { api }) => {
-    const failToHome = () => {
+    // Read as the operation starts, without holding up the request.
+    const wasOpen = sessionOpen();
+    const toHome = (message: string) => {
       dispatch(postTicketsPayFailure({ exists_duplication: false }));
       reset('Home');
-      dispatch(setError(MESSAGE_PAYMENT_FAIL));
+      dispatch(setError(message));
+    };
+    const toReceipt = (answer: TicketsPayResponse) => {
+      dispatch(settleAttempt({ kind: 'payment', txId: answer.transaction?.tx_id }));
+      // Filled before the reset, so the receipt never shows blank for a moment.
+      dispatch(postTicketsPaySuccess(answer));
+      reset('Receipt');
     };
     dispatch(postTicketsPayRequest());
     dispatch(setLoading(true));
+    const ticket = getState().ticket;
+    const body = paymentRequestBody(arg, ticket);
+    const attempt = attemptFor(selectUnsettledAttempts(getState()).payment, body);
+    dispatch(startAttempt({ kind: 'payment', attempt }));
+    /** The booking of this attempt in the history: found, none, or unknown (unreadable). */
+    const lookUp = () =>
+      findBooking(api, {
+        txType: BOOKED_PAYMENT,
+        ticketName: ticket.paymentTicket.name,
+        shopName: ticket.targetShop.name,
+        amount: body.amount,
+        since: attempt.startedAt,
+        excluded: selectShownTxIds(getState()),
+      }).catch(() => undefined);
     try {
       let answer: TicketsPayResponse;
       try {
-        answer = await api.postTicketsPay(paymentRequestBody(arg, getState().ticket));
-      } catch (refusal) {
-        if (isDuplicationRefusal(refusal)) {
-          dispatch(postTicketsPayFailure({ exists_duplication: true }));
-        } else {
-          failToHome();
+        answer = await api.postTicketsPay(body, attempt.key);
+      } catch (failure) {
+        if (await sessionEndedSince(wasOpen)) {
+          // The client has opened "Login"; nothing of this payment may move the resident on.
+          dispatch(postTicketsPayFailure({ exists_duplication: false }));
+          dispatch(setError(MESSAGE_SESSION_EXPIRED));
+          return;
         }
-        return;
+        if (isRefusal(failure)) {
+          const booked = await lookUp();
+          if (booked) return toReceipt(answerFromHistory(booked, ticket));
+          dispatch(settleAttempt({ kind: 'payment' }));
+          if (isDuplicationRefusal(failure)) {
+            dispatch(postTicketsPayFailure({ exists_duplication: true }));
+          } else {
+            toHome(MESSAGE_PAYMENT_FAIL);
+          }
+          return;
+        }
+        if (isUncertain(failure)) {
+          const booked = await lookUp();
+          if (booked) return toReceipt(answerFromHistory(booked, ticket));
+          // The attempt stays unsettled: the same payment sent again goes with its key.
+          return toHome(booked === null ? MESSAGE_PAYMENT_NOT_BOOKED : MESSAGE_PAYMENT_FAIL);
+        }
+        dispatch(settleAttempt({ kind: 'payment' }));
+        return toHome(MESSAGE_PAYMENT_FAIL);
       }
-      if (answer?.result === true) {
-        // Filled before the reset, so the receipt never shows blank for a moment.
-        dispatch(postTicketsPaySuccess(answer));
-        reset('Receipt');
-      } else {
-        failToHome();
-      }
+      if (answer?.result === true) return toReceipt(answer);
+      dispatch(settleAttempt({ kind: 'payment' }));
+      toHome(MESSAGE_PAYMENT_FAIL);
     } finally {
       dispatch(setLoading(false));
     }

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 
 import type { UserInfo } from '@/api/types';
-import { RouteStandIn } from '@/app/navigation/__fixtures__/RouteStandIn';
-import { navigate, navigationRef } from '@/app/navigation/service';
+import { RouteStandIn } from '@/navigation/__fixtures__/RouteStandIn';
+import { navigate, navigationRef } from '@/navigation/service';
 import { alertService } from '@/platform/alert';
 import {
   MESSAGE_NO_DESTINATION,
@@ -13,7 +13,7 @@ import {
   QR_CHARGE_SCREEN,
   USER_INFO_EDIT_SCREEN,
   type ScreenType,
-} from '@/screens/account/screenType';
+} from '@/navigation/screenType';
 import { setupStore, type ThunkExtra } from '@/store';
 
 import { renderWithProviders } from '../../test/renderWithProviders';

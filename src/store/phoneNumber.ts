@@ -5,16 +5,17 @@ import type {
   PhoneNumberMeResponse,
   PhoneNumberSendResponse,
 } from '@/api/types';
-import { focusedRouteKey, hasLeft, navigate, reset } from '@/app/navigation/service';
-import { resetHistory } from '@/app/session/history';
-import { showResendMessage } from '@/app/session';
+import { focusedRouteKey, hasLeft, navigate, reset } from '@/navigation/service';
+import { resetHistory } from '@/navigation/history';
+import { showResendMessage } from '@/store/accountAlerts';
+import { clearPhoneVerificationDue } from '@/storage';
 import {
   MESSAGE_NO_DESTINATION,
   OFFER_SCREEN,
   routesOf,
   type Destination,
   type ScreenType,
-} from '@/screens/account/screenType';
+} from '@/navigation/screenType';
 
 import { setError } from './error';
 import { requestGetOffer } from './offer';
@@ -195,6 +196,8 @@ export const requestPostPhoneNumberVerify = createRequestOperation<
   onSuccess: async (_answer, { arg: { screenType }, dispatch, getState }) => {
     const { sentNumber } = getState().phoneNumber;
     if (sentNumber) dispatch(setPhoneNumber(sentNumber));
+    // A verified number settles the verification owed since the initial password.
+    await clearPhoneVerificationDue();
     // Not awaited: the next screen does not need the reloaded record.
     dispatch(requestGetUserInfo());
     const destination = routesOf(screenType)?.afterCode;

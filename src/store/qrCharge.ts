@@ -1,14 +1,30 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { MESSAGE_SESSION_EXPIRED } from '@/api/client';
 import type {
-  ChargeQrCodeChargeResponse,
   ChargeQrCodeValidResponse,
   ChargeTransaction,
   PaymentTicket,
+  Transaction,
 } from '@/api/types';
-import { navigate, reset } from '@/app/navigation/service';
+import { navigate, reset } from '@/navigation/service';
 
-import { createRequestOperation } from './requestOperation';
+import { setError } from './error';
+import { setLoading } from './loading';
+import { BOOKED_CHARGE, findBooking } from './reconcile';
+import { createRequestOperation, readFailure } from './requestOperation';
+import {
+  attemptFor,
+  isRefusal,
+  isUncertain,
+  selectShownTxIds,
+  selectUnsettledAttempts,
+  settleAttempt,
+  startAttempt,
+} from './sendAttempt';
+import { sessionEndedSince, sessionOpen } from './sessionEnd';
+
+import type { AppThunk } from './index';
 
 /** The fields of a charge QR code that the charge uses. */
 export type ChargeCode = { charge_qr_code_id: number; passcode: string; organization: string };
@@ -128,35 +144,102 @@ export const requestGetChargeQRCodeValid = createRequestOperation<
   failure: () => getChargeQRCodeValidFailure(),
   onSuccess: () => navigate('Charge'),
   onFailure: () => navigate('Home'),
+  stopsWithSession: true,
 });
+
+/** Shown when the answer was lost and the history shows that the charge was not booked. */
+export const MESSAGE_CHARGE_NOT_BOOKED = 'エラーが発生したため、チャージは行われませんでした。';
+
+/** What a charge answer lost on the way would have said, from the history's record. */
+function chargeFromHistory(found: Transaction, state: QRChargeState) {
+  return {
+    // The balance the server would have answered: the one shown before, plus the charge.
+    ticket: { ...state.qrChargeTicket, balance: state.qrChargeTicket.balance + found.amount },
+    transaction: { tx_id: found.tx_id, amount: found.amount },
+  };
+}
 
 /**
  * Charges the validated code. On success the charge stack is left with "ChargeSuccess"
- * alone, showing the voucher as the server returned it; on any failure the server's reason
- * shows and the user goes back to "Home".
+ * alone, showing the voucher as the server returned it; on a failure the reason shows and
+ * the user goes back to "Home".
+ *
+ * One press of "チャージする" is one attempt with an idempotency key, sent on every resend
+ * of it. Before a refusal is shown, and after an uncertain outcome (time-out, lost
+ * connection, server error), the history is asked whether the charge was booked: a
+ * browser's resend of a booked charge to a backend without keys is refused as "already
+ * used". Written out because of that look-up, which `createRequestOperation` cannot hold.
  */
-export const requestPostChargeQRCodeCharge = createRequestOperation<
-  void,
-  ChargeQrCodeChargeResponse
->({
-  request: () => postChargeQRCodeChargeRequest(),
-  call: async (api, _arg, getState) => {
-    const { chargeQRCodeId, passcode, organization } = getState().qrCharge;
-    const answer = await api.postChargeQrCodeCharge({
-      charge_qr_code_id: chargeQRCodeId,
-      passcode,
-      organization,
-    });
-    if (answer?.result !== true) throw refusal(answer);
-    return answer;
-  },
-  // Stored before the reset, so that the result screen never draws the balance before the charge.
-  success: (answer) =>
-    postChargeQRCodeChargeSuccess({
-      ticket: ticketOf(answer.ticket),
-      transaction: answer.transaction ?? { tx_id: '', amount: 0 },
-    }),
-  failure: () => postChargeQRCodeChargeFailure(),
-  onSuccess: () => reset('ChargeSuccess'),
-  onFailure: () => navigate('Home'),
-});
+export const requestPostChargeQRCodeCharge =
+  (): AppThunk<Promise<void>> =>
+  async (dispatch, getState, { api }) => {
+    // Read as the operation starts, without holding up the request.
+    const wasOpen = sessionOpen();
+    const slice = getState().qrCharge;
+    const body = {
+      charge_qr_code_id: slice.chargeQRCodeId,
+      passcode: slice.passcode,
+      organization: slice.organization,
+    };
+    const attempt = attemptFor(selectUnsettledAttempts(getState()).charge, body);
+    const succeed = (result: { ticket: PaymentTicket; transaction: ChargeTransaction }) => {
+      dispatch(settleAttempt({ kind: 'charge', txId: result.transaction.tx_id }));
+      // Stored before the reset, so that the result screen never draws the balance before the charge.
+      dispatch(postChargeQRCodeChargeSuccess(result));
+      reset('ChargeSuccess');
+    };
+    const fail = (message: string) => {
+      dispatch(postChargeQRCodeChargeFailure());
+      dispatch(setError(message));
+      navigate('Home');
+    };
+    const lookUp = () =>
+      findBooking(api, {
+        txType: BOOKED_CHARGE,
+        ticketName: slice.qrChargeTicket.name,
+        amount: slice.chargeAmount,
+        since: attempt.startedAt,
+        excluded: selectShownTxIds(getState()),
+      }).catch(() => undefined);
+
+    dispatch(postChargeQRCodeChargeRequest());
+    dispatch(setLoading(true));
+    dispatch(startAttempt({ kind: 'charge', attempt }));
+    try {
+      let refusalMessage: string;
+      try {
+        const answer = await api.postChargeQrCodeCharge(body, attempt.key);
+        if (answer?.result === true) {
+          return succeed({
+            ticket: ticketOf(answer.ticket),
+            transaction: answer.transaction ?? { tx_id: '', amount: 0 },
+          });
+        }
+        refusalMessage = refusal(answer).message;
+      } catch (failure) {
+        if (await sessionEndedSince(wasOpen)) {
+          // The client has opened "Login"; nothing of this charge may move the resident on.
+          dispatch(postChargeQRCodeChargeFailure());
+          dispatch(setError(MESSAGE_SESSION_EXPIRED));
+          return;
+        }
+        if (isUncertain(failure)) {
+          const booked = await lookUp();
+          if (booked) return succeed(chargeFromHistory(booked, slice));
+          // Kept unsettled: charging the same code again goes with the same key.
+          return fail(booked === null ? MESSAGE_CHARGE_NOT_BOOKED : readFailure(failure).message);
+        }
+        if (!isRefusal(failure)) {
+          dispatch(settleAttempt({ kind: 'charge' }));
+          return fail(readFailure(failure).message);
+        }
+        refusalMessage = readFailure(failure).message;
+      }
+      const booked = await lookUp();
+      if (booked) return succeed(chargeFromHistory(booked, slice));
+      dispatch(settleAttempt({ kind: 'charge' }));
+      fail(refusalMessage);
+    } finally {
+      dispatch(setLoading(false));
+    }
+  };

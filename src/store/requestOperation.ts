@@ -1,7 +1,10 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { MESSAGE_SESSION_EXPIRED } from '@/api/client';
+
 import { setError } from './error';
 import { setLoading } from './loading';
+import { sessionEndedSince, sessionOpen } from './sessionEnd';
 
 import type { AppThunk, RootState, ThunkExtra } from './index';
 
@@ -53,6 +56,12 @@ export type RequestOperationDefinition<Arg, Result> = {
   globalLoading?: boolean;
   /** False when the operation reports its failure itself instead of through `setError`. */
   reportError?: boolean;
+  /**
+   * When the session ends while the call runs (the client opened "Login"), nothing after
+   * the call may move the resident: `onSuccess` and `onFailure` are skipped and the
+   * failure shows the session's end. For operations that navigate when their answer comes.
+   */
+  stopsWithSession?: boolean;
 };
 
 /**
@@ -63,7 +72,7 @@ export type RequestOperationDefinition<Arg, Result> = {
 export function createRequestOperation<Arg = void, Result = unknown>(
   definition: RequestOperationDefinition<Arg, Result>,
 ) {
-  const { globalLoading = true, reportError = true } = definition;
+  const { globalLoading = true, reportError = true, stopsWithSession = false } = definition;
   return (arg: Arg): AppThunk<Promise<RequestOutcome<Result>>> =>
     async (dispatch, getState, extra) => {
       const context: Context<Arg> = {
@@ -71,6 +80,9 @@ export function createRequestOperation<Arg = void, Result = unknown>(
         dispatch: dispatch as Context<Arg>['dispatch'],
         getState,
       };
+      // Read as the operation starts, without holding up the request.
+      const wasOpen = stopsWithSession ? sessionOpen() : Promise.resolve(false);
+      const sessionEnded = async () => stopsWithSession && (await sessionEndedSince(wasOpen));
       if (definition.request) dispatch(definition.request(arg));
       if (globalLoading) dispatch(setLoading(true));
       try {
@@ -78,6 +90,12 @@ export function createRequestOperation<Arg = void, Result = unknown>(
         try {
           result = await definition.call(extra.api, arg, getState);
         } catch (thrown) {
+          if (await sessionEnded()) {
+            const failure = { message: MESSAGE_SESSION_EXPIRED };
+            if (definition.failure) dispatch(definition.failure(failure, arg));
+            dispatch(setError(failure.message));
+            return { ok: false, failure };
+          }
           const failure = readFailure(thrown);
           if (definition.failure) dispatch(definition.failure(failure, arg));
           if (definition.onFailure) await definition.onFailure(failure, context);
@@ -85,7 +103,9 @@ export function createRequestOperation<Arg = void, Result = unknown>(
           return { ok: false, failure };
         }
         if (definition.success) dispatch(definition.success(result, arg));
-        if (definition.onSuccess) await definition.onSuccess(result, context);
+        if (definition.onSuccess && !(await sessionEnded())) {
+          await definition.onSuccess(result, context);
+        }
         return { ok: true, result };
       } finally {
         if (globalLoading) dispatch(setLoading(false));

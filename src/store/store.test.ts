@@ -22,6 +22,8 @@ describe('the store', () => {
       'error',
       'balanceExpirationDate',
       'childShop',
+      // The app's own bookkeeping of sends that book something, after the shared slices.
+      'sendAttempt',
     ]);
   });
 });

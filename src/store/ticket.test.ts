@@ -1,3 +1,4 @@
+import { ApiError, MESSAGE_SERVER_ERROR } from '@/api/client';
 import type {
   HomeResponse,
   PaymentTicket,
@@ -118,15 +119,31 @@ describe('requestGetTicketsValid', () => {
     expect(store.getState().loading.loading).toBe(false);
   });
 
-  it('opens no modal for a no without a message, and survives an unreadable yes', async () => {
+  it('opens no modal for a no without a message', async () => {
     const silent = storeAnswering({ getTicketsValid: async () => ({ is_valid: false }) as never });
     expect(await silent.dispatch(requestGetTicketsValid(query))).toBe(false);
     expect(silent.getState().error.showModal).toBe(false);
+  });
 
-    const broken = storeAnswering({ getTicketsValid: async () => ({ is_valid: true }) as never });
+  it.each<[string, unknown]>([
+    ['an answer without is_valid', {}],
+    ['an answer that is no record', 'ok'],
+    ['a yes without shop and ticket', { is_valid: true }],
+  ])('shows the server-error message for %s', async (_case, answer) => {
+    const broken = storeAnswering({ getTicketsValid: async () => answer as never });
     expect(await broken.dispatch(requestGetTicketsValid(query))).toBe(false);
     expect(broken.getState().ticket.paymentTicket.id).toBe(0);
+    expect(broken.getState().error).toMatchObject({
+      message: MESSAGE_SERVER_ERROR,
+      showModal: true,
+    });
     expect(broken.getState().loading.loading).toBe(false);
+  });
+
+  it('shows nothing for a failure that already moved the resident (429, 503)', async () => {
+    const store = storeAnswering({ getTicketsValid: async () => new ApiError('') });
+    expect(await store.dispatch(requestGetTicketsValid(query))).toBe(false);
+    expect(store.getState().error.showModal).toBe(false);
   });
 });
 

@@ -1,5 +1,6 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { MESSAGE_SERVER_ERROR, MESSAGE_SESSION_EXPIRED } from '@/api/client';
 import type {
   HomeTickets,
   PaymentTicket,
@@ -11,11 +12,13 @@ import type {
   TicketsValidResponse,
   UnexpiredTicket,
 } from '@/api/types';
-import { navigate } from '@/app/navigation/service';
+import { navigate } from '@/navigation/service';
+import { crashReporting } from '@/platform/crashReporting';
 
 import { setError } from './error';
 import { setLoading } from './loading';
 import { createRequestOperation } from './requestOperation';
+import { sessionEndedSince, sessionOpen } from './sessionEnd';
 
 import type { AppThunk, RootState } from './index';
 
@@ -187,9 +190,16 @@ function isValidAnswer(answer: TicketsValidAnswer): answer is TicketsValidRespon
   return Boolean(answer) && (answer as Partial<TicketsValidResponse>).is_valid === true;
 }
 
+/**
+ * What the resident is told of a no: the server's reason, or the failure's own message.
+ * A server answer that says neither yes nor no cannot be read, and says so.
+ */
 function messageOf(answer: TicketsValidAnswer): string {
   const message = (answer as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
+  if (typeof message === 'string' && message !== '') return message;
+  if (answer instanceof Error) return '';
+  const isValid = (answer as { is_valid?: unknown } | null)?.is_valid;
+  return typeof isValid === 'boolean' ? '' : MESSAGE_SERVER_ERROR;
 }
 
 /** The shop, child flag and ticket of a positive validity answer. */
@@ -215,10 +225,18 @@ export function readValidAnswer(
  */
 export function requestGetTicketsValid(query: TicketsValidQuery): AppThunk<Promise<boolean>> {
   return async (dispatch, _getState, { api }) => {
+    // Read as the operation starts, without holding up the request.
+    const wasOpen = sessionOpen();
     dispatch(getTicketsValidRequest());
     dispatch(setLoading(true));
     try {
       const answer = await api.getTicketsValid(query);
+      if (await sessionEndedSince(wasOpen)) {
+        // The client has opened "Login": the check moves no one to "Payment" or "Home".
+        dispatch(getTicketsValidFailure());
+        dispatch(setError(MESSAGE_SESSION_EXPIRED));
+        return false;
+      }
       if (isValidAnswer(answer)) {
         dispatch(getTicketsValidSuccess(readValidAnswer(answer, query.organization)));
         navigate('Payment');
@@ -227,9 +245,11 @@ export function requestGetTicketsValid(query: TicketsValidQuery): AppThunk<Promi
       dispatch(setError(messageOf(answer)));
       navigate('Home');
       return false;
-    } catch {
-      // An answer that cannot be read leaves the user where they are.
+    } catch (error) {
+      // An answer that cannot be read leaves the user where they are, told so.
+      crashReporting.captureException(error);
       dispatch(getTicketsValidFailure());
+      dispatch(setError(MESSAGE_SERVER_ERROR));
       return false;
     } finally {
       dispatch(setLoading(false));

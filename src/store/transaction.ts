@@ -87,7 +87,10 @@ export const selectAllTransactions = transactionsSelectors.selectAll;
  * Reads one page of the ledger. Editions on the array ledger send a bare list and mark no
  * end (an empty page is the end); the others send `entries` with `is_final_block`.
  */
-async function readPage(api: ThunkExtra['api'], page: number): Promise<TransactionsPage> {
+export async function readTransactionsPage(
+  api: ThunkExtra['api'],
+  page: number,
+): Promise<TransactionsPage> {
   if (flag('isCorda')) {
     const answer = await api.getCordaTransactions(page);
     return { transactions: Array.isArray(answer) ? answer : [], page, isFinal: false };
@@ -104,7 +107,7 @@ async function readPage(api: ThunkExtra['api'], page: number): Promise<Transacti
 export const requestGetTransactions = createPageLoad<TransactionsPage>({
   selectPaging: (state) => state.transaction,
   request: (refresh) => getTransactionsRequest(refresh),
-  read: readPage,
+  read: readTransactionsPage,
   success: (result) => getTransactionsSuccess(result),
   failure: () => getTransactionsFailure(),
 });

@@ -9,11 +9,12 @@ import type {
   UserProfileRequest,
   UserQrCode,
 } from '@/api/types';
-import { navigate, reset } from '@/app/navigation/service';
-import { showPasswordEditMessage } from '@/app/session/alerts';
-import { resetHistory } from '@/app/session/history';
+import { navigate, reset } from '@/navigation/service';
+import { showPasswordEditMessage } from '@/store/accountAlerts';
+import { resetHistory } from '@/navigation/history';
 import { flag, organization } from '@/config';
-import { PASSWORD_INIT_SCREEN } from '@/screens/account/screenType';
+import { PASSWORD_INIT_SCREEN } from '@/navigation/screenType';
+import { markPhoneVerificationDue } from '@/storage';
 
 import { postRegisterFailure, postRegisterSuccess, selectEmailAuthToken } from './auth';
 import { createBirthDateObject } from './birthDate';
@@ -339,9 +340,10 @@ export const requestPutPhoneNumber = createRequestOperation<PutPhoneNumberArg, u
 export const requestPutPassword = createRequestOperation<PasswordChangeRequest, unknown>({
   request: () => putPasswordRequest(),
   call: (api, form) => api.putPassword(form),
-  onSuccess: (_answer, { arg, dispatch }) => {
+  onSuccess: async (_answer, { arg, dispatch, getState }) => {
     if (arg.by_pass_init_set_flg) {
       if (flag('isSmsAuthRequiredAfterPasswordInit')) {
+        await markPhoneVerificationDue(getState().userInfo.email);
         resetHistory([{ name: 'RequestAuth', params: { screenType: PASSWORD_INIT_SCREEN } }]);
       } else {
         reset('Home');

@@ -30,7 +30,9 @@ import type {
 import { defineArea } from '../framework/area';
 import { currentUser } from '../framework/auth';
 import type { CodeChannel, CodePurpose } from '../framework/codes';
+import { MESSAGE_TOO_MANY } from '../framework/conditions';
 import { FieldErrorSet, MESSAGE_INVALID_INPUT, refuse } from '../framework/errors';
+import { createFailureThrottle, type FailureThrottle } from '../framework/failureThrottle';
 import { hashPassword, verifyPassword } from '../framework/passwords';
 import {
   createSessions,
@@ -82,6 +84,8 @@ export type AccountsState = {
   verifications: Map<string, Verification>;
   /** Tokens of a verified password reset, each good for one new password. */
   resetGrants: Map<string, { userId: number; expiresAt: number }>;
+  /** Wrong passwords by account (the e-mail address as typed, normalised) and by address. */
+  loginFailures: { byAccount: FailureThrottle; byAddress: FailureThrottle };
 };
 
 declare module '../framework/types' {
@@ -94,6 +98,12 @@ declare module '../framework/types' {
 export const CODE_LIFETIME_MS = 60 * 60 * 1000;
 /** Wrong codes accepted per token before the token is void; four digits are few. */
 export const MAX_CODE_ATTEMPTS = 5;
+
+/** Wrong passwords allowed per account within the window before its logins are refused. */
+export const LOGIN_FAILURES_PER_ACCOUNT = 5;
+/** Wrong passwords allowed per client address, whatever the accounts tried. */
+export const LOGIN_FAILURES_PER_ADDRESS = 20;
+export const LOGIN_THROTTLE_WINDOW_MS = 15 * 60 * 1000;
 
 export const MESSAGE_LOGIN_FAILED = 'メールアドレスまたはパスワードが正しくありません。';
 export const MESSAGE_SESSION_EXPIRED = 'セッションが切れました。再度ログインしてください。';
@@ -120,7 +130,16 @@ function seedAccounts(ctx: AreaContext): AccountsState {
     });
   }
   ctx.ids.reserve('account', Math.max(...SEED_ACCOUNTS.map((seed) => seed.id)));
-  return { users, sessions: createSessions(), verifications: new Map(), resetGrants: new Map() };
+  return {
+    users,
+    sessions: createSessions(),
+    verifications: new Map(),
+    resetGrants: new Map(),
+    loginFailures: {
+      byAccount: createFailureThrottle(LOGIN_FAILURES_PER_ACCOUNT, LOGIN_THROTTLE_WINDOW_MS),
+      byAddress: createFailureThrottle(LOGIN_FAILURES_PER_ADDRESS, LOGIN_THROTTLE_WINDOW_MS),
+    },
+  };
 }
 
 function text(value: unknown): string {
@@ -233,9 +252,22 @@ function createAccountsRoutes(app: FastifyInstance, ctx: AreaContext) {
 
   app.post('/login', async (request, reply) => {
     const body = (request.body ?? {}) as { email?: unknown; password?: unknown; is_call?: unknown };
+    // Guessing passwords is slowed per account and per client address; the app shows its
+    // too-many-access screen for the 429.
+    const { byAccount, byAddress } = state().loginFailures;
+    const accountKey = text(body.email).trim().toLowerCase();
+    const at = ctx.now().getTime();
+    if (byAccount.isBlocked(accountKey, at) || byAddress.isBlocked(request.ip, at)) {
+      return refuse(reply, 429, MESSAGE_TOO_MANY);
+    }
     const user = findByEmail(state(), text(body.email));
     const ok = user ? await verifyPassword(text(body.password), user.passwordHash) : false;
-    if (!user || !ok) return refuse(reply, 401, MESSAGE_LOGIN_FAILED);
+    if (!user || !ok) {
+      byAccount.recordFailure(accountKey, at);
+      byAddress.recordFailure(request.ip, at);
+      return refuse(reply, 401, MESSAGE_LOGIN_FAILED);
+    }
+    byAccount.clear(accountKey);
     if (user.twoFactor && user.info.phone_number) {
       // Each login (a resend from the code screen too) voids the previous code.
       for (const [token, entry] of state().verifications) {

@@ -1,6 +1,7 @@
 import type { AreaDefinition } from '../framework/types';
 
 import { accounts } from './accounts';
+import { idempotency } from './domain/idempotency';
 import { notices } from './notices';
 import { offers } from './offers';
 import { shops } from './shops';
@@ -11,7 +12,8 @@ import { wallet } from './wallet';
  * Every area of the demo backend, in seeding order: an area's seed may read the state of
  * the areas above it (accounts come first, so the other seeds can own things by user).
  * After them the shop directory, the offers and applications, the wallet (which the
- * offers' payment control fills), the notices, and the pages and postal-code search.
+ * offers' payment control fills), the notices, the pages and postal-code search, and the
+ * answers kept for idempotency keys.
  */
 export const areas: AreaDefinition[] = [
   accounts as AreaDefinition,
@@ -20,4 +22,5 @@ export const areas: AreaDefinition[] = [
   wallet as AreaDefinition,
   notices as AreaDefinition,
   sites as AreaDefinition,
+  idempotency as AreaDefinition,
 ];

@@ -19,6 +19,7 @@ import { seedOffers } from '../seed/offers';
 import { DEMO_RESIDENT_ID } from './accountsSeed';
 import { serverDate } from './domain/dates';
 import { absoluteFor, badRequest, notFound, now, positiveInt } from './domain/http';
+import { idempotent } from './domain/idempotency';
 import { requestAmount, voucherValue } from './domain/ledger';
 import {
   FIRSTCOME,
@@ -113,6 +114,8 @@ function readCount(reply: FastifyReply, body: unknown, offer: OfferRecord): numb
 function createOffersRoutes(app: FastifyInstance, ctx: AreaContext) {
   const state = () => ctx.state.offers;
   const guarded = { preHandler: ctx.requireUser };
+  // An application is booked once per idempotency key, however often it arrives.
+  const guardedOnce = idempotent(ctx);
   const absolute = absoluteFor(ctx);
   const offerOf = (id: number) => state().offers.find((offer) => offer.id === id);
 
@@ -166,7 +169,7 @@ function createOffersRoutes(app: FastifyInstance, ctx: AreaContext) {
 
   app.post<{ Params: { id: string } }>(
     '/offers/:id/requests',
-    guarded,
+    guardedOnce,
     async (request, reply): Promise<Entry | FastifyReply> => {
       const user = currentUser(request);
       const id = positiveInt(request.params.id);
@@ -224,7 +227,7 @@ function createOffersRoutes(app: FastifyInstance, ctx: AreaContext) {
 
   app.put<{ Params: { id: string } }>(
     '/offers/requests/:id/update',
-    guarded,
+    guardedOnce,
     async (request, reply): Promise<(OfferUpdateResponse & { message: string }) | FastifyReply> => {
       const found = ownRequest(reply, request.params.id, currentUser(request).id);
       if (!found || !changeable(reply, found.request, found.offer)) return reply;

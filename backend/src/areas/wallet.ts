@@ -36,6 +36,7 @@ import {
   pageOf,
   positiveInt,
 } from './domain/http';
+import { idempotent } from './domain/idempotency';
 import { credit, deduct, isExpired, spendableBalance, ticketPeriod } from './domain/ledger';
 import {
   TX_CHARGE,
@@ -103,6 +104,8 @@ function refusalReason(
 function createWalletRoutes(app: FastifyInstance, ctx: AreaContext) {
   const state = () => ctx.state.wallet;
   const guarded = { preHandler: ctx.requireUser };
+  // Money moves once per idempotency key, however often the request arrives.
+  const guardedOnce = idempotent(ctx);
   const absolute = absoluteFor(ctx);
   const offerOf = (id: number) => ctx.state.offers.offers.find((offer) => offer.id === id);
   const shopOf = (id: number) => ctx.state.shops.shops.find((shop) => shop.id === id);
@@ -195,7 +198,7 @@ function createWalletRoutes(app: FastifyInstance, ctx: AreaContext) {
     return answer;
   });
 
-  app.post('/tickets/pay', guarded, async (request, reply) => {
+  app.post('/tickets/pay', guardedOnce, async (request, reply) => {
     const user = currentUser(request);
     const body = (request.body ?? {}) as Record<string, unknown>;
     const ticketId = positiveInt(body.ticket_id);
@@ -326,7 +329,7 @@ function createWalletRoutes(app: FastifyInstance, ctx: AreaContext) {
     return answer;
   });
 
-  app.post('/charge_qr_code/charge', guarded, async (request, reply) => {
+  app.post('/charge_qr_code/charge', guardedOnce, async (request, reply) => {
     const user = currentUser(request);
     const body = (request.body ?? {}) as Record<string, unknown>;
     const codeId = positiveInt(body.charge_qr_code_id);

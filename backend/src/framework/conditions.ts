@@ -21,6 +21,12 @@ export type FaultRule = {
   drop?: boolean;
   /** How many matching requests the fault applies to. */
   times?: number;
+  /**
+   * The request reaches its route first, and only its answer meets the fault: it is held
+   * `delayMs` and, with `drop`, never sent (the connection closes). This is a proxy that
+   * loses the answer after the server has done the work, e.g. booked a payment.
+   */
+  after?: boolean;
 };
 
 export type RateLimit = { limit: number; windowMs: number };
@@ -56,6 +62,24 @@ function matches(rule: FaultRule, method: string, path: string, apiPrefix: strin
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
+ * Holds back the answer the route will write: nothing reaches the socket until `delayMs`
+ * has passed, and with `drop` the connection closes instead. It acts on the raw response,
+ * below every hook, so the server's own bookkeeping (the answers kept for idempotency
+ * keys) sees the answer as the route made it.
+ */
+function loseAnswer(reply: FastifyReply, rule: FaultRule): void {
+  const raw = reply.raw;
+  const end = raw.end.bind(raw) as (...args: unknown[]) => unknown;
+  raw.end = ((...args: unknown[]) => {
+    setTimeout(() => {
+      if (rule.drop) raw.socket?.destroy();
+      else end(...args);
+    }, rule.delayMs ?? 0);
+    return raw;
+  }) as typeof raw.end;
+}
+
+/**
  * Applies the conditions to one request. Returns true when the request was answered (or
  * dropped) here and must not reach its route.
  */
@@ -88,6 +112,10 @@ export async function applyConditions(
   if (rule.times !== undefined) {
     rule.times -= 1;
     if (rule.times <= 0) conditions.faults.splice(index, 1);
+  }
+  if (rule.after) {
+    loseAnswer(reply, rule);
+    return false;
   }
   if (rule.delayMs) await sleep(rule.delayMs);
   if (rule.drop) {

@@ -1,5 +1,6 @@
 import { API_REFRESH_TOKEN_KEY, API_TOKEN_KEY } from '@/storage/tokens';
 
+import { capturedExceptions } from '../../../test/api/fakeCrashReporting';
 import { storedItems } from '../../../test/api/fakeSecureStore';
 import {
   authorizationOf,
@@ -33,6 +34,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   storedItems.clear();
+  capturedExceptions.length = 0;
   routes = [];
 });
 
@@ -42,7 +44,8 @@ function makeClient(overrides: Partial<ApiClientOptions> = {}) {
     isProduction: false,
     stagingUser: 'stage',
     stagingPassword: 'p@ss',
-    timeoutMs: 5000,
+    // Only the time-limit cases wait for a limit to pass; elsewhere a slow machine must not.
+    timeoutMs: 30_000,
     navigate: (route) => routes.push(route),
     ...overrides,
   });
@@ -181,12 +184,15 @@ describe('status mapping', () => {
     expect(routes).toEqual(route ? [route] : []);
   });
 
-  it('fails with the parser message when a JSON answer does not parse', async () => {
-    server.handle(() => ({ status: 200, raw: '{"broken"' }));
-    const message = await messageOf(makeClient().get('/home'));
-    expect(message).toMatch(/JSON/);
-    expect(message).not.toBe(MESSAGE_SERVER_ERROR);
-  });
+  it.each(['{"broken"', '', '<html>'])(
+    'shows the server-error text for a JSON answer that does not parse (%j) and reports the parser text',
+    async (raw) => {
+      server.handle(() => ({ status: 200, raw }));
+      expect(await messageOf(makeClient().get('/home'))).toBe(MESSAGE_SERVER_ERROR);
+      expect(capturedExceptions).toHaveLength(1);
+      expect(String(capturedExceptions[0])).toMatch(/JSON/);
+    },
+  );
 
   it('shows the raw response to the observer before the status is mapped', async () => {
     server.handle(() => ({ status: 400, body: { message: 'x' } }));
@@ -245,7 +251,7 @@ describe('time limit', () => {
 
   it('lets an answer that arrives in time through', async () => {
     server.handle(() => ({ body: { ok: true }, delayMs: 20 }));
-    await expect(makeClient({ timeoutMs: 1000 }).get('/home')).resolves.toEqual({ ok: true });
+    await expect(makeClient({ timeoutMs: 30_000 }).get('/home')).resolves.toEqual({ ok: true });
   });
 });
 
@@ -341,25 +347,55 @@ describe('token renewal on 401', () => {
     expect(routes).toEqual(['Login']);
   });
 
+  it('ends the session when the renewal is refused as an invalid grant (400)', async () => {
+    storeTokens('old', 'old-refresh');
+    server.handle(
+      rotatingBackend({
+        access: 'fresh',
+        refresh: 'old-refresh',
+        refreshReply: () => ({ status: 400, body: { error: 'invalid_grant' } }),
+      }),
+    );
+    expect(await messageOf(makeClient().get('/home'))).toBe(MESSAGE_SESSION_EXPIRED);
+    expect(storedTokens()).toEqual({ access: null, refresh: null });
+    expect(routes).toEqual(['Login']);
+  });
+
   it.each`
-    refreshReply                                   | message
-    ${{ raw: '<html>', contentType: 'text/html' }} | ${expect.stringMatching(/JSON/)}
-    ${{ hang: true }}                              | ${MESSAGE_TIMEOUT}
-    ${{ drop: true }}                              | ${MESSAGE_NETWORK_FAILURE}
+    refreshReply                                                 | message                    | route
+    ${{ status: 200, raw: '<html>', contentType: 'text/html' }}  | ${MESSAGE_SERVER_ERROR}    | ${undefined}
+    ${{ status: 502, raw: '<html>', contentType: 'text/html' }}  | ${MESSAGE_SERVER_ERROR}    | ${undefined}
+    ${{ status: 200, raw: '{"api_token"' }}                      | ${MESSAGE_SERVER_ERROR}    | ${undefined}
+    ${{ status: 200, body: { message: 'no' } }}                  | ${MESSAGE_SERVER_ERROR}    | ${undefined}
+    ${{ status: 500, body: {} }}                                 | ${MESSAGE_SERVER_ERROR}    | ${undefined}
+    ${{ status: 500, body: { message: 'DB停止中' } }}            | ${'DB停止中'}              | ${undefined}
+    ${{ status: 400, body: { message: 'bad', error: 'other' } }} | ${'bad'}                   | ${undefined}
+    ${{ status: 429, body: {} }}                                 | ${''}                      | ${'TooManyAccess'}
+    ${{ status: 503, body: {} }}                                 | ${''}                      | ${'Maintenance'}
+    ${{ hang: true }}                                            | ${MESSAGE_TIMEOUT}         | ${undefined}
+    ${{ drop: true }}                                            | ${MESSAGE_NETWORK_FAILURE} | ${undefined}
   `(
-    'keeps both tokens when the renewal call itself fails ($message)',
-    async ({ refreshReply, message }) => {
+    'keeps both tokens when the renewal fails without refusing the token: $refreshReply.status → "$message"',
+    async ({ refreshReply, message, route }) => {
       storeTokens('old', 'old-refresh');
+      let failing = true;
       server.handle(
         rotatingBackend({
           access: 'fresh',
           refresh: 'old-refresh',
-          refreshReply: () => refreshReply,
+          refreshReply: () => (failing ? refreshReply : undefined),
         }),
       );
-      expect(await messageOf(makeClient({ timeoutMs: 300 }).get('/home'))).toEqual(message);
+      // A short limit only where the renewal hangs: a slow answer elsewhere must not time out.
+      const client = makeClient(refreshReply.hang ? { timeoutMs: 300 } : {});
+      expect(await messageOf(client.get('/home'))).toBe(message);
       expect(storedTokens()).toEqual({ access: 'old', refresh: 'old-refresh' });
-      expect(routes).toEqual([]);
+      expect(routes).toEqual(route ? [route] : []);
+
+      // The next request renews afresh and goes through.
+      failing = false;
+      await expect(makeClient().get('/home')).resolves.toEqual({ path: '/home' });
+      expect(storedTokens()).toEqual({ access: 'access-1', refresh: 'refresh-1' });
     },
   );
 });
@@ -401,7 +437,7 @@ describe('concurrent 401s', () => {
       rotatingBackend({
         access: 'fresh',
         refresh: 'old-refresh',
-        refreshReply: () => ({ status: 200, body: { message: 'no' }, delayMs: 50 }),
+        refreshReply: () => ({ status: 401, body: { message: 'no' }, delayMs: 50 }),
       }),
     );
     const client = makeClient();
@@ -493,5 +529,20 @@ describe('postRefreshToken and getAccessToken', () => {
     await expect(client.getAccessToken()).resolves.toBe('old');
     storedItems.clear();
     await expect(client.getAccessToken()).resolves.toBeNull();
+  });
+});
+
+describe('extra headers of a request', () => {
+  it('go along on the request and again on its retry after a renewal', async () => {
+    storeTokens('old', 'old-refresh');
+    server.handle(rotatingBackend({ access: 'fresh', refresh: 'old-refresh' }));
+    const key = { 'Idempotency-Key': 'attempt-1' };
+    await makeClient().post('/tickets/pay', { amount: 5 }, true, undefined, key);
+    const sent = server.requests.filter((request) => request.path === '/tickets/pay');
+    expect(sent.map((request) => request.headers['idempotency-key'])).toEqual([
+      'attempt-1',
+      'attempt-1',
+    ]);
+    expect(refreshCalls()[0].headers['idempotency-key']).toBeUndefined();
   });
 });

@@ -1,3 +1,4 @@
+import { crashReporting } from '@/platform/crashReporting';
 import { secureStore } from '@/platform/secureStore';
 import { API_REFRESH_TOKEN_KEY, API_TOKEN_KEY } from '@/storage/tokens';
 
@@ -45,7 +46,14 @@ export type ApiClientOptions = {
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-type Attempt = { method: Method; url: string; body?: unknown; authorised: boolean };
+type Attempt = {
+  method: Method;
+  url: string;
+  body?: unknown;
+  authorised: boolean;
+  /** Sent on every attempt of the request, the retry after a renewal included. */
+  extraHeaders?: Record<string, string>;
+};
 
 type Answer = {
   response: Response;
@@ -81,12 +89,31 @@ function discardBody(response: Response): void {
   }
 }
 
+/**
+ * Parses an answer body. The parser's own (English) text helps a developer, not a
+ * resident: it goes to crash reporting, and the resident sees the server-error message.
+ */
 function parseJson(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch (error) {
-    throw new ApiError(error instanceof Error ? error.message : String(error));
+    crashReporting.captureException(error);
+    throw new ApiError(MESSAGE_SERVER_ERROR);
   }
+}
+
+/**
+ * A refusal of the refresh token itself, the one renewal answer that ends the session:
+ * 401, or 400 with the invalid-grant error of token endpoints.
+ */
+function refusesToken(status: number, data: unknown): boolean {
+  if (status === 401) return true;
+  return (
+    status === 400 &&
+    Boolean(data) &&
+    typeof data === 'object' &&
+    (data as { error?: unknown }).error === 'invalid_grant'
+  );
 }
 
 async function readTokens(): Promise<Tokens> {
@@ -176,7 +203,7 @@ export function createApiClient(initial: ApiClientOptions) {
     const tokenAtSend = await secureStore.getItem(API_TOKEN_KEY);
     const init: RequestInit = {
       method: attempt.method,
-      headers: headers(attempt.authorised, tokenAtSend),
+      headers: { ...attempt.extraHeaders, ...headers(attempt.authorised, tokenAtSend) },
     };
     if (attempt.body !== undefined) init.body = JSON.stringify(attempt.body);
     return withTimeLimit(async (signal) => {
@@ -226,8 +253,14 @@ export function createApiClient(initial: ApiClientOptions) {
     return new ApiError(MESSAGE_SESSION_EXPIRED);
   }
 
-  /** The raw renewal call; its status is not looked at. */
-  async function postRefreshToken(body: RefreshTokenRequest): Promise<RefreshTokenResponse> {
+  /**
+   * The renewal exchange: its answer and status, the body read only when the status does
+   * not decide alone.
+   */
+  async function exchangeRefreshToken(
+    body: RefreshTokenRequest,
+    readAlways: boolean,
+  ): Promise<{ response: Response; data: unknown }> {
     const accessToken = await secureStore.getItem(API_TOKEN_KEY);
     return withTimeLimit(async (signal) => {
       const response = await fetchOrFail(`${options.baseUrl}/auth/tokens/refresh`, {
@@ -236,28 +269,46 @@ export function createApiClient(initial: ApiClientOptions) {
         body: JSON.stringify(body),
         signal,
       });
+      if (!readAlways && (response.status === 401 || !isJsonAnswer(response))) {
+        discardBody(response);
+        return { response, data: undefined };
+      }
       let text: string;
       try {
         text = await response.text();
       } catch {
         throw new ApiError(MESSAGE_NETWORK_FAILURE);
       }
-      return parseJson(text) as RefreshTokenResponse;
+      return { response, data: parseJson(text) };
     });
   }
 
+  /** The raw renewal call; its status is not looked at. */
+  async function postRefreshToken(body: RefreshTokenRequest): Promise<RefreshTokenResponse> {
+    const { data } = await exchangeRefreshToken(body, true);
+    return data as RefreshTokenResponse;
+  }
+
   /**
-   * Renews the tokens. A call that cannot complete leaves both tokens as they were; an
-   * answer without new tokens ends the session.
+   * Renews the tokens. Only a refusal of the refresh token ends the session; any other
+   * failure (a server error, a rate limit, the time limit, an answer that cannot be read)
+   * leaves both tokens as they were and fails with its own message, so that the next
+   * request tries again.
    */
   async function renew(tokens: Tokens): Promise<void> {
-    const answer = await postRefreshToken({
-      refresh_token: (tokens.refresh ?? tokens.access) as string,
-    });
-    const record = (answer && typeof answer === 'object' ? answer : {}) as RefreshTokenResponse;
-    // Without both tokens there is nothing usable to store: the session is over.
+    const { response, data } = await exchangeRefreshToken(
+      { refresh_token: (tokens.refresh ?? tokens.access) as string },
+      false,
+    );
+    if (refusesToken(response.status, data)) throw await endSession();
+    if (data === undefined) throw new ApiError(MESSAGE_SERVER_ERROR);
+    if (response.status !== 200) {
+      mapStatus({ response, data, tokenAtSend: null });
+      throw new ApiError(MESSAGE_SERVER_ERROR);
+    }
+    const record = (data && typeof data === 'object' ? data : {}) as RefreshTokenResponse;
     if (!nonEmptyText(record.refresh_token) || !nonEmptyText(record.api_token)) {
-      throw await endSession();
+      throw new ApiError(MESSAGE_SERVER_ERROR);
     }
     await secureStore.setItem(API_TOKEN_KEY, record.api_token);
     await secureStore.setItem(API_REFRESH_TOKEN_KEY, record.refresh_token);
@@ -321,26 +372,37 @@ export function createApiClient(initial: ApiClientOptions) {
       return perform({ method: 'GET', url, authorised }, observer) as Promise<T>;
     },
 
-    /** POST with the body as JSON. */
+    /**
+     * POST with the body as JSON. `extraHeaders` (an `Idempotency-Key`, say) go along on
+     * every attempt of this request.
+     */
     post<T = unknown>(
       path: string,
       body: unknown,
       authorised = true,
       observer?: ResponseObserver,
+      extraHeaders?: Record<string, string>,
     ): Promise<T> {
       const url = `${options.baseUrl}${path}`;
-      return perform({ method: 'POST', url, body, authorised }, observer) as Promise<T>;
+      return perform(
+        { method: 'POST', url, body, authorised, extraHeaders },
+        observer,
+      ) as Promise<T>;
     },
 
-    /** PUT with the body as JSON; without a body none is sent. */
+    /** PUT with the body as JSON; without a body none is sent. `extraHeaders` as for POST. */
     put<T = unknown>(
       path: string,
       body?: unknown,
       authorised = true,
       observer?: ResponseObserver,
+      extraHeaders?: Record<string, string>,
     ): Promise<T> {
       const url = `${options.baseUrl}${path}`;
-      return perform({ method: 'PUT', url, body, authorised }, observer) as Promise<T>;
+      return perform(
+        { method: 'PUT', url, body, authorised, extraHeaders },
+        observer,
+      ) as Promise<T>;
     },
 
     /** DELETE without a body. */

@@ -188,13 +188,31 @@ export const getOffers = () => get<Offer[]>('/offers');
 
 export const getOffer = (offerId: Id) => get<Offer>(`/offers/${segment(offerId)}`);
 
-export const postOffer = (offerId: Id, requestCount: number) =>
-  post<Entry>(`/offers/${segment(offerId)}/requests`, { request_count: requestCount });
+/**
+ * The header that makes a resent request (the client's retry, the browser's own resend)
+ * count once: the backend answers the first result again for the same key and body.
+ */
+function once(idempotencyKey: string | undefined): Record<string, string> | undefined {
+  return idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined;
+}
 
-export const putOffer = (requestId: Id, requestCount: number) =>
-  put<OfferUpdateResponse>(`/offers/requests/${segment(requestId)}/update`, {
-    request_count: requestCount,
-  });
+export const postOffer = (offerId: Id, requestCount: number, idempotencyKey?: string) =>
+  post<Entry>(
+    `/offers/${segment(offerId)}/requests`,
+    { request_count: requestCount },
+    true,
+    undefined,
+    once(idempotencyKey),
+  );
+
+export const putOffer = (requestId: Id, requestCount: number, idempotencyKey?: string) =>
+  put<OfferUpdateResponse>(
+    `/offers/requests/${segment(requestId)}/update`,
+    { request_count: requestCount },
+    true,
+    undefined,
+    once(idempotencyKey),
+  );
 
 export const deleteOffer = (requestId: Id) =>
   deleteRequest<AcknowledgeResponse>(`/offers/requests/${segment(requestId)}`);
@@ -232,11 +250,11 @@ export const getTicketsValid = async ({
 };
 
 /** `is_child` goes along only when the shop's child state is known. */
-export const postTicketsPay = (request: TicketsPayRequest) => {
+export const postTicketsPay = (request: TicketsPayRequest, idempotencyKey?: string) => {
   const { ticket_id, amount, shop_id, organization, confirm_required, is_child } = request;
   const body: TicketsPayRequest = { ticket_id, amount, shop_id, organization, confirm_required };
   if (is_child !== undefined && is_child !== null) body.is_child = is_child;
-  return post<TicketsPayResponse>('/tickets/pay', body);
+  return post<TicketsPayResponse>('/tickets/pay', body, true, undefined, once(idempotencyKey));
 };
 
 export const getChildShops = (shopId: number) =>
@@ -254,16 +272,17 @@ export const getBalanceExpirationDate = (page: number) =>
 export const getChargeQrCodeValid = ({ charge_qr_code_id, organization }: ChargeQrCodeValidQuery) =>
   get<ChargeQrCodeValidResponse>('/charge_qr_code/valid', { charge_qr_code_id, organization });
 
-export const postChargeQrCodeCharge = ({
-  charge_qr_code_id,
-  passcode,
-  organization,
-}: ChargeQrCodeChargeRequest) =>
-  post<ChargeQrCodeChargeResponse>('/charge_qr_code/charge', {
-    charge_qr_code_id,
-    passcode,
-    organization,
-  });
+export const postChargeQrCodeCharge = (
+  { charge_qr_code_id, passcode, organization }: ChargeQrCodeChargeRequest,
+  idempotencyKey?: string,
+) =>
+  post<ChargeQrCodeChargeResponse>(
+    '/charge_qr_code/charge',
+    { charge_qr_code_id, passcode, organization },
+    true,
+    undefined,
+    once(idempotencyKey),
+  );
 
 // Shops -------------------------------------------------------------------------------------
 

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { createFakeService, flush } from './__fixtures__/fakeDeviceAuth';
+import { createFakeService, flush } from '@/platform/deviceAuth/__fixtures__/fakeDeviceAuth';
+
 import { createDeviceLock } from './deviceLock';
 import { LockOverlay } from './LockOverlay';
 import { useDeviceLock } from './useDeviceLock';

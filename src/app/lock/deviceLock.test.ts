@@ -1,4 +1,5 @@
-import { createFakeService, flush } from './__fixtures__/fakeDeviceAuth';
+import { createFakeService, flush } from '@/platform/deviceAuth/__fixtures__/fakeDeviceAuth';
+
 import { createDeviceLock } from './deviceLock';
 
 type Setup = {

@@ -1,5 +1,5 @@
-import type { DeviceAuthService } from './deviceAuthService';
-import { isLeaveExpected } from './expectedLeave';
+import type { DeviceAuthService } from '@/platform/deviceAuth/service';
+import { isLeaveExpected } from '@/platform/expectedLeave';
 
 /** An automatic prompt is offered only while the failed-unlock count is below this. */
 export const FAILED_UNLOCK_LIMIT = 1;

@@ -5,8 +5,8 @@ export {
   launchPerformAuth,
   isLockRequired,
   deleteTokens,
-} from './services';
-export type { DeviceAuthCapability } from './deviceAuthService';
+} from '@/store/deviceAuth';
+export type { DeviceAuthCapability } from '@/platform/deviceAuth/service';
 export { FAILED_UNLOCK_LIMIT, type DeviceLockState } from './deviceLock';
 export { useDeviceLock, type DeviceLockHandle, type UseDeviceLockOptions } from './useDeviceLock';
 export { LockOverlay, type LockOverlayProps } from './LockOverlay';

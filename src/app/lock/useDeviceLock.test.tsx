@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { createFakeService, flush } from './__fixtures__/fakeDeviceAuth';
+import { createFakeService, flush } from '@/platform/deviceAuth/__fixtures__/fakeDeviceAuth';
+
 import { createDeviceLock } from './deviceLock';
 import { useDeviceLock } from './useDeviceLock';
 

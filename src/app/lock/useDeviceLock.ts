@@ -2,9 +2,9 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
 import { crashReporting } from '@/platform/crashReporting';
+import { deviceAuthService } from '@/store/deviceAuth';
 
 import { createDeviceLock, type DeviceLock, type DeviceLockState } from './deviceLock';
-import { deviceAuthService } from './services';
 
 export type UseDeviceLockOptions = {
   /**

@@ -6,6 +6,8 @@ import type { ComponentType } from 'react';
 
 import { withTabBarFrame } from '@/app/tabBar/withTabBarFrame';
 import { editionConfig } from '@/config';
+import type { RootStackParamList } from '@/navigation/types';
+import { PASSWORD_INIT_SCREEN } from '@/navigation/screenType';
 
 import { lazyScreen, preloadScreen, type LazyScreen } from './lazyScreen';
 import {
@@ -16,7 +18,6 @@ import {
   PaymentStack,
   QRChargeStack,
 } from './stacks';
-import type { RootStackParamList } from './types';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 
@@ -167,6 +168,14 @@ export function preloadRoute(name: keyof RootStackParamList): Promise<void> {
 
 type Props = { initialRouteName: keyof RootStackParamList };
 
+/**
+ * The parameters of a route that the start opens on: "RequestAuth" is the first screen only
+ * for the verification owed since the initial password.
+ */
+const FIRST_SCREEN_PARAMS: Partial<RootStackParamList> = {
+  RequestAuth: { screenType: PASSWORD_INIT_SCREEN },
+};
+
 /** The root stack: no navigator-drawn headers, every screen draws its own. */
 export function RootNavigator({ initialRouteName }: Props) {
   return (
@@ -177,6 +186,7 @@ export function RootNavigator({ initialRouteName }: Props) {
           name={name}
           component={rootScreens[name] as ComponentType<object>}
           options={options}
+          initialParams={name === initialRouteName ? FIRST_SCREEN_PARAMS[name] : undefined}
         />
       ))}
     </Root.Navigator>

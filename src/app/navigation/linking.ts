@@ -14,7 +14,7 @@ import type {
   PaymentStackParamList,
   QRChargeStackParamList,
   RootStackParamList,
-} from './types';
+} from '@/navigation/types';
 
 type Paths<ParamList> = Record<keyof ParamList, string>;
 

@@ -2,8 +2,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from '@/screens/account/LoginScreen';
-
-import { lazyScreen, preloadScreen } from './lazyScreen';
 import type {
   DepositStackParamList,
   EntryStackParamList,
@@ -11,7 +9,9 @@ import type {
   OnboardingStackParamList,
   PaymentStackParamList,
   QRChargeStackParamList,
-} from './types';
+} from '@/navigation/types';
+
+import { lazyScreen, preloadScreen } from './lazyScreen';
 
 const noHeader = { headerShown: false } as const;
 

@@ -13,6 +13,8 @@ describe('first screen', () => {
     deleteFails?: boolean;
     /** The server's word on the initial password; still in use or not. */
     pending?: () => Promise<boolean>;
+    /** Whether the session still owes the verification after the initial password. */
+    due?: () => Promise<boolean>;
     screen: string;
     deletes: boolean;
   };
@@ -82,6 +84,30 @@ describe('first screen', () => {
       deletes: false,
     },
     {
+      name: 'a first launch whose session owes the verification',
+      launched: async () => false,
+      token: async () => 't',
+      due: async () => true,
+      screen: 'RequestAuth',
+      deletes: false,
+    },
+    {
+      name: 'launched, the session owing the verification',
+      launched: async () => true,
+      token: async () => 't',
+      due: async () => true,
+      screen: 'RequestAuth',
+      deletes: false,
+    },
+    {
+      name: 'owed by an account that has signed out',
+      launched: async () => false,
+      token: async () => null,
+      due: async () => true,
+      screen: 'OnboardingRoot',
+      deletes: false,
+    },
+    {
       name: 'the flag read stalls',
       launched: never,
       token: async () => 't',
@@ -113,7 +139,7 @@ describe('first screen', () => {
   ];
 
   it.each(cases)('$name → $screen', async (testCase) => {
-    const { launched, token, deleteFails, pending, screen, deletes } = testCase;
+    const { launched, token, deleteFails, pending, due, screen, deletes } = testCase;
     const deleteAccessToken = jest.fn(() =>
       deleteFails ? Promise.reject(new Error('keychain')) : Promise.resolve(),
     );
@@ -122,6 +148,7 @@ describe('first screen', () => {
       readAccessToken: token,
       deleteAccessToken,
       readFirstPasswordPending: pending ?? (async () => false),
+      readPhoneVerificationDue: due ?? (async () => false),
     });
     await jest.advanceTimersByTimeAsync(10000);
     await expect(decision).resolves.toBe(screen);
@@ -135,6 +162,7 @@ describe('first screen', () => {
       readAccessToken: async () => 't',
       deleteAccessToken: jest.fn(async () => {}),
       readFirstPasswordPending: async () => false,
+      readPhoneVerificationDue: async () => false,
     });
     await jest.advanceTimersByTimeAsync(4900);
     await expect(decision).resolves.toBe('Home');

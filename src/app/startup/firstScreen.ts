@@ -1,7 +1,7 @@
 /** Each start-up step gives up after this long and counts as failed. */
 export const STARTUP_STEP_TIMEOUT = 5000;
 
-export type FirstScreen = 'OnboardingRoot' | 'Home' | 'Login' | 'PasswordInitSet';
+export type FirstScreen = 'OnboardingRoot' | 'Home' | 'Login' | 'PasswordInitSet' | 'RequestAuth';
 
 export type FirstScreenDeps = {
   readLaunched: () => Promise<boolean | undefined>;
@@ -12,6 +12,8 @@ export type FirstScreenDeps = {
    * server's user information at every start with a stored token.
    */
   readFirstPasswordPending: () => Promise<boolean>;
+  /** Whether the stored session still owes the SMS verification after its initial password. */
+  readPhoneVerificationDue: () => Promise<boolean>;
   timeoutMs?: number;
 };
 
@@ -43,7 +45,8 @@ async function signedInScreen(deps: FirstScreenDeps, limit: number): Promise<Fir
 /**
  * Chooses the first route: the onboarding on a first launch (dropping a token left from an
  * earlier install) or after any failure, with a stored token "Home" (or "PasswordInitSet"
- * while the initial password is still in use), otherwise "Login". Only the access token is
+ * while the initial password is still in use, or "RequestAuth" while the session owes the
+ * SMS verification that follows it), otherwise "Login". Only the access token is
  * deleted here; the refresh token stays.
  */
 export async function decideFirstScreen(deps: FirstScreenDeps): Promise<FirstScreen> {
@@ -51,6 +54,11 @@ export async function decideFirstScreen(deps: FirstScreenDeps): Promise<FirstScr
   try {
     const launched = await raceAgainstTimeout(deps.readLaunched(), limit);
     const token = await raceAgainstTimeout(deps.readAccessToken(), limit);
+    // The session goes on at the verification it owes, also before "Home" was ever shown
+    // (when the first launch is not recorded yet): a restart must not skip it.
+    if (token && (await raceAgainstTimeout(deps.readPhoneVerificationDue(), limit))) {
+      return 'RequestAuth';
+    }
     if (!launched) {
       if (token) await raceAgainstTimeout(deps.deleteAccessToken(), limit);
       return 'OnboardingRoot';

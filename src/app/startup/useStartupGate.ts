@@ -8,7 +8,7 @@ import { organization } from '@/config';
 import { audioService } from '@/platform/audio';
 import { fontLoader } from '@/platform/fonts';
 import { secureStore } from '@/platform/secureStore';
-import { load } from '@/storage';
+import { isPhoneVerificationDue, load } from '@/storage';
 import { API_TOKEN_KEY } from '@/storage/tokens';
 
 import {
@@ -66,6 +66,7 @@ const firstScreenDecision = once(() =>
     },
     deleteAccessToken: () => secureStore.deleteItem(API_TOKEN_KEY),
     readFirstPasswordPending,
+    readPhoneVerificationDue: isPhoneVerificationDue,
   }).then((screen) =>
     raceAgainstTimeout(preloadRoute(screen), STARTUP_STEP_TIMEOUT)
       .catch(() => {})

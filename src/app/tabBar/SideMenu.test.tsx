@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, BackHandler } from 'react-native';
 
 import type * as endpoints from '@/api/endpoints';
-import { navigationRef } from '@/app/navigation/service';
+import { navigationRef } from '@/navigation/service';
 import { setupStore } from '@/store';
 import { getUserInfoSuccess } from '@/store/userInfo';
 

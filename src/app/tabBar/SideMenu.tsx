@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { disableHardwareBackButton, enableHardwareBackButton } from '@/app/navigation/backButton';
+import { disableHardwareBackButton, enableHardwareBackButton } from '@/navigation/backButton';
 import { DimmingOverlay } from '@/components/DimmingOverlay';
 import { escapeKey } from '@/platform/escapeKey';
 

@@ -2,8 +2,8 @@ import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'reac
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Ionicons } from '@/components/icons/Ionicons';
-import { navigate } from '@/app/navigation/service';
-import { logout } from '@/app/session/logout';
+import { navigate } from '@/navigation/service';
+import { logout } from '@/store/logout';
 import { GuardedTouchable } from '@/components/GuardedTouchable';
 import { colors, text } from '@/config';
 import { assets } from '@/config/assets';

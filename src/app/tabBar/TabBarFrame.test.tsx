@@ -1,7 +1,7 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
 import type * as endpoints from '@/api/endpoints';
-import { navigationRef } from '@/app/navigation/service';
+import { navigationRef } from '@/navigation/service';
 import { setupStore } from '@/store';
 import { setHasBadge } from '@/store/notification';
 

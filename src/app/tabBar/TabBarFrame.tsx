@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Ionicons } from '@/components/icons/Ionicons';
-import { reset } from '@/app/navigation/service';
+import { reset } from '@/navigation/service';
 import { BlockedContent } from '@/components/BlockedContent';
 import { colors, editionConfig, flag } from '@/config';
 import { xdH, xdW } from '@/config/units';
 import { inAppBrowser } from '@/platform/browser';
 import { statusBar } from '@/platform/statusBar';
-import { QR_CHARGE_SCREEN } from '@/screens/account/screenType';
+import { QR_CHARGE_SCREEN } from '@/navigation/screenType';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { selectHomeIsSideMenuOpen, selectHomeLoading, setIsSideMenuOpen } from '@/store/home';
 import { requestGetNotifications, selectNotificationHasBadge } from '@/store/notification';

@@ -1,4 +1,4 @@
-import type { RootStackParamList } from '@/app/navigation/types';
+import type { RootStackParamList } from '@/navigation/types';
 
 export type TabRoute = keyof Pick<
   RootStackParamList,

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import type * as endpoints from '@/api/endpoints';
-import { navigationRef } from '@/app/navigation/service';
+import { navigationRef } from '@/navigation/service';
 import type { PushData } from '@/platform/pushNotifications';
 import { setupStore, type AppThunk } from '@/store';
 import { provideEntryFollowUps } from '@/store/offer';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { navigate } from '@/app/navigation/service';
+import { navigate } from '@/navigation/service';
 import {
   pushNotifications,
   type PushData,
@@ -8,7 +8,8 @@ import {
 } from '@/platform/pushNotifications';
 import { useAppDispatch, type AppThunk } from '@/store';
 import { requestGetNotificationChangeScreen, requestGetNotifications } from '@/store/notification';
-import { getEntryFollowUps, LOTTERY_TYPE } from '@/store/offer';
+import { LOTTERY_TYPE } from '@/api/types';
+import { getEntryFollowUps } from '@/store/offer';
 
 export type PushTarget =
   { type: 'notification'; id: number } | { type: 'lotteryResult'; id: number } | { type: 'list' };

@@ -22,7 +22,7 @@ import {
   parseDateTime,
   type DateInput,
 } from '@/format';
-import { LOTTERY_TYPE } from '@/store/offer';
+import { LOTTERY_TYPE } from '@/api/types';
 
 export type TicketCardType =
   'normal' | 'owned' | 'requested' | 'pending' | 'purchase_start_before' | 'expired';

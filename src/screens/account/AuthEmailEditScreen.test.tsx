@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigate } from '@/app/navigation/service';
+import { navigate } from '@/navigation/service';
 import { text } from '@/config';
 import { postEmailAuthSendSuccess } from '@/store/auth';
 import {

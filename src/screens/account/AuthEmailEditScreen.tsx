@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from '@/app/navigation/types';
+import type { RootScreenProps } from '@/navigation/types';
 import { CodeField, SentenceBlock } from '@/components/account';
 import { CommonButton } from '@/components/CommonButton';
 import { text } from '@/config';

@@ -1,10 +1,10 @@
-import type { RootScreenProps } from '@/app/navigation/types';
+import type { RootScreenProps } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { requestPostPhoneNumberResend, selectPhoneNumberAuthToken } from '@/store/phoneNumber';
 import { requestPutPhoneNumber, selectUserInfo } from '@/store/userInfo';
+import { USER_INFO_EDIT_SCREEN } from '@/navigation/screenType';
 
 import { CodeEntryBody } from './phone';
-import { USER_INFO_EDIT_SCREEN } from './screenType';
 
 /** The code entry of a change of the registered number. */
 export function AuthPhoneEditScreen({ navigation, route }: RootScreenProps<'AuthPhoneEdit'>) {

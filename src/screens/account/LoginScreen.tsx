@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { disableHardwareBackButton, enableHardwareBackButton } from '@/app/navigation/backButton';
-import { navigate } from '@/app/navigation/service';
+import { disableHardwareBackButton, enableHardwareBackButton } from '@/navigation/backButton';
+import { navigate } from '@/navigation/service';
 import { autoCompleteFor } from '@/components/autoComplete';
 import { CommonButton } from '@/components/CommonButton';
 import { LinkLine } from '@/components/account/LinkLine';

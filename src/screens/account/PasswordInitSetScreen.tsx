@@ -1,4 +1,4 @@
-import { logout } from '@/app/session';
+import { logout } from '@/store/logout';
 import { useAppDispatch } from '@/store';
 import { requestPutPassword } from '@/store/userInfo';
 

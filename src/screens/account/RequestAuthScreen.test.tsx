@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { resetHistory } from '@/app/session/history';
-import { navigationRef } from '@/app/navigation/service';
+import { resetHistory } from '@/navigation/history';
+import { navigationRef } from '@/navigation/service';
 import { PhoneEditScreen } from '@/screens/profile/PhoneEditScreen';
+import { PASSWORD_INIT_SCREEN } from '@/navigation/screenType';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { storeWithApi } from '../../store/__fixtures__/session';
 import { ScreenStack } from '../__fixtures__/screenStack';
 
 import { RequestAuthScreen } from './RequestAuthScreen';
-import { PASSWORD_INIT_SCREEN } from './screenType';
 
 const Blank = () => null;
 

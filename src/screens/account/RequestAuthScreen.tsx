@@ -1,9 +1,9 @@
-import type { RootScreenProps } from '@/app/navigation/types';
+import type { RootScreenProps } from '@/navigation/types';
 import { useAppDispatch } from '@/store';
 import { requestPostPhoneNumberSend } from '@/store/phoneNumber';
+import { requestAuthLead } from '@/navigation/screenType';
 
 import { PhoneNumberEntryBody } from './phone';
-import { requestAuthLead } from './screenType';
 
 /**
  * The mobile number entry of an SMS verification. It has a back control only when there is

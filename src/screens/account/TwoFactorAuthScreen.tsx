@@ -1,6 +1,6 @@
 import { useStore } from 'react-redux';
 
-import type { RootScreenProps } from '@/app/navigation/types';
+import type { RootScreenProps } from '@/navigation/types';
 import { useAppDispatch, type RootState } from '@/store';
 import {
   requestPostLogin,

@@ -1,11 +1,10 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import type { RootStackParamList } from '@/app/navigation/types';
+import type { RootStackParamList } from '@/navigation/types';
 import { flag } from '@/config';
 import type { UserInfoState } from '@/store/userInfo';
-
-import { PASSWORD_INIT_SCREEN } from './screenType';
+import { PASSWORD_INIT_SCREEN } from '@/navigation/screenType';
 
 type Navigation = Pick<NavigationProp<RootStackParamList>, 'reset'>;
 

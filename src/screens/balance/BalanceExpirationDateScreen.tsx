@@ -2,14 +2,14 @@ import { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { UtilizationTerm } from '@/api/types';
-import type { RootScreenProps } from '@/app/navigation/types';
+import type { RootScreenProps } from '@/navigation/types';
 import { HeaderBar } from '@/components';
 import { readableColor } from '@/components/readableColor';
 import { DANGER_COLOR } from '@/components/dangerColor';
 import { colors } from '@/config';
 import { xdH, xdW } from '@/config/units';
 import { formatDateYMdHm, formatNumberWithDelimiter, inAppCurrencyUnit } from '@/format';
-import { PagedList } from '@/screens/PagedList';
+import { PagedList } from '@/components/PagedList';
 import { useAppDispatch, useAppSelector } from '@/store';
 import {
   requestGetBalanceExpirationDate,

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { QRChargeStackParamList } from '@/app/navigation/types';
+import type { QRChargeStackParamList } from '@/navigation/types';
 import { CommonButton, HeaderBar, useSinglePress } from '@/components';
 import { xdH } from '@/config/units';
 import { useAppDispatch, useAppSelector } from '@/store';

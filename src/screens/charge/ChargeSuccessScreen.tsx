@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { disableHardwareBackButton, enableHardwareBackButton } from '@/app/navigation/backButton';
-import { navigate } from '@/app/navigation/service';
+import { disableHardwareBackButton, enableHardwareBackButton } from '@/navigation/backButton';
+import { navigate } from '@/navigation/service';
 import { CommonButton } from '@/components';
 import { colors } from '@/config';
 import { xdH, xdW } from '@/config/units';

@@ -1,4 +1,4 @@
-import { navigate } from '@/app/navigation/service';
+import { navigate } from '@/navigation/service';
 import { MESSAGE_NO_CAMERA, QRCodeScanner, useCodeReader } from '@/components/qrScanner';
 import { useAppDispatch } from '@/store';
 import { setError } from '@/store/error';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import type { ChargeQrCodeChargeRequest, ChargeQrCodeValidQuery, PaymentTicket } from '@/api/types';
-import { currentRouteName, navigationRef } from '@/app/navigation/service';
+import { currentRouteName, navigationRef } from '@/navigation/service';
 import { QRChargeStack } from '@/app/navigation/stacks';
 import type { ThunkExtra } from '@/store';
 

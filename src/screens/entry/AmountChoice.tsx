@@ -9,7 +9,8 @@ import { text } from '@/config';
 import { xdH, xdW } from '@/config/units';
 import { formatEntryPrice } from '@/format';
 import { useAppSelector } from '@/store';
-import { calcPremiumPrice, LOTTERY_TYPE, selectOffer, selectOfferPrices } from '@/store/offer';
+import { LOTTERY_TYPE } from '@/api/types';
+import { calcPremiumPrice, selectOffer, selectOfferPrices } from '@/store/offer';
 
 import { OfferCard } from './OfferCard';
 

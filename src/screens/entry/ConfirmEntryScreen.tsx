@@ -2,18 +2,14 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { EntryScreenProps } from '@/app/navigation/types';
+import type { EntryScreenProps } from '@/navigation/types';
 import { CommonButton, HeaderBar, useSinglePress } from '@/components';
 import { SentenceBlock } from '@/components/account';
 import { editionConfig, flag, text } from '@/config';
 import { xdH } from '@/config/units';
 import { useAppSelector } from '@/store';
-import {
-  LOTTERY_TYPE,
-  selectOffer,
-  selectOfferPrices,
-  selectOfferRequestCount,
-} from '@/store/offer';
+import { LOTTERY_TYPE } from '@/api/types';
+import { selectOffer, selectOfferPrices, selectOfferRequestCount } from '@/store/offer';
 import { selectUserInfo } from '@/store/userInfo';
 
 import { allDeclared, declarationTexts } from './declarations';

@@ -3,9 +3,9 @@ import { useCallback, useMemo, useState } from 'react';
 import { Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { disableHardwareBackButton, enableHardwareBackButton } from '@/app/navigation/backButton';
-import { navigate } from '@/app/navigation/service';
-import type { EntryScreenProps } from '@/app/navigation/types';
+import { disableHardwareBackButton, enableHardwareBackButton } from '@/navigation/backButton';
+import { navigate } from '@/navigation/service';
+import type { EntryScreenProps } from '@/navigation/types';
 import { CommonButton, sharedStyles } from '@/components';
 import { colors, flag } from '@/config';
 import { xdH, xdW } from '@/config/units';

@@ -3,8 +3,8 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { disableHardwareBackButton, enableHardwareBackButton } from '@/app/navigation/backButton';
-import type { EntryScreenProps } from '@/app/navigation/types';
+import { disableHardwareBackButton, enableHardwareBackButton } from '@/navigation/backButton';
+import type { EntryScreenProps } from '@/navigation/types';
 import { useSinglePress } from '@/components';
 import { xdH } from '@/config/units';
 import { useAppDispatch, useAppSelector } from '@/store';

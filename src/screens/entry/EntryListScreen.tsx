@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { EntryScreenProps } from '@/app/navigation/types';
+import type { EntryScreenProps } from '@/navigation/types';
 import { CommonButton, HeaderBar } from '@/components';
 import { text } from '@/config';
 import { xdH } from '@/config/units';

@@ -2,11 +2,11 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { reset } from '@/app/navigation/service';
-import type { EntryScreenProps } from '@/app/navigation/types';
+import { reset } from '@/navigation/service';
+import type { EntryScreenProps } from '@/navigation/types';
 import { CommonButton } from '@/components';
 import { xdH } from '@/config/units';
-import { OFFER_SCREEN } from '@/screens/account/screenType';
+import { OFFER_SCREEN } from '@/navigation/screenType';
 import { useAppDispatch } from '@/store';
 import { setSelectedOfferId } from '@/store/offer';
 import { requestGetPhoneNumberMe } from '@/store/phoneNumber';

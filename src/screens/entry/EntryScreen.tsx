@@ -1,4 +1,4 @@
-import type { EntryScreenProps } from '@/app/navigation/types';
+import type { EntryScreenProps } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { selectOffer, setRequestCount } from '@/store/offer';
 

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { EntryScreenProps } from '@/app/navigation/types';
+import type { EntryScreenProps } from '@/navigation/types';
 import { GuardedTouchable, HeaderBar } from '@/components';
 import { readableColor } from '@/components/readableColor';
 import { xdH, xdW } from '@/config/units';

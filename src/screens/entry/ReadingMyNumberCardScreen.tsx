@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { EntryScreenProps } from '@/app/navigation/types';
+import type { EntryScreenProps } from '@/navigation/types';
 import { CommonButton, GuardedTouchable, HeaderBar, TextField } from '@/components';
 import { xdH, xdW } from '@/config/units';
 

@@ -4,8 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { paymentGuideUrl } from '@/api/endpoints/webAddresses';
 import type { Id, RequestDetail } from '@/api/types';
-import { navigate } from '@/app/navigation/service';
-import type { DepositScreenProps } from '@/app/navigation/types';
+import { navigate } from '@/navigation/service';
+import type { DepositScreenProps } from '@/navigation/types';
 import { CommonButton, CopyButton, HeaderBar } from '@/components';
 import { DANGER_COLOR } from '@/components/dangerColor';
 import { flag, organization, text } from '@/config';
@@ -16,7 +16,7 @@ import { inAppBrowser } from '@/platform/browser';
 import { crashReporting } from '@/platform/crashReporting';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { requestGetRequest, selectRequestDetail } from '@/store/lotteryResult';
-import { LOTTERY_TYPE } from '@/store/offer';
+import { LOTTERY_TYPE } from '@/api/types';
 
 import { ResultTable } from './EntryTables';
 import { FeeTable } from './FeeTable';

@@ -2,7 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { EMPTY_OFFER, getOfferSuccess, LOTTERY_TYPE } from '@/store/offer';
+import { LOTTERY_TYPE } from '@/api/types';
+import { EMPTY_OFFER, getOfferSuccess } from '@/store/offer';
 import { setupStore } from '@/store';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';

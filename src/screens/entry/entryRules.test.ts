@@ -3,7 +3,8 @@ import path from 'node:path';
 
 import type { Offer, RequestDetailRequest } from '@/api/types';
 import { EMPTY_REQUEST_DETAIL } from '@/store/lotteryResult';
-import { EMPTY_OFFER, LOTTERY_TYPE } from '@/store/offer';
+import { LOTTERY_TYPE } from '@/api/types';
+import { EMPTY_OFFER } from '@/store/offer';
 
 import { allDeclared, CALVERD_DECLARATIONS, declarationTexts } from './declarations';
 import { isOpenForChange } from './DoneEntryScreen';

@@ -5,15 +5,16 @@ import { BackHandler } from 'react-native';
 
 import { paymentGuideBaseUrl } from '@/api/endpoints/webAddresses';
 import type { Offer, RequestDetail } from '@/api/types';
-import { RouteStandIn } from '@/app/navigation/__fixtures__/RouteStandIn';
-import { navigationRef } from '@/app/navigation/service';
+import { RouteStandIn } from '@/navigation/__fixtures__/RouteStandIn';
+import { navigationRef } from '@/navigation/service';
 import { preloadScreen } from '@/app/navigation/lazyScreen';
 import { DepositStack, depositScreens, EntryStack, entryScreens } from '@/app/navigation/stacks';
 import { alertService } from '@/platform/alert';
 import { inAppBrowser } from '@/platform/browser';
 import { setupStore, type RootState, type ThunkExtra } from '@/store';
 import { EMPTY_REQUEST_DETAIL } from '@/store/lotteryResult';
-import { EMPTY_OFFER, getOfferSuccess, LOTTERY_TYPE } from '@/store/offer';
+import { LOTTERY_TYPE } from '@/api/types';
+import { EMPTY_OFFER, getOfferSuccess } from '@/store/offer';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { screen } from '@testing-library/react-native';
 
 import { EMPTY_REQUEST_DETAIL } from '@/store/lotteryResult';
-import { LOTTERY_TYPE } from '@/store/offer';
+import { LOTTERY_TYPE } from '@/api/types';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 

@@ -8,7 +8,8 @@ import { Platform, type TextStyle } from 'react-native';
 import type { Offer, RequestDetail, RequestDetailRequest, UserInfo } from '@/api/types';
 import { xdH } from '@/config/units';
 import { formatDate, formatEntryPrice } from '@/format';
-import { calcPremiumPrice, LOTTERY_TYPE } from '@/store/offer';
+import { LOTTERY_TYPE } from '@/api/types';
+import { calcPremiumPrice } from '@/store/offer';
 
 const RED = '#C5383B';
 

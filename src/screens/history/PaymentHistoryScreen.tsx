@@ -1,11 +1,11 @@
 import { useCallback, useLayoutEffect } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import type { RootScreenProps } from '@/app/navigation/types';
+import type { RootScreenProps } from '@/navigation/types';
 import { HeaderBar } from '@/components';
 import { xdH, xdW } from '@/config/units';
 import { formatNumberWithDelimiter, inAppCurrencyUnit } from '@/format';
-import { PagedList } from '@/screens/PagedList';
+import { PagedList } from '@/components/PagedList';
 import { useAppDispatch, useAppSelector } from '@/store';
 import {
   requestGetNextTransactions,

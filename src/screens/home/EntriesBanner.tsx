@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '@/app/navigation/service';
+import { navigate } from '@/navigation/service';
 import { AddTicketButton } from '@/components';
 import { colors, text } from '@/config';
 import { xdH, xdW } from '@/config/units';

@@ -3,18 +3,18 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SpinnerWithMessage } from '@/app/layers/LoadingOverlay';
+import { SpinnerWithMessage } from '@/components/SpinnerWithMessage';
 import {
   appCloseHandler,
   disableHardwareBackButton,
   enableHardwareBackButton,
-} from '@/app/navigation/backButton';
-import type { RootScreenProps } from '@/app/navigation/types';
+} from '@/navigation/backButton';
+import type { RootScreenProps } from '@/navigation/types';
 import { TicketCard } from '@/components/ticket';
 import { colors } from '@/config';
 import { xdH, xdW } from '@/config/units';
 import { usePhoneRegisteredCheck } from '@/screens/account/usePhoneRegisteredCheck';
-import { usePullToRefresh } from '@/screens/usePullToRefresh';
+import { usePullToRefresh } from '@/components/usePullToRefresh';
 import { useAppDispatch, useAppSelector, type AppDispatch } from '@/store';
 import {
   requestGetHome,

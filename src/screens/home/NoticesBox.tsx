@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { SpinnerWithMessage } from '@/app/layers/LoadingOverlay';
-import { navigate } from '@/app/navigation/service';
+import { SpinnerWithMessage } from '@/components/SpinnerWithMessage';
+import { navigate } from '@/navigation/service';
 import { linkKeyProps } from '@/components/linkKey';
 import { flag, text } from '@/config';
 import { xdH, xdW } from '@/config/units';

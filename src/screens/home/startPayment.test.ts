@@ -1,4 +1,4 @@
-import { createFakeAuthenticator } from '@/app/lock/__fixtures__/fakeDeviceAuth';
+import { createFakeAuthenticator } from '@/platform/deviceAuth/__fixtures__/fakeDeviceAuth';
 import { keyValueStorage } from '@/platform/keyValueStorage';
 
 import { startPayment } from './startPayment';

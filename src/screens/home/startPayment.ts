@@ -1,5 +1,5 @@
-import { navigate } from '@/app/navigation/service';
-import { cancelAuthenticate, performAuthenticate } from '@/app/lock';
+import { navigate } from '@/navigation/service';
+import { cancelAuthenticate, performAuthenticate } from '@/store/deviceAuth';
 import { LAUNCH_FLAG, load, save } from '@/storage';
 
 /**

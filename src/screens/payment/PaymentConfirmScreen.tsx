@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { PaymentScreenProps } from '@/app/navigation/types';
+import type { PaymentScreenProps } from '@/navigation/types';
 import { CommonButton, HeaderBar } from '@/components';
 import { DANGER_COLOR } from '@/components/dangerColor';
 import { readableColor } from '@/components/readableColor';

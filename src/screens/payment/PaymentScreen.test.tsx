@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { TicketsPayRequest } from '@/api/types';
-import { navigationRef } from '@/app/navigation/service';
+import { navigationRef } from '@/navigation/service';
 import type { ThunkExtra } from '@/store';
 import ticketSlice, { EMPTY_PAYMENT_TICKET, EMPTY_TARGET_SHOP } from '@/store/ticket';
 

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 
-import type { PaymentScreenProps } from '@/app/navigation/types';
+import type { PaymentScreenProps } from '@/navigation/types';
 import { CommonButton, HeaderBar } from '@/components';
 import { TicketCard } from '@/components/ticket';
 import { flag, organization } from '@/config';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Text, type AlertButton } from 'react-native';
 
 import type { TicketsValidQuery } from '@/api/types';
-import { currentRouteName, navigationRef } from '@/app/navigation/service';
+import { currentRouteName, navigationRef } from '@/navigation/service';
 import type { ThunkExtra } from '@/store';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
-import type { PaymentScreenProps } from '@/app/navigation/types';
+import type { PaymentScreenProps } from '@/navigation/types';
 import { GuardedTouchable } from '@/components';
 import { MESSAGE_NO_CAMERA, QRCodeScanner, useCodeReader } from '@/components/qrScanner';
 import { flag } from '@/config';

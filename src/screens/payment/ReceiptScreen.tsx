@@ -3,8 +3,8 @@ import { useCallback, useEffect } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { disableHardwareBackButton, enableHardwareBackButton } from '@/app/navigation/backButton';
-import { navigate } from '@/app/navigation/service';
+import { disableHardwareBackButton, enableHardwareBackButton } from '@/navigation/backButton';
+import { navigate } from '@/navigation/service';
 import { CommonButton } from '@/components';
 import { TicketCard } from '@/components/ticket';
 import { colors, flag } from '@/config';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { ChildShopsResponse, TicketsValidQuery } from '@/api/types';
-import { navigationRef } from '@/app/navigation/service';
+import { navigationRef } from '@/navigation/service';
 import type { ThunkExtra } from '@/store';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';

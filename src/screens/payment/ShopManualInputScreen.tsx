@@ -2,8 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
-import { navigate } from '@/app/navigation/service';
-import type { PaymentScreenProps } from '@/app/navigation/types';
+import { navigate } from '@/navigation/service';
+import type { PaymentScreenProps } from '@/navigation/types';
 import { CommonButton, GuardedButton, HeaderBar } from '@/components';
 import { SelectionField } from '@/components/SelectionField';
 import { organization } from '@/config';

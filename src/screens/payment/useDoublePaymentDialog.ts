@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { navigate } from '@/app/navigation/service';
+import { navigate } from '@/navigation/service';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { requestPostTicketsPay, selectExistsDuplication, setExistsDuplication } from '@/store/pay';
 

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootScreenProps } from '@/app/navigation/types';
+import type { RootScreenProps } from '@/navigation/types';
 import { HeaderBar } from '@/components/HeaderBar';
 import { buildManifest, textList } from '@/config';
 import { xdH, xdW } from '@/config/units';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootScreenProps } from '@/app/navigation/types';
+import type { RootScreenProps } from '@/navigation/types';
 import { CommonButton } from '@/components/CommonButton';
 import { LabelledValue } from '@/components/LabelledValue';
 import { TextField } from '@/components/TextField';

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
-import type { RootScreenProps } from '@/app/navigation/types';
+import type { RootScreenProps } from '@/navigation/types';
 import { GuardedTouchable } from '@/components/GuardedTouchable';
 import { HeaderBar } from '@/components/HeaderBar';
 import { xdH, xdW } from '@/config/units';

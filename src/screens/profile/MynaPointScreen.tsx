@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '@/app/navigation/service';
+import { navigate } from '@/navigation/service';
 import { CopyButton } from '@/components/CopyButton';
 import { HeaderBar } from '@/components/HeaderBar';
 import { xdH, xdW } from '@/config/units';

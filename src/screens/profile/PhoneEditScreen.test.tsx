@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigate, navigationRef } from '@/app/navigation/service';
+import { navigate, navigationRef } from '@/navigation/service';
 import { runSideMenuEntry } from '@/app/tabBar/SideMenuContent';
 import { AuthPhoneEditScreen } from '@/screens/account/AuthPhoneEditScreen';
 import { getUserInfoSuccess } from '@/store/userInfo';

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import type { RootScreenProps } from '@/app/navigation/types';
+import type { RootScreenProps } from '@/navigation/types';
 import { PhoneNumberEntryBody } from '@/screens/account/phone';
-import { USER_INFO_EDIT_SCREEN } from '@/screens/account/screenType';
+import { USER_INFO_EDIT_SCREEN } from '@/navigation/screenType';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { requestPostPhoneNumberSend } from '@/store/phoneNumber';
 import { endMynaPointAuth, selectUserInfo } from '@/store/userInfo';

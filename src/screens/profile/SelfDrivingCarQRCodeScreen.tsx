@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootScreenProps } from '@/app/navigation/types';
+import type { RootScreenProps } from '@/navigation/types';
 import { HeaderBar } from '@/components/HeaderBar';
 import { InlineLink } from '@/components/InlineLink';
 import { QRCodeImage } from '@/components/QRCodeImage';

@@ -1,7 +1,7 @@
 import { Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
-import type { RootScreenProps } from '@/app/navigation/types';
+import type { RootScreenProps } from '@/navigation/types';
 import { GuardedTouchable } from '@/components/GuardedTouchable';
 import { HeaderBar } from '@/components/HeaderBar';
 import { colors, flag, text } from '@/config';

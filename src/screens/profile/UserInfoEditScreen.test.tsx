@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { UserInfo, UserProfileRequest } from '@/api/types';
-import { RouteStandIn } from '@/app/navigation/__fixtures__/RouteStandIn';
-import { navigate } from '@/app/navigation/service';
+import { RouteStandIn } from '@/navigation/__fixtures__/RouteStandIn';
+import { navigate } from '@/navigation/service';
 import { ScreenStack } from '@/screens/__fixtures__/screenStack';
 import { run, storeWithApi, type FakeApi } from '@/store/__fixtures__/session';
 import { getUserInfoSuccess } from '@/store/userInfo';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import type { UserInfo } from '@/api/types';
-import { navigate } from '@/app/navigation/service';
+import { navigate } from '@/navigation/service';
 import type { NetworkState } from '@/platform/networkStatus';
 import { keyValueStorage } from '@/platform/keyValueStorage';
 import { API_REFRESH_TOKEN_KEY, API_TOKEN_KEY, LAUNCH_FLAG_KEYS } from '@/storage';

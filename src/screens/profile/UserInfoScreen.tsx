@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootScreenProps } from '@/app/navigation/types';
-import { requestWithdrawal } from '@/app/session/withdrawal';
+import type { RootScreenProps } from '@/navigation/types';
+import { requestWithdrawal } from '@/store/withdrawal';
 import { CommonButton } from '@/components/CommonButton';
 import { GuardedTouchable } from '@/components/GuardedTouchable';
 import { HeaderBar } from '@/components/HeaderBar';

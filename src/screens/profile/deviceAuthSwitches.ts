@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { checkDeviceAuth, type DeviceAuthCapability } from '@/app/lock';
+import type { DeviceAuthCapability } from '@/platform/deviceAuth/service';
+import { checkDeviceAuth } from '@/store/deviceAuth';
 import { alertService } from '@/platform/alert';
 import { crashReporting } from '@/platform/crashReporting';
 import { LAUNCH_FLAG, load, save } from '@/storage';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type * as endpoints from '@/api/endpoints';
-import { navigationRef } from '@/app/navigation/service';
+import { navigationRef } from '@/navigation/service';
 import { runSideMenuEntry } from '@/app/tabBar/SideMenuContent';
 import { clipboard } from '@/platform/clipboard';
 import { linkOpener } from '@/platform/linking';

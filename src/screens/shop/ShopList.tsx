@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { Shop } from '@/api/types';
 import { xdH } from '@/config/units';
-import { usePagedList } from '@/screens/usePagedList';
+import { usePagedList } from '@/components/usePagedList';
 import { useAppDispatch, useAppSelector } from '@/store';
 import {
   requestGetNextShops,

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
-import { disableHardwareBackButton, enableHardwareBackButton } from '@/app/navigation/backButton';
+import { disableHardwareBackButton, enableHardwareBackButton } from '@/navigation/backButton';
 import { GuardedButton, HeaderBar } from '@/components';
 import { SelectionField } from '@/components/SelectionField';
 import { colors, flag, organization } from '@/config';

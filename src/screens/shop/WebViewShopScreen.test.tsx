@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Platform } from 'react-native';
 
-import { handOff, isLeaveExpected } from '@/app/lock/expectedLeave';
+import { handOff, isLeaveExpected } from '@/platform/expectedLeave';
 import { colors } from '@/config';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';

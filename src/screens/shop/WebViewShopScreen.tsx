@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { webViewShopUrl } from '@/api/endpoints';
-import { expectLeave, handOff } from '@/app/lock/expectedLeave';
+import { expectLeave, handOff } from '@/platform/expectedLeave';
 import { CircleArrowButton, HeaderBar } from '@/components';
 import { buildSettings, colors } from '@/config';
 import { xdH, xdW } from '@/config/units';

@@ -4,8 +4,8 @@ import { Alert } from 'react-native';
 
 import { preloadAllScreens } from '@/app/navigation/lazyScreen';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
-import { navigationRef } from '@/app/navigation/service';
-import type { RootStackParamList } from '@/app/navigation/types';
+import { navigationRef } from '@/navigation/service';
+import type { RootStackParamList } from '@/navigation/types';
 import type * as endpoints from '@/api/endpoints';
 import { secureStore } from '@/platform/secureStore';
 import { setupStore, type AppStore, type AppThunk } from '@/store';

@@ -4,8 +4,8 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
-import { disableHardwareBackButton, enableHardwareBackButton } from '@/app/navigation/backButton';
-import { navigate } from '@/app/navigation/service';
+import { disableHardwareBackButton, enableHardwareBackButton } from '@/navigation/backButton';
+import { navigate } from '@/navigation/service';
 import { CommonButton } from '@/components/CommonButton';
 import { checkboxKeyProps } from '@/components/checkboxKey';
 import { LinkLine } from '@/components/account/LinkLine';

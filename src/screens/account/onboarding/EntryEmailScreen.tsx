@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { navigate } from '@/app/navigation/service';
+import { navigate } from '@/navigation/service';
 import { CommonButton } from '@/components/CommonButton';
 import { SentenceBlock } from '@/components/account/SentenceBlock';
 import { setStatusBarDark } from '@/components/statusBar';

@@ -7,8 +7,8 @@ import {
   appCloseHandler,
   disableHardwareBackButton,
   enableHardwareBackButton,
-} from '@/app/navigation/backButton';
-import { navigate } from '@/app/navigation/service';
+} from '@/navigation/backButton';
+import { navigate } from '@/navigation/service';
 import { CommonButton } from '@/components/CommonButton';
 import { colors, flag, text } from '@/config';
 import { assets } from '@/config/assets';

@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { disableHardwareBackButton, enableHardwareBackButton } from '@/app/navigation/backButton';
-import { resetHistory } from '@/app/session/history';
+import { disableHardwareBackButton, enableHardwareBackButton } from '@/navigation/backButton';
+import { resetHistory } from '@/navigation/history';
 import { CommonButton } from '@/components/CommonButton';
 import { GuardedTouchable } from '@/components/GuardedTouchable';
 import { SentenceBlock } from '@/components/account/SentenceBlock';

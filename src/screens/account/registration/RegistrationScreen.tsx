@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '@/app/navigation/service';
+import { navigate } from '@/navigation/service';
 import { CommonButton } from '@/components/CommonButton';
 import { flag, text } from '@/config';
 import { xdH, xdW } from '@/config/units';

@@ -86,9 +86,6 @@ async function fillUpToForm(store: AppStore) {
   await settle(store);
 }
 
-// Each case walks a whole form; on a busy machine that takes longer than Jest's default.
-jest.setTimeout(20_000);
-
 beforeEach(() => {
   fakeKeychain();
 });

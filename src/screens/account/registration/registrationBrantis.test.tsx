@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { navigate } from '@/app/navigation/service';
+import { navigate } from '@/navigation/service';
 import { postRegisterFailure } from '@/store/auth';
 import { fakeKeychain, mountNavigator, run, storeWithApi } from '@/store/__fixtures__/session';
 import { getUserInfoSuccess } from '@/store/userInfo';
@@ -19,9 +19,6 @@ jest.mock('@/config/manifest', () => {
   process.env.TEST_EDITION = 'brantis';
   return jest.requireActual('@/config/manifest');
 });
-
-// Each case walks a whole form; on a busy machine that takes longer than Jest's default.
-jest.setTimeout(20_000);
 
 beforeEach(fakeChiyodaPostalService);
 afterEach(() => jest.restoreAllMocks());

@@ -15,9 +15,6 @@ jest.mock('@/config/manifest', () => {
   return jest.requireActual('@/config/manifest');
 });
 
-// Each case walks a whole form; on a busy machine that takes longer than Jest's default.
-jest.setTimeout(20_000);
-
 beforeEach(fakeChiyodaPostalService);
 afterEach(() => jest.restoreAllMocks());
 

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Notification } from '@/api/types';
-import type { RootStackParamList } from '@/app/navigation/types';
+import type { RootStackParamList } from '@/navigation/types';
 import { GuardedTouchable } from '@/components';
 import { xdH, xdW } from '@/config/units';
 import { formatDate } from '@/format';

@@ -4,12 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import type { Notification } from '@/api/types';
-import { disableHardwareBackButton, enableHardwareBackButton } from '@/app/navigation/backButton';
-import type { RootScreenProps } from '@/app/navigation/types';
+import { disableHardwareBackButton, enableHardwareBackButton } from '@/navigation/backButton';
+import type { RootScreenProps } from '@/navigation/types';
 import { GuardedTouchable, HeaderBar } from '@/components';
 import { colors, flag } from '@/config';
 import { xdH, xdW } from '@/config/units';
-import { PagedList } from '@/screens/PagedList';
+import { PagedList } from '@/components/PagedList';
 import { useAppDispatch, useAppSelector } from '@/store';
 import {
   isNoticeRead,

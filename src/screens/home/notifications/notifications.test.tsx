@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import type * as endpoints from '@/api/endpoints';
 import type { Notification } from '@/api/types';
-import { navigationRef } from '@/app/navigation/service';
-import type { RootStackParamList } from '@/app/navigation/types';
+import { navigationRef } from '@/navigation/service';
+import type { RootStackParamList } from '@/navigation/types';
 import { alertService } from '@/platform/alert';
 import { linkOpener } from '@/platform/linking';
 import { setupStore } from '@/store';

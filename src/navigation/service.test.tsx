@@ -2,11 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
 import type { ThunkExtra } from '@/store';
+import { preloadAllScreens } from '@/app/navigation/lazyScreen';
+import { RootNavigator } from '@/app/navigation/RootNavigator';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { renderWithProviders } from '../../test/renderWithProviders';
 
-import { preloadAllScreens } from './lazyScreen';
-import { RootNavigator } from './RootNavigator';
 import { currentRouteName, navigate, navigationRef, reset } from './service';
 
 function routeStack() {

@@ -9,9 +9,8 @@ import {
 } from 'react-native';
 
 import { xdH } from '@/config/units';
-
-import { usePagedList } from './usePagedList';
-import { usePullToRefresh } from './usePullToRefresh';
+import { usePullToRefresh } from '@/components/usePullToRefresh';
+import { usePagedList } from '@/components/usePagedList';
 
 export type PagedListProps<Item> = Omit<
   FlatListProps<Item>,

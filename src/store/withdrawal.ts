@@ -1,7 +1,7 @@
-import { reset } from '@/app/navigation/service';
+import { reset } from '@/navigation/service';
 import { crashReporting } from '@/platform/crashReporting';
 import { secureStore } from '@/platform/secureStore';
-import { API_REFRESH_TOKEN_KEY, API_TOKEN_KEY, clean } from '@/storage';
+import { API_REFRESH_TOKEN_KEY, API_TOKEN_KEY, clean, clearPhoneVerificationDue } from '@/storage';
 import type { AppThunk } from '@/store';
 import { setError } from '@/store/error';
 import { setIsSideMenuOpen } from '@/store/home';
@@ -37,6 +37,7 @@ export function requestWithdrawal(): AppThunk<Promise<boolean>> {
         }
       }
       await clean();
+      await clearPhoneVerificationDue();
       dispatch(clearUserInfo());
       // Opened on the way to the settings, the menu would still stand over the next "Home".
       dispatch(setIsSideMenuOpen(false));

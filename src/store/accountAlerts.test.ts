@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { showPasswordEditMessage, showResendMessage } from './alerts';
+import { showPasswordEditMessage, showResendMessage } from './accountAlerts';
 
 const close = [{ text: '閉じる' }];
 

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { navigate } from '@/app/navigation/service';
+import { navigate } from '@/navigation/service';
 import { keyValueStorage } from '@/platform/keyValueStorage';
 import { API_REFRESH_TOKEN_KEY, API_TOKEN_KEY, LAUNCH_FLAG_KEYS, load } from '@/storage';
 import {

@@ -2,7 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Offer } from '@/api/types';
-import type { ScreenType } from '@/screens/account/screenType';
+import type { ScreenType } from '@/navigation/screenType';
 
 export type LoginStackParamList = {
   Login: undefined;

@@ -7,8 +7,7 @@ import { getAccessToken } from '@/api/client';
 import { crashReporting } from '@/platform/crashReporting';
 import { deviceAuthenticator } from '@/platform/deviceAuth';
 import { LAUNCH_FLAG, load } from '@/storage';
-
-import { createDeviceAuthService } from './deviceAuthService';
+import { createDeviceAuthService } from '@/platform/deviceAuth/service';
 
 export const deviceAuthService = createDeviceAuthService({
   authenticator: deviceAuthenticator,

@@ -1,6 +1,5 @@
 import type { AuthenticationResult, DeviceAuthenticator } from '@/platform/deviceAuth';
-
-import { createDeviceAuthService } from '../deviceAuthService';
+import { createDeviceAuthService } from '@/platform/deviceAuth/service';
 
 /**
  * A phone authenticator under the test's control: prompts stay open until the test

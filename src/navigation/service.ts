@@ -5,7 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { AnyRouteName, RootStackParamList } from './types';
+import type { AnyRouteName, RootStackParamList } from '@/navigation/types';
 
 /** The one app-wide reference to the root navigator; empty until it is mounted. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
