@@ -418,3 +418,16 @@ export async function expectFocusRingInside(locator: Locator) {
   expect(ring.style).not.toBe('none');
   expect(ring.reach, 'the ring reaches this far beyond the element').toBeLessThanOrEqual(0);
 }
+
+/** The touch area a finger needs, in points (WCAG 2.5.5; the platforms' own guidelines). */
+export const MIN_TOUCH_AREA = 44;
+
+/** Asserts that a control takes touches on at least 44 × 44 points. */
+export async function expectTouchArea(locator: Locator) {
+  const box = await locator.boundingBox();
+  expect(box, 'the control is on show').not.toBeNull();
+  const size = `${box!.width} × ${box!.height}`;
+  expect(Math.min(box!.width, box!.height), `touch area ${size}`).toBeGreaterThanOrEqual(
+    MIN_TOUCH_AREA - 0.5,
+  );
+}
