@@ -146,8 +146,7 @@ export function TextField({
             accessibilityLabel={textVisible ? 'パスワードを隠す' : 'パスワードを表示'}
             accessibilityState={{ disabled: false }}
             onPress={() => setTextVisible((visible) => !visible)}
-            hitSlop={8}
-            style={styles.icon}
+            style={styles.eye}
             testID={testID ? `${testID}.eye` : undefined}
           >
             <MaterialIcons
@@ -199,5 +198,13 @@ const styles = StyleSheet.create({
   },
   icon: {
     marginHorizontal: 6,
+  },
+  // A finger's touch area round the 20-point eye; the negative margins keep the field's height.
+  eye: {
+    width: 44,
+    height: 44,
+    marginVertical: -12,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
 });
