@@ -17,6 +17,7 @@ test.describe('sign-in', () => {
     await app.expectScreen('Login');
     // The small controls take a finger's touch all the same.
     await expectTouchArea(page.getByTestId('login.password.eye'));
+    await expectTouchArea(page.getByTestId('login.passwordReset'));
     await page.getByTestId('login.email').fill(RESIDENT);
     await page.getByTestId('login.password').fill(await passwordOf(backend, RESIDENT));
     // The form takes Enter once it can be sent, which its button shows by being enabled.
