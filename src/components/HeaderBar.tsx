@@ -112,8 +112,11 @@ const styles = StyleSheet.create({
   aboveTabs: {
     borderBottomWidth: 0,
   },
+  // The whole height of the bar, so that the back arrow and the text button take a touch
+  // anywhere on it rather than only on their icon or text.
   side: {
     flex: 1,
+    alignSelf: 'stretch',
     justifyContent: 'center',
   },
   rightSide: {
