@@ -19,6 +19,10 @@ test('the layout check reports a sideways page, a cut label and overlapping cont
       screen.appendChild(holder.firstElementChild!);
     };
     add('<div data-testid="too.wide" style="width:600px;height:10px"></div>');
+    const overlay = document.createElement('div');
+    overlay.setAttribute('data-testid', 'overlay.wide');
+    overlay.style.cssText = 'position:fixed;top:0;left:-20px;width:420px;height:10px';
+    document.body.appendChild(overlay);
     add(
       '<div role="button" aria-label="確認しました" data-testid="cut.button" style="width:40px;' +
         'white-space:nowrap;overflow:hidden;text-overflow:ellipsis">確認しました</div>',
@@ -35,7 +39,13 @@ test('the layout check reports a sideways page, a cut label and overlapping cont
     () => '',
     (error: Error) => error.message,
   );
-  expect(report).toMatch(/- wider-than-viewport on Login \[\/login\]: too\.wide\n {4}600 px wide/);
+  // The screen's own scroller clips what is too wide for it, but could be scrolled sideways.
+  expect(report).toMatch(
+    /- sideways-scroll on Login \[\/login\]: login "[^"]*"\n {4}its content is 210 px wider than it/,
+  );
+  expect(report).toMatch(
+    /- wider-than-viewport on Login \[\/login\]: overlay\.wide\n {4}420 px wide/,
+  );
   expect(report).toMatch(
     /- cut-by-ellipsis on Login \[\/login\]: cut\.button \[button\] "確認しました"/,
   );
@@ -45,7 +55,7 @@ test('the layout check reports a sideways page, a cut label and overlapping cont
 
   // Put right, the page passes: the test's own closing check sees no more than it did.
   await page.evaluate(() => {
-    for (const id of ['too.wide', 'cut.button', 'left.button']) {
+    for (const id of ['too.wide', 'overlay.wide', 'cut.button', 'left.button']) {
       document.querySelector(`[data-testid="${id}"]`)!.remove();
     }
   });

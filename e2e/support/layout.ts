@@ -229,6 +229,13 @@ function measureLayout(): LayoutFault[] {
       const top = Math.max(a.rect.top, b.rect.top);
       const bottom = Math.min(a.rect.bottom, b.rect.bottom);
       if (right - left <= 1 || bottom - top <= 1) continue;
+      // One wholly under the other is a backdrop behind its dialog, not a neighbour.
+      const covers = (outer: typeof a.rect, inner: typeof a.rect) =>
+        outer.left <= inner.left + 0.5 &&
+        outer.right >= inner.right - 0.5 &&
+        outer.top <= inner.top + 0.5 &&
+        outer.bottom >= inner.bottom - 0.5;
+      if (covers(a.rect, b.rect) || covers(b.rect, a.rect)) continue;
       const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
       if (!hit || !(a.element.contains(hit) || b.element.contains(hit))) continue;
       faults.push({
