@@ -74,7 +74,7 @@ export function HeaderBar({
           </GuardedButton>
         </View>
       ) : null}
-      <View style={styles.titleArea}>
+      <View style={[styles.titleArea, rightButton ? null : styles.titleAreaWide]}>
         <Text allowFontScaling={false} numberOfLines={2} style={[styles.title, titleStyle]}>
           {title}
         </Text>
@@ -126,6 +126,10 @@ const styles = StyleSheet.create({
     flex: Platform.OS === 'ios' ? 4 : 2,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  // Without a text button on the right, the sides need only the back arrow's width.
+  titleAreaWide: {
+    flex: 4,
   },
   // A long title (an edition's name in it) takes a second line rather than losing its end.
   title: {
