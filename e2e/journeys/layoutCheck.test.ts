@@ -2,7 +2,7 @@ import { expect, test } from '../support/fixtures';
 import { findLayoutFaults } from '../support/layout';
 
 // The check every journey runs beside axe: it must name the fault, the screen and the element.
-test('the layout check reports a sideways page, a cut label and overlapping controls on their screen', async ({
+test('the layout check reports a sideways page, a cut label, overlapping controls and a hidden focus on their screen', async ({
   app,
   layout,
   page,
@@ -33,6 +33,8 @@ test('the layout check reports a sideways page, a cut label and overlapping cont
         '<div role="button" aria-label="右" data-testid="right.button" style="position:absolute;left:40px;width:60px;height:40px">右</div>' +
         '</div>',
     );
+    add('<div data-testid="hidden.focus" aria-hidden="true" tabindex="0">隠れた要素</div>');
+    (document.querySelector('[data-testid="hidden.focus"]') as HTMLElement).focus();
   });
 
   const report = await layout.assertClean().then(
@@ -53,9 +55,13 @@ test('the layout check reports a sideways page, a cut label and overlapping cont
     /- overlapping-controls on Login \[\/login\]: left\.button \[button\] "左" and right\.button \[button\] "右"\n {4}overlap by 20 px × 40 px/,
   );
 
+  expect(report).toMatch(
+    /- focus-on-hidden on Login \[\/login\]: hidden\.focus "隠れた要素"\n {4}holds the keyboard focus/,
+  );
+
   // Put right, the page passes: the test's own closing check sees no more than it did.
   await page.evaluate(() => {
-    for (const id of ['too.wide', 'overlay.wide', 'cut.button', 'left.button']) {
+    for (const id of ['too.wide', 'overlay.wide', 'cut.button', 'left.button', 'hidden.focus']) {
       document.querySelector(`[data-testid="${id}"]`)!.remove();
     }
   });

@@ -42,8 +42,9 @@ type TestFixtures = {
   /** axe-core on every screen the test visits; the test fails on critical or serious hits. */
   axe: AxeCheck;
   /**
-   * Sideways scrolling, elements past the viewport's edges, cut labels and overlapping
-   * controls on every screen the test visits; the test fails on any.
+   * Sideways scrolling, elements past the viewport's edges, cut labels, overlapping
+   * controls and a focus hidden from screen readers on every screen the test visits; the
+   * test fails on any.
    */
   layout: LayoutCheck;
   /** Puts the backend back to its seed before each test. */

@@ -6,7 +6,8 @@
  * - an element wider than the viewport, or one that reaches beyond its left or right edge;
  * - text cut by an ellipsis in a control (a button label, a tab), a heading or a header bar,
  *   where nothing else shows the whole text;
- * - two controls that overlap where a finger would touch them,
+ * - two controls that overlap where a finger would touch them;
+ * - the keyboard focus on an element hidden from screen readers,
  *
  * naming the screen, the element and by how much. Lists that are meant to scroll sideways
  * (carousels) and elements wholly outside the viewport (a closed drawer) are left alone.
@@ -23,7 +24,8 @@ export type LayoutRule =
   | 'wider-than-viewport'
   | 'beyond-edge'
   | 'cut-by-ellipsis'
-  | 'overlapping-controls';
+  | 'overlapping-controls'
+  | 'focus-on-hidden';
 
 /** One fault as the page measured it. */
 export type LayoutFault = { rule: LayoutRule; element: string; detail: string };
@@ -244,6 +246,16 @@ function measureLayout(): LayoutFault[] {
         detail: `overlap by ${px(right - left)} × ${px(bottom - top)}`,
       });
     }
+  }
+  // The keyboard focus on an element that screen readers are told is not there (axe leaves
+  // it to a review, so it would never fail a journey).
+  const focused = document.activeElement;
+  if (focused && focused !== document.body && focused.closest('[aria-hidden="true"]')) {
+    faults.push({
+      rule: 'focus-on-hidden',
+      element: describe(focused),
+      detail: 'holds the keyboard focus but is hidden from screen readers',
+    });
   }
   return faults;
 }
