@@ -1,7 +1,8 @@
 /**
- * Three projects: the app (jest-expo, React Native environment, as iOS), its platform-bound
- * part again as Android, and the Node side (demo backend, scripts and tests that talk real
- * HTTP). The build manifest is always built from an edition file, see test/manifest.ts.
+ * Four projects: the app (jest-expo, React Native environment, as iOS), its platform-bound
+ * part again as Android, the web twins that need a browser document (jsdom, `*.dom.test.ts`),
+ * and the Node side (demo backend, scripts and tests that talk real HTTP). The build manifest
+ * is always built from an edition file, see test/manifest.ts.
  */
 const expoPreset = require('jest-expo/jest-preset');
 
@@ -25,7 +26,7 @@ const app = {
   displayName: 'app',
   preset: 'jest-expo',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-  testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
+  testPathIgnorePatterns: ['/node_modules/', '\\.(node|dom)\\.test\\.ts$'],
   setupFiles: ['<rootDir>/test/setupApp.ts'],
   // Time limits that fit a loaded machine for tests that render whole screens.
   setupFilesAfterEnv: ['<rootDir>/test/screenTimeLimits.ts'],
@@ -63,10 +64,25 @@ const android = {
   },
 };
 
+/**
+ * The web twins that work on the browser's document. React Native's Jest setup defines its own
+ * `window`, which a browser document cannot share, so these run in jsdom alone.
+ */
+const dom = {
+  ...shared,
+  displayName: 'dom',
+  testEnvironment: 'jsdom',
+  testMatch: ['<rootDir>/src/**/*.dom.test.ts?(x)'],
+  transform: {
+    [SCRIPTS]: ['babel-jest', { presets: ['babel-preset-expo'], caller: { platform: 'web' } }],
+  },
+};
+
 module.exports = {
   projects: [
     app,
     android,
+    dom,
     {
       ...shared,
       displayName: 'node',

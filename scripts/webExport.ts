@@ -6,6 +6,14 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { buildExtra, editionName, isProductionEdition, readEdition } from '../app.config';
+import {
+  inlineScriptsOf,
+  WEB_APP_HEADERS_FILE,
+  webAppHeaders,
+  webOrigin,
+  type WebAppSources,
+} from '../backend/src/framework/webAppHeaders';
 import { SHARED_CHUNK_META } from '../src/app/startup/sharedChunkMeta';
 
 import { checkWebBundle } from './bundleCheck';
@@ -40,11 +48,40 @@ export function deferSharedChunk(html: string): { html: string; deferred: boolea
   };
 }
 
-/** What follows `expo export --platform web` into `dir`: the page's scripts, then the copies. */
-export function finishWebExport(dir: string): void {
+/**
+ * What the page's security policy must allow for the edition: its API and postal-code
+ * search, the pages it frames (terms, web shop page, shop map site), and the page's own
+ * inline scripts. Relative addresses are the serving origin's, which the policy allows anyway.
+ */
+export function webAppSourcesOf(extra: Record<string, unknown>, html: string): WebAppSources {
+  const production = isProductionEdition(extra);
+  const origins = (...addresses: unknown[]) =>
+    addresses.map(webOrigin).filter((origin): origin is string => origin !== null);
+  const mapSite = typeof extra.mapSiteHost === 'string' && extra.mapSiteHost !== '';
+  return {
+    connect: origins(production ? extra.productionUrl : extra.stagingUrl, extra.postalCodeUrl),
+    frames: origins(
+      extra.agreementProductionUrl,
+      production ? extra.webViewShopProductionUrl : extra.webViewShopStagingUrl,
+      mapSite ? `https://${String(extra.mapSiteHost)}` : undefined,
+    ),
+    inlineScripts: inlineScriptsOf(html),
+  };
+}
+
+/**
+ * What follows `expo export --platform web` into `dir`: the page's scripts, the headers the
+ * page must be served with (for the edition and build settings of `env`), then the copies.
+ */
+export function finishWebExport(dir: string, env: NodeJS.ProcessEnv): void {
   const page = path.join(dir, 'index.html');
   const { html, deferred } = deferSharedChunk(fs.readFileSync(page, 'utf8'));
   if (deferred) fs.writeFileSync(page, html);
+  const extra = buildExtra(readEdition(editionName(env).name), env);
+  fs.writeFileSync(
+    path.join(dir, WEB_APP_HEADERS_FILE),
+    `${JSON.stringify(webAppHeaders(webAppSourcesOf(extra, html)), null, 2)}\n`,
+  );
   // Served as they are: brotli and gzip copies made once, here.
   precompressBuild(dir);
 }
@@ -53,24 +90,25 @@ export function finishWebExport(dir: string): void {
 const EXPO_CLI = path.join(__dirname, '..', 'node_modules', 'expo', 'bin', 'cli');
 
 /** Arguments of Expo's CLI for a web export into `outputDir`. */
-export function webExportArgs(outputDir: string): string[] {
+export function webExportArgs(outputDir: string, maxWorkers?: number): string[] {
   // No cleared cache: Metro's cache key carries everything a build bakes in (metro.config.js),
   // so modules transformed for another edition or stage are never taken.
-  return [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outputDir];
+  const workers = maxWorkers ? ['--max-workers', String(maxWorkers)] : [];
+  return [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outputDir, ...workers];
 }
 
 /**
  * `expo export --platform web` of the project in `projectDir` into `outputDir`, then the
  * finishing steps. `quiet` keeps the export's output and puts its end into the error of a
- * failed one.
+ * failed one; `maxWorkers` bounds Metro's transform workers.
  */
 export function exportWeb(
   projectDir: string,
   outputDir: string,
   env: NodeJS.ProcessEnv,
-  { quiet = false } = {},
+  { quiet = false, maxWorkers }: { quiet?: boolean; maxWorkers?: number } = {},
 ): void {
-  const result = spawnSync(process.execPath, webExportArgs(outputDir), {
+  const result = spawnSync(process.execPath, webExportArgs(outputDir, maxWorkers), {
     cwd: projectDir,
     env,
     ...(quiet ? { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 } : { stdio: 'inherit' }),
@@ -83,7 +121,7 @@ export function exportWeb(
       ),
     );
   }
-  finishWebExport(outputDir);
+  finishWebExport(outputDir, env);
 }
 
 /**

@@ -11,7 +11,8 @@ const NO_INSETS = { top: 0, left: 0, right: 0, bottom: 0 };
 type Options = RenderOptions & {
   preloadedState?: Partial<RootState>;
   store?: AppStore;
-  extra?: ThunkExtra;
+  /** Services in place of the app's (see `setupStore`). */
+  extra?: Partial<ThunkExtra>;
   /** The safe-area insets of the phone (default none, as on the web). */
   insets?: Partial<typeof NO_INSETS>;
 };

@@ -25,6 +25,14 @@ jest.mock('expo-audio', () => ({
 // The tests stand for the app's own builds, never Expo Go, where expo-notifications refuses
 // Android push at import.
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
+// jest-expo's stand-in for expo-notifications' native event emitter replaces its addListener
+// with a function that returns nothing; a real emitter takes its place, so that listeners get
+// the subscription they remove, as on a device.
+jest.mock('expo-notifications/build/NotificationsEmitterModule', () => {
+  const { EventEmitter } = (globalThis as unknown as { expo: { EventEmitter: new () => object } })
+    .expo;
+  return { __esModule: true, default: new EventEmitter() };
+});
 // jest-expo has no Android stand-ins for three native modules of expo-notifications: the
 // notification channels (kept in memory), their groups and topics (the app uses neither).
 const channels = new Map<string, object>();

@@ -2,18 +2,24 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { areas as defaultAreas } from './areas';
 import { passwordMessages } from './areas/accountsRules';
 import type { StagingCredential } from './framework/auth';
 import { registerControls } from './framework/controls';
 import { loadEdition } from './framework/edition';
-import { acceptAppJson, answerErrorsAsJson, installRequestHooks } from './framework/http';
+import {
+  acceptAppJson,
+  answerErrorsAsJson,
+  answerFrameworkErrors,
+  installRequestHooks,
+} from './framework/http';
 import { randomToken } from './framework/ids';
 import { createRuntime, registerAreas } from './framework/runtime';
 import { DEFAULT_LIFETIMES, type SessionLifetimes } from './framework/sessions';
 import type { AreaDefinition } from './framework/types';
+import { BASE_SECURITY_HEADERS, readWebAppHeaders } from './framework/webAppHeaders';
 
 /**
  * The app's base address is the origin followed by this prefix. The prefix keeps the API
@@ -121,8 +127,24 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const areas = options.areas ?? defaultAreas;
 
   const timeLimits = options.timeLimits ?? DEFAULT_TIME_LIMITS;
+  const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
+  if (webRoot && !fs.existsSync(path.join(webRoot, 'index.html'))) {
+    throw new Error(`No web build at ${webRoot} (index.html is missing)`);
+  }
+  const pageHeaders = webRoot ? readWebAppHeaders(webRoot) : {};
+  // The file server sets the page's headers (setHeaders below).
+  const spaFallback = webRoot ? (reply: FastifyReply) => reply.sendFile('index.html') : null;
+  // The router's refusals come before the file server is reachable: the page is sent as is.
+  const rawPage = webRoot
+    ? (reply: FastifyReply) =>
+        reply
+          .headers({ ...pageHeaders, 'Cache-Control': 'no-cache' })
+          .type('text/html; charset=utf-8')
+          .send(fs.readFileSync(path.join(webRoot, 'index.html')))
+    : null;
   const app = Fastify({
     logger: options.logger ?? false,
+    frameworkErrors: answerFrameworkErrors(apiPrefix, rawPage),
     requestTimeout: timeLimits.requestMs,
     http: {
       headersTimeout: timeLimits.headersMs,
@@ -155,11 +177,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   acceptAppJson(app);
-  const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
-  if (webRoot && !fs.existsSync(path.join(webRoot, 'index.html'))) {
-    throw new Error(`No web build at ${webRoot} (index.html is missing)`);
-  }
-  answerErrorsAsJson(app, apiPrefix, webRoot ? (reply) => reply.sendFile('index.html') : null);
+  answerErrorsAsJson(app, apiPrefix, spaFallback);
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.headers(BASE_SECURITY_HEADERS);
+  });
   installRequestHooks(app, runtime, { apiPrefix, staging });
 
   if (webRoot) {
@@ -171,6 +192,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       cacheControl: false,
       setHeaders(response, file) {
         response.header('Cache-Control', cacheControlOf(file));
+        for (const [name, value] of Object.entries(pageHeaders)) response.header(name, value);
       },
     });
   }

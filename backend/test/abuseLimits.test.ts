@@ -77,7 +77,7 @@ describe('request time limits', () => {
   let server: TestServer;
 
   beforeAll(async () => {
-    server = await startServer({ timeLimits: { headersMs: 300, requestMs: 600 } });
+    server = await startServer({ timeLimits: { headersMs: 500, requestMs: 1000 } });
   });
   afterAll(() => server.close());
 

@@ -6,6 +6,8 @@ import { checkWebBundle } from '../../scripts/bundleCheck';
 import { writeLicenseTable } from '../../scripts/licenseTable';
 import { exportWeb, WEB_EXPORT_SETTINGS } from '../../scripts/webExport';
 
+import { BUILD_SLOTS, EXPORT_WORKERS, withBuildSlot, withLock } from './buildLocks';
+
 export const ROOT = path.resolve(__dirname, '..', '..');
 
 /**
@@ -26,8 +28,6 @@ const CLEARED_SETTINGS = [
 ];
 
 const STAMP_FILE = '.build-stamp.json';
-const LOCK_DIR = path.join(ROOT, 'node_modules', '.cache', 'web-build.lock');
-const LOCK_STALE_MS = 15 * 60 * 1000;
 
 export type WebBuild = {
   /** Directory of the export (index.html, _expo/, assets/). */
@@ -100,51 +100,6 @@ function readStamp(outputDir: string): Stamp | null {
   }
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function lockHolderAlive(): boolean {
-  try {
-    const pid = Number(fs.readFileSync(path.join(LOCK_DIR, 'pid'), 'utf8'));
-    if (!Number.isInteger(pid) || pid <= 0) return false;
-    process.kill(pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/**
- * One export at a time across processes: the test workers and the benchmark share Metro's
- * cache, which `--clear` empties, so two exports side by side would spoil each other.
- */
-async function withBuildLock<T>(work: () => T): Promise<T> {
-  fs.mkdirSync(path.dirname(LOCK_DIR), { recursive: true });
-  for (;;) {
-    try {
-      fs.mkdirSync(LOCK_DIR);
-      break;
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-      const held = fs.statSync(LOCK_DIR, { throwIfNoEntry: false });
-      if (!held) continue;
-      const age = Date.now() - held.mtimeMs;
-      // A lock left by a run that was killed must not block forever; the grace period
-      // covers the moment between taking the lock and writing the holder's pid.
-      if ((age > 2000 && !lockHolderAlive()) || age > LOCK_STALE_MS) {
-        fs.rmSync(LOCK_DIR, { recursive: true, force: true });
-      } else {
-        await sleep(250);
-      }
-    }
-  }
-  try {
-    fs.writeFileSync(path.join(LOCK_DIR, 'pid'), String(process.pid));
-    return work();
-  } finally {
-    fs.rmSync(LOCK_DIR, { recursive: true, force: true });
-  }
-}
-
 /**
  * Exports next to the output directory and then swaps it in, so that a server still
  * serving the previous build never sees a half-written one.
@@ -158,7 +113,7 @@ function runExport(project: WebProject): void {
   const previous = `${project.outputDir}.previous-${process.pid}`;
   fs.rmSync(staging, { recursive: true, force: true });
   try {
-    exportWeb(project.projectDir, staging, env, { quiet: true });
+    exportWeb(project.projectDir, staging, env, { quiet: true, maxWorkers: EXPORT_WORKERS });
     project.check?.(staging, env);
   } catch (error) {
     fs.rmSync(staging, { recursive: true, force: true });
@@ -187,8 +142,12 @@ export function markRunStart(): void {
  * once per run.
  */
 export async function ensureProjectBuild(project: WebProject): Promise<WebBuild> {
-  return withBuildLock(() => {
-    project.prepare?.();
+  // Workers that need the same build wait for the one that makes it; different builds run
+  // side by side in the build slots (Metro's cache keeps their configurations apart).
+  const name = path.relative(ROOT, project.outputDir).replace(/[\\/]/g, '_');
+  return withLock(name, async () => {
+    // Generated sources are shared by every build of the checkout: one writer at a time.
+    await withLock('prepare', () => project.prepare?.());
     const wanted = fingerprint(project);
     const fresh = process.env.WEB_BUILD_FRESH === '1';
     const stamp = fs.existsSync(path.join(project.outputDir, 'index.html'))
@@ -199,16 +158,20 @@ export async function ensureProjectBuild(project: WebProject): Promise<WebBuild>
       (stamp.builtAt >= RUN_STARTED_AT || (!fresh && stamp.fingerprint === wanted));
     if (current) return { dir: project.outputDir, built: false, buildMs: 0 };
 
-    const started = Date.now();
-    process.stderr.write(`Building the web app of ${project.name} (expo export)…\n`);
-    runExport(project);
-    const buildMs = Date.now() - started;
-    fs.writeFileSync(
-      path.join(project.outputDir, STAMP_FILE),
-      JSON.stringify({ fingerprint: wanted, builtAt: started, buildMs }),
-    );
-    process.stderr.write(`Built ${project.name} in ${(buildMs / 1000).toFixed(1)} s\n`);
-    return { dir: project.outputDir, built: true, buildMs };
+    return withBuildSlot((slot) => {
+      const started = Date.now();
+      process.stderr.write(
+        `Building the web app of ${project.name} (expo export, build slot ${slot} of ${BUILD_SLOTS})…\n`,
+      );
+      runExport(project);
+      const buildMs = Date.now() - started;
+      fs.writeFileSync(
+        path.join(project.outputDir, STAMP_FILE),
+        JSON.stringify({ fingerprint: wanted, builtAt: started, buildMs }),
+      );
+      process.stderr.write(`Built ${project.name} in ${(buildMs / 1000).toFixed(1)} s\n`);
+      return { dir: project.outputDir, built: true, buildMs };
+    });
   });
 }
 
@@ -239,6 +202,7 @@ export function editionProject(edition: string, settings: Record<string, string>
       'package-lock.json',
       path.join('scripts', 'precompress.ts'),
       path.join('scripts', 'webExport.ts'),
+      path.join('backend', 'src', 'framework', 'webAppHeaders.ts'),
       path.join('editions', `${edition}.json`),
     ].map((entry) => path.join(ROOT, entry)),
     env: {

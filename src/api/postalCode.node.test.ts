@@ -94,7 +94,11 @@ describe('postal-code lookup', () => {
       contentType: 'text/html',
     }));
     const online = load(server.baseUrl);
-    await expect(online.lookupPostalCode('1000001')).rejects.toThrow(/JSON/);
+    // The parser's own text goes to crash reporting; the resident reads the Japanese one.
+    await expect(online.lookupPostalCode('1000001')).rejects.toThrow(
+      'サーバエラーが発生しました。再度試してください。',
+    );
+    expect(String(online.capturedExceptions.at(-1))).toMatch(/JSON/);
     const gone = await startTestServer();
     await gone.close();
     const offline = load(gone.baseUrl);

@@ -3,7 +3,7 @@ import { alertService } from '@/platform/alert';
 import type { AlertService } from '@/platform/alert/types';
 import { crashReporting } from '@/platform/crashReporting';
 
-import { MESSAGE_NETWORK_FAILURE } from './client/messages';
+import { MESSAGE_NETWORK_FAILURE, MESSAGE_SERVER_ERROR } from './client/messages';
 import type { PostalCodeResponse } from './types';
 
 /** The service's own statuses other than success, as reported to crash reporting. */
@@ -23,7 +23,8 @@ const alerts: AlertService = alertService;
  * Answers undefined at once for an empty code, null when the service knows no address for
  * it, and undefined after the generic error alert when the service reports an error (that
  * failure goes to crash reporting, never to the user). A service that cannot be reached or
- * answers something other than JSON makes the lookup fail, for the caller to report.
+ * answers something other than JSON makes the lookup fail, for the caller to report (the
+ * server-error text for an answer that cannot be read).
  */
 export async function lookupPostalCode(postalCode: string): Promise<string | null | undefined> {
   if (!postalCode) return undefined;
@@ -36,7 +37,14 @@ export async function lookupPostalCode(postalCode: string): Promise<string | nul
   } catch {
     throw new Error(MESSAGE_NETWORK_FAILURE);
   }
-  const answer = (await response.json()) as PostalCodeResponse;
+  let answer: PostalCodeResponse;
+  try {
+    answer = (await response.json()) as PostalCodeResponse;
+  } catch (error) {
+    // The parser's (English) text is for crash reporting, not for the resident.
+    crashReporting.captureException(error);
+    throw new Error(MESSAGE_SERVER_ERROR);
+  }
 
   if (answer.status === 200) {
     const first = answer.results?.[0];

@@ -14,6 +14,7 @@ import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import { statusBar } from '@/platform/statusBar';
 
 import { GuardedButton } from './GuardedButton';
+import { STATUS_BAR_BACKGROUND } from './statusBar';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -32,7 +33,6 @@ export type HeaderBarProps = {
 };
 
 const CONTROL_COLOR = Platform.OS === 'ios' ? '#007AFF' : '#555555';
-const STATUS_BAR_BACKGROUND = '#E0E0E0';
 const BAR_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
 
 /**
@@ -51,7 +51,6 @@ export function HeaderBar({
   testID = 'header',
 }: HeaderBarProps) {
   useEffect(() => {
-    statusBar.setBackgroundColor(STATUS_BAR_BACKGROUND);
     statusBar.setContent('dark');
   }, []);
   const { top } = useSafeAreaInsets();

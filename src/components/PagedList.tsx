@@ -80,7 +80,7 @@ export function PagedList<Item>({
           : (_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })
       }
       initialNumToRender={10}
-      ListEmptyComponent={empty ? <View style={styles.emptyBox}>{empty}</View> : null}
+      ListEmptyComponent={empty ? <View style={styles.emptyBox}>{empty}</View> : undefined}
       {...pagingProps}
       refreshControl={<RefreshControl refreshing={refreshing && loading} onRefresh={onRefresh} />}
     />

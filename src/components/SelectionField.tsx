@@ -7,6 +7,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type ViewInstance,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -97,7 +98,7 @@ export function SelectionField<Value extends SelectionValue>({
   const [open, setOpen] = useState(false);
   const [inError, setInError] = useState(false);
   const rowRefs = useRef<FocusableRow[]>([]);
-  const triggerRef = useRef<View>(null);
+  const triggerRef = useRef<ViewInstance>(null);
 
   const rows: Row<Value>[] = [
     { label: placeholder.label, value: null, index: 0 },

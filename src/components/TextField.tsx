@@ -6,8 +6,7 @@ import {
   TextInput,
   TouchableOpacity,
   View,
-  type NativeSyntheticEvent,
-  type TextInputEndEditingEventData,
+  type TextInputEndEditingEvent,
   type TextInputProps,
 } from 'react-native';
 
@@ -16,8 +15,6 @@ import { notEmptyValidate as defaultNotEmptyValidate, type ValidationResult } fr
 import { xdH, xdW } from '@/config/units';
 
 import { FIELD_MESSAGE_COLOR, FieldMessages } from './FieldMessages';
-
-type EndEditingEvent = NativeSyntheticEvent<TextInputEndEditingEventData>;
 
 export type TextFieldProps = Omit<TextInputProps, 'onEndEditing' | 'onChangeText'> & {
   label: string;
@@ -36,7 +33,7 @@ export type TextFieldProps = Omit<TextInputProps, 'onEndEditing' | 'onChangeText
   eyeIcon?: boolean;
   /** A secure text starts visible. */
   showPassword?: boolean;
-  onEndEditing?: (event: EndEditingEvent) => void;
+  onEndEditing?: (event: TextInputEndEditingEvent) => void;
   onChangeText?: (text: string) => void;
   /** testID of the input; the eye gets `<testID>.eye` and each message `<testID>.message.<n>`. */
   testID?: string;
@@ -85,7 +82,7 @@ export function TextField({
     if (allowEmpty && text === '') setCheckMessages(NO_MESSAGES);
   };
 
-  const finishEditing = (event: EndEditingEvent) => {
+  const finishEditing = (event: TextInputEndEditingEvent) => {
     check(event.nativeEvent.text ?? '');
     setTouched(true);
     onEndEditing?.(event);
@@ -133,7 +130,7 @@ export function TextField({
               finishEditing({
                 ...event,
                 nativeEvent: { ...event.nativeEvent, text: value ?? latestText.current },
-              } as EndEditingEvent);
+              } as TextInputEndEditingEvent);
             }
             onBlur?.(event);
           }}

@@ -23,7 +23,7 @@ export {
   type SelectionPlaceholder,
   type SelectionValue,
 } from './SelectionField';
-export { setStatusBarDark } from './statusBar';
+export { setStatusBarDark, STATUS_BAR_BACKGROUND } from './statusBar';
 export { sharedStyles } from './styles';
 export { TextField, type TextFieldProps } from './TextField';
 export { useSinglePress } from './useSinglePress';

@@ -7,6 +7,7 @@ import {
   finishPageLoad,
   INITIAL_PAGING,
   nextPageRequest,
+  receivePage,
   startPageLoad,
   type PagingState,
 } from './paging';
@@ -47,15 +48,8 @@ const balanceExpirationDateSlice = createSlice({
     getBalanceExpirationSuccess(state, action: PayloadAction<BalanceExpirationPage>) {
       const { entries, page } = action.payload;
       finishPageLoad(state, page);
-      if (page === 1) {
-        balanceExpirationsDateAdapter.setAll(state, numbered(entries, 0));
-        state.offset = 1;
-      } else if (entries.length > 0) {
-        balanceExpirationsDateAdapter.addMany(state, numbered(entries, state.ids.length));
-        state.offset = page;
-      } else {
-        state.completed = true;
-      }
+      const first = page === 1 ? 0 : state.ids.length;
+      receivePage(state, balanceExpirationsDateAdapter, numbered(entries, first), page);
     },
     getBalanceExpirationFailure(state) {
       state.loading = false;

@@ -14,9 +14,9 @@ import childShopSlice from './childShop';
 import errorSlice from './error';
 import homeSlice from './home';
 import loadingSlice from './loading';
-import lotteryResultSlice from './lotteryResult';
+import lotteryResultSlice, { requestGetLotteryResults, requestGetRequest } from './lotteryResult';
 import notificationSlice from './notification';
-import offerSlice from './offer';
+import offerSlice, { type EntryFollowUps } from './offer';
 import passwordSlice from './password';
 import paySlice from './pay';
 import phoneNumberSlice from './phoneNumber';
@@ -30,7 +30,20 @@ import transactionSlice from './transaction';
 import userInfoSlice from './userInfo';
 
 /** What request operations reach through the thunk's extra argument. */
-export type ThunkExtra = { api: typeof endpoints };
+export type ThunkExtra = {
+  api: typeof endpoints;
+  /** The lottery-result reads that the offer slice starts after an application. */
+  entryFollowUps: EntryFollowUps;
+};
+
+/**
+ * The app's own services. Wired here rather than registered by the slices as they load, so
+ * that a missing piece is a type error, not a home card that silently does nothing.
+ */
+const APP_SERVICES: ThunkExtra = {
+  api: endpoints,
+  entryFollowUps: { requestGetLotteryResults, requestGetRequest },
+};
 
 // Slices register in this fixed order (the lottery results under `request`).
 const rootReducer = combineReducers({
@@ -59,13 +72,17 @@ const rootReducer = combineReducers({
 export type RootState = ReturnType<typeof rootReducer>;
 
 /**
- * Creates a store, optionally from a given state. Tests may hand in their own endpoint
- * operations (for example pointed at a local server).
+ * Creates a store, optionally from a given state. Tests may hand in their own services in
+ * place of the app's (endpoint operations pointed at a local server, say).
  */
 export function setupStore(
   preloadedState?: Partial<RootState>,
-  extra: ThunkExtra = { api: endpoints },
+  services: Partial<ThunkExtra> = {},
 ) {
+  const extra: ThunkExtra = {
+    api: services.api ?? APP_SERVICES.api,
+    entryFollowUps: services.entryFollowUps ?? APP_SERVICES.entryFollowUps,
+  };
   return configureStore({
     reducer: rootReducer,
     preloadedState,

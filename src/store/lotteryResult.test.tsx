@@ -12,7 +12,7 @@ import {
   requestGetRequest,
 } from '@/store/lotteryResult';
 import { LOTTERY_TYPE } from '@/api/types';
-import { EMPTY_OFFER, getEntryFollowUps, setOffer } from '@/store/offer';
+import { EMPTY_OFFER, setOffer } from '@/store/offer';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
 
@@ -134,9 +134,5 @@ describe('reading a result', () => {
     });
     expect(store.getState().error.message).toBe('未発表');
     expect(history()).toEqual(['Home']);
-  });
-
-  it('is what the home cards and pushes reach through the offer slice', () => {
-    expect(getEntryFollowUps()).toEqual({ requestGetLotteryResults, requestGetRequest });
   });
 });

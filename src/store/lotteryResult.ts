@@ -6,7 +6,7 @@ import type { DepositStackParamList, EntryStackParamList } from '@/navigation/ty
 
 import { setError } from './error';
 import { setLoading } from './loading';
-import { getOfferSuccess, provideEntryFollowUps } from './offer';
+import { getOfferSuccess } from './offer';
 import { createRequestOperation, readFailure } from './requestOperation';
 
 import type { AppThunk } from './index';
@@ -182,5 +182,3 @@ export function requestGetRequest(
     }
   };
 }
-
-provideEntryFollowUps({ requestGetLotteryResults, requestGetRequest });

@@ -10,6 +10,7 @@ import {
   finishPageLoad,
   INITIAL_PAGING,
   nextPageRequest,
+  receivePage,
   startPageLoad,
   type PagingState,
 } from './paging';
@@ -62,16 +63,8 @@ const notificationSlice = createSlice({
     getNotificationsSuccess(state, action: PayloadAction<NotificationsPage>) {
       const { notices, page } = action.payload;
       finishPageLoad(state, page);
-      if (page === 1) {
-        notificationsAdapter.setAll(state, notices);
-        state.offset = 1;
-      } else if (notices.length > 0) {
-        // A notice already held keeps its state (a read mark set here stays).
-        notificationsAdapter.addMany(state, notices);
-        state.offset = page;
-      } else {
-        state.completed = true;
-      }
+      // A notice already held keeps its state (a read mark set here stays).
+      receivePage(state, notificationsAdapter, notices, page);
     },
     getNotificationsFailure(state) {
       state.loading = false;

@@ -8,9 +8,10 @@ import { navigationRef } from '@/navigation/service';
 import { alertService } from '@/platform/alert';
 import { setupStore, type AppThunk, type ThunkExtra } from '@/store';
 import { LOTTERY_TYPE } from '@/api/types';
+import { requestGetLotteryResults, requestGetRequest } from '@/store/lotteryResult';
 import {
   calcPremiumPrice,
-  provideEntryFollowUps,
+  type EntryFollowUps,
   requestPostOffer,
   requestPutOffer,
   EMPTY_OFFER,
@@ -116,16 +117,15 @@ describe('withdrawing', () => {
 
 describe('follow-ups of an application', () => {
   const followed: string[] = [];
+  const entryFollowUps: EntryFollowUps = {
+    requestGetLotteryResults: (id, type) => () => void followed.push(`result ${id} ${type}`),
+    requestGetRequest: (id, type, navigate) => () =>
+      void followed.push(`request ${id} ${type} ${navigate}`),
+  };
   beforeEach(() => {
     followed.length = 0;
-    provideEntryFollowUps({
-      requestGetLotteryResults: (id, type) => () => void followed.push(`result ${id} ${type}`),
-      requestGetRequest: (id, type, navigate) => () =>
-        void followed.push(`request ${id} ${type} ${navigate}`),
-    });
   });
   afterEach(() => {
-    provideEntryFollowUps(null);
     jest.useRealTimers();
   });
 
@@ -136,7 +136,7 @@ describe('follow-ups of an application', () => {
     const api = {
       postOffer: async () => ({ ticket_request_id: 41, lottery_type: lotteryType }),
     } as unknown as ThunkExtra['api'];
-    const store = setupStore(undefined, { api });
+    const store = setupStore(undefined, { api, entryFollowUps });
     await store.dispatch(requestPostOffer());
     expect(followed).toEqual([expected]);
     expect(store.getState().offer.entry.ticket_request_id).toBe(41);
@@ -147,11 +147,11 @@ describe('follow-ups of an application', () => {
     const api = {
       putOffer: async () => ({ ticket_request_id: 52 }),
     } as unknown as ThunkExtra['api'];
-    const store = setupStore(undefined, { api });
+    const store = setupStore(undefined, { api, entryFollowUps });
     // The application being read, as the lottery-result slice holds it.
     const withApplication = () =>
       ({ ...store.getState(), request: { requestId: 52 } }) as ReturnType<typeof store.getState>;
-    const done = requestPutOffer()(store.dispatch, withApplication, { api });
+    const done = requestPutOffer()(store.dispatch, withApplication, { api, entryFollowUps });
     await jest.advanceTimersByTimeAsync(999);
     expect(followed).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
@@ -205,7 +205,10 @@ async function runFromSetting(
   const withApplication = () =>
     ({ ...store.getState(), request: { requestId } }) as ReturnType<typeof store.getState>;
   await act(async () => {
-    await operation()(store.dispatch, withApplication, { api });
+    await operation()(store.dispatch, withApplication, {
+      api,
+      entryFollowUps: { requestGetLotteryResults, requestGetRequest },
+    });
   });
   return store;
 }

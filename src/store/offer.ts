@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import { LOTTERY_TYPE, type Entry, type Id, type Offer, type PaymentTicket } from '@/api/types';
 import { focusedRouteKey, hasLeft, navigationRef, reset } from '@/navigation/service';
@@ -8,6 +8,15 @@ import { alertService } from '@/platform/alert';
 import { setError } from './error';
 import { setLoading } from './loading';
 import { createRequestOperation, readFailure } from './requestOperation';
+import {
+  attemptFor,
+  isUncertain,
+  selectUnsettledAttempts,
+  settleAttempt,
+  startAttempt,
+  type SendAttempt,
+} from './sendAttempt';
+import { sessionEndedSince, sessionOpen } from './sessionEnd';
 
 import type { AppThunk, RootState } from './index';
 
@@ -242,25 +251,14 @@ function selectCurrentRequestId(state: RootState): Id | null {
 
 /**
  * The reads that follow an application: the lottery result (shown at once for a
- * first-come offer) and the completed application. The lottery-result slice provides them
- * when it loads; it builds on this one, so the link goes this way round.
+ * first-come offer) and the completed application. They belong to the lottery-result
+ * slice, which builds on this one, so the store's setup hands them in through the thunk's
+ * extra argument (`entryFollowUps`) instead of this slice importing them.
  */
 export type EntryFollowUps = {
   requestGetLotteryResults: (requestId: Id, lotteryType: number) => AppThunk<unknown>;
   requestGetRequest: (requestId: Id, lotteryType: number, navigate: boolean) => AppThunk<unknown>;
 };
-
-let entryFollowUps: EntryFollowUps | null = null;
-
-/** Called once by the lottery-result slice. */
-export function provideEntryFollowUps(followUps: EntryFollowUps | null): void {
-  entryFollowUps = followUps;
-}
-
-/** The follow-up reads, once the lottery-result slice has provided them. */
-export function getEntryFollowUps(): EntryFollowUps | null {
-  return entryFollowUps;
-}
 
 type EntryScreen = keyof Pick<EntryStackParamList, 'EntryList' | 'Entry'>;
 
@@ -315,54 +313,123 @@ export function requestGetOffer(): AppThunk<Promise<boolean>> {
   };
 }
 
+/**
+ * Shown on "Home" when an application was accepted but reading it back failed: it is
+ * booked, and the offer list leads to it.
+ */
+export const MESSAGE_ENTRY_RECEIVED =
+  'お申し込みを受け付けました。お申し込みの内容は申し込み一覧からご確認いただけます。';
+
+/**
+ * Sends an application or a change of amount as one attempt with an idempotency key, so
+ * that a resend of it (the client's retry, the browser's own resend after a lost answer)
+ * is booked once. The same request sent again after an uncertain outcome keeps the key;
+ * any definite outcome (an answer, a refusal) ends the attempt.
+ */
+async function sendOnce<Result>(
+  dispatch: (action: ReturnType<typeof startAttempt | typeof settleAttempt>) => unknown,
+  unsettled: SendAttempt | undefined,
+  request: unknown,
+  send: (key: string) => Promise<Result>,
+): Promise<Result> {
+  const attempt = attemptFor(unsettled, request);
+  dispatch(startAttempt({ kind: 'entry', attempt }));
+  try {
+    const result = await send(attempt.key);
+    dispatch(settleAttempt({ kind: 'entry' }));
+    return result;
+  } catch (failure) {
+    if (!isUncertain(failure)) dispatch(settleAttempt({ kind: 'entry' }));
+    throw failure;
+  }
+}
+
+/**
+ * Reads the accepted application back and shows it. The sending screen has no way on of
+ * its own, so when the read fails (or the answer names no application) the resident goes
+ * to "Home", told that the application was received; unless the session has ended
+ * meanwhile, when "Login" stays.
+ */
+async function showAccepted(
+  dispatch: (action: UnknownAction | AppThunk<unknown>) => unknown,
+  followUps: EntryFollowUps,
+  requestId: Id | undefined,
+  lotteryType: number,
+  sessionWasOpen: Promise<boolean>,
+): Promise<void> {
+  let shown = false;
+  if (typeof requestId === 'number') {
+    const outcome = await dispatch(
+      lotteryType === LOTTERY_TYPE.FIRSTCOME
+        ? followUps.requestGetLotteryResults(requestId, lotteryType)
+        : followUps.requestGetRequest(requestId, lotteryType, true),
+    );
+    shown = outcome === true || (outcome as { ok?: unknown } | undefined)?.ok === true;
+  }
+  if (shown || (await sessionEndedSince(sessionWasOpen))) return;
+  reset('Home');
+  dispatch(setError(MESSAGE_ENTRY_RECEIVED));
+}
+
 /** Applies for the chosen offer with the chosen count, then shows the result or the application. */
 export const requestPostOffer = createRequestOperation<void, Entry>({
   request: () => postOfferRequest(),
-  call: (api, _arg, getState) => {
+  call: (api, _arg, getState, dispatch) => {
     const { selectedOfferId, requestCount } = getState().offer;
-    return api.postOffer(selectedOfferId, requestCount);
+    return sendOnce(
+      dispatch,
+      selectUnsettledAttempts(getState()).entry,
+      { offer: selectedOfferId, request_count: requestCount },
+      (key) => api.postOffer(selectedOfferId, requestCount, key),
+    );
   },
-  onSuccess: (entry, { dispatch }) => {
-    const followUps = getEntryFollowUps();
-    if (followUps) {
-      // Not awaited: the follow-up navigates when its own read is done.
-      if (entry.lottery_type === LOTTERY_TYPE.FIRSTCOME) {
-        void dispatch(
-          followUps.requestGetLotteryResults(entry.ticket_request_id, entry.lottery_type),
-        );
-      } else {
-        void dispatch(
-          followUps.requestGetRequest(entry.ticket_request_id, entry.lottery_type, true),
-        );
-      }
-    }
-    dispatch(postOfferSuccess(entry));
+  onSuccess: (entry, { dispatch, extra: { entryFollowUps } }) => {
+    const record = (entry && typeof entry === 'object' ? entry : {}) as Partial<Entry>;
+    // Not awaited: the follow-up navigates when its own read is done.
+    void showAccepted(
+      dispatch,
+      entryFollowUps,
+      record.ticket_request_id,
+      record.lottery_type ?? LOTTERY_TYPE.RANDOM,
+      sessionOpen(),
+    );
+    dispatch(postOfferSuccess(record as Entry));
   },
   failure: () => postOfferFailure(),
   onFailure: () => resetToEntryStack(['EntryList']),
+  stopsWithSession: true,
 });
 
 /** Changes the amount of the application being read, then reads it again a second later. */
 export const requestPutOffer = createRequestOperation<void, { ticket_request_id: Id }>({
   request: () => putOfferRequest(),
-  call: async (api, _arg, getState) => {
+  call: async (api, _arg, getState, dispatch) => {
     const requestId = selectCurrentRequestId(getState());
     if (requestId === null) throw new Error(MESSAGE_NO_REQUEST_ID);
-    return api.putOffer(requestId, getState().offer.requestCount);
+    const { requestCount } = getState().offer;
+    return sendOnce(
+      dispatch,
+      selectUnsettledAttempts(getState()).entry,
+      { request: requestId, request_count: requestCount },
+      (key) => api.putOffer(requestId, requestCount, key),
+    );
   },
-  onSuccess: async (answer, { dispatch }) => {
+  onSuccess: async (answer, { dispatch, extra: { entryFollowUps } }) => {
+    const sessionWasOpen = sessionOpen();
     await wait(1000);
     // Only lottery applications can be changed, whatever the offer record says.
-    const followUps = getEntryFollowUps();
-    if (followUps) {
-      void dispatch(
-        followUps.requestGetRequest(answer.ticket_request_id, LOTTERY_TYPE.RANDOM, true),
-      );
-    }
+    void showAccepted(
+      dispatch,
+      entryFollowUps,
+      answer?.ticket_request_id,
+      LOTTERY_TYPE.RANDOM,
+      sessionWasOpen,
+    );
     dispatch(putOfferSuccess());
   },
   failure: () => putOfferFailure(),
   onFailure: () => resetToEntryStack(['EntryList']),
+  stopsWithSession: true,
 });
 
 /** Withdraws the application being read and returns to "Home". */

@@ -21,7 +21,11 @@ import {
   selectReceipt,
   setExistsDuplication,
 } from '@/store/pay';
-import ticketSlice, { EMPTY_PAYMENT_TICKET, EMPTY_TARGET_SHOP } from '@/store/ticket';
+import ticketSlice, {
+  EMPTY_PAYMENT_TICKET,
+  EMPTY_TARGET_SHOP,
+  requestGetTicketsValid,
+} from '@/store/ticket';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
 
@@ -388,6 +392,33 @@ describe('a session that ends during the payment', () => {
     mountOnPayment(store);
 
     await act(() => store.dispatch(requestPostTicketsPay(pay)));
+
+    expect(history()).toEqual([['PaymentRoot', 'Payment']]);
+    expect(store.getState().error.message).toBe(MESSAGE_SESSION_EXPIRED);
+  });
+
+  it('and during the payment scan, moves no one either', async () => {
+    const keychain = fakeKeychain({ [API_TOKEN_KEY]: 'token' });
+    const api = {
+      // The validity call hands its failure back as the answer.
+      getTicketsValid: async () => {
+        keychain.items.delete(API_TOKEN_KEY);
+        return new ApiError(MESSAGE_SESSION_EXPIRED);
+      },
+    } as unknown as ThunkExtra['api'];
+    const store = setupStore(undefined, { api });
+    mountOnPayment(store);
+
+    await act(() =>
+      store.dispatch(
+        requestGetTicketsValid({
+          ticket_id: 101,
+          shop_id: 1001,
+          organization: 'ilmarsk',
+          is_child: 0,
+        }),
+      ),
+    );
 
     expect(history()).toEqual([['PaymentRoot', 'Payment']]);
     expect(store.getState().error.message).toBe(MESSAGE_SESSION_EXPIRED);

@@ -37,11 +37,18 @@ type Context<Arg> = {
   arg: Arg;
   dispatch: (action: UnknownAction | AppThunk<unknown>) => unknown;
   getState: () => RootState;
+  /** The services handed in at the store's setup. */
+  extra: ThunkExtra;
 };
 
 export type RequestOperationDefinition<Arg, Result> = {
-  /** The one endpoint call. */
-  call: (api: ThunkExtra['api'], arg: Arg, getState: () => RootState) => Promise<Result>;
+  /** The one endpoint call (`dispatch` for bookkeeping around it, such as a send attempt). */
+  call: (
+    api: ThunkExtra['api'],
+    arg: Arg,
+    getState: () => RootState,
+    dispatch: Context<Arg>['dispatch'],
+  ) => Promise<Result>;
   /** The slice's Request action, applied first. */
   request?: (arg: Arg) => UnknownAction;
   /** The slice's Success action with the answer. */
@@ -79,6 +86,7 @@ export function createRequestOperation<Arg = void, Result = unknown>(
         arg,
         dispatch: dispatch as Context<Arg>['dispatch'],
         getState,
+        extra,
       };
       // Read as the operation starts, without holding up the request.
       const wasOpen = stopsWithSession ? sessionOpen() : Promise.resolve(false);
@@ -88,7 +96,7 @@ export function createRequestOperation<Arg = void, Result = unknown>(
       try {
         let result: Result;
         try {
-          result = await definition.call(extra.api, arg, getState);
+          result = await definition.call(extra.api, arg, getState, context.dispatch);
         } catch (thrown) {
           if (await sessionEnded()) {
             const failure = { message: MESSAGE_SESSION_EXPIRED };

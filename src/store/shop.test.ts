@@ -128,6 +128,21 @@ describe('shop list paging', () => {
   });
 
   it.each`
+    loaded | asked
+    ${9}   | ${[]}
+    ${10}  | ${[{ page: 2 }]}
+  `('with $loaded shops listed, the end of the list asks for $asked', async ({ loaded, asked }) => {
+    const modules = load('ilmarsk');
+    const { slice } = modules;
+    const { pending, app } = heldServer(modules);
+    const first = app.dispatch(slice.requestGetShops({}, true));
+    pending[0].resolve(shops(1, loaded));
+    await first;
+    void app.dispatch(slice.requestGetNextShops({}));
+    expect(pending.slice(1).map(({ query }) => ({ page: query.page }))).toEqual(asked);
+  });
+
+  it.each`
     edition      | firstKeys          | secondKeys
     ${'mendral'} | ${[10, 11, 12]}    | ${[20, 21]}
     ${'ilmarsk'} | ${[501, 502, 503]} | ${[504, 505]}

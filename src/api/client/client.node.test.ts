@@ -392,9 +392,10 @@ describe('token renewal on 401', () => {
       expect(storedTokens()).toEqual({ access: 'old', refresh: 'old-refresh' });
       expect(routes).toEqual(route ? [route] : []);
 
-      // The next request renews afresh and goes through.
+      // The next request of the same client renews afresh and goes through.
       failing = false;
-      await expect(makeClient().get('/home')).resolves.toEqual({ path: '/home' });
+      client.configure({ timeoutMs: 30_000 });
+      await expect(client.get('/home')).resolves.toEqual({ path: '/home' });
       expect(storedTokens()).toEqual({ access: 'access-1', refresh: 'refresh-1' });
     },
   );
@@ -452,6 +453,54 @@ describe('concurrent 401s', () => {
     expect(refreshCalls()).toHaveLength(1);
     expect(routes).toEqual(['Login']);
     expect(storedTokens()).toEqual({ access: null, refresh: null });
+  });
+});
+
+/** A lock as the tabs of one browser share it: one holder at a time, in order. */
+function sharedLock(): NonNullable<ApiClientOptions['lock']> {
+  let tail: Promise<unknown> = Promise.resolve();
+  return (_name, task) => {
+    const run = tail.then(task, task);
+    tail = run.catch(() => undefined);
+    return run;
+  };
+}
+
+describe('two tabs sharing the stored tokens', () => {
+  it('renew once: the second tab waits for the first and takes the tokens it stored', async () => {
+    storeTokens('old', 'old-refresh');
+    server.handle(rotatingBackend({ access: 'fresh', refresh: 'old-refresh', renewalDelayMs: 50 }));
+    const lock = sharedLock();
+    const [first, second] = [makeClient({ lock }), makeClient({ lock })];
+
+    const results = await Promise.all([first.get('/home'), second.get('/offers')]);
+
+    expect(results).toEqual([{ path: '/home' }, { path: '/offers' }]);
+    expect(refreshCalls()).toHaveLength(1);
+    expect(storedTokens()).toEqual({ access: 'access-1', refresh: 'refresh-1' });
+    expect(routes).toEqual([]);
+  });
+
+  it('both end on "Login" when the tokens were refused in the other tab', async () => {
+    storeTokens('old', 'old-refresh');
+    server.handle(
+      rotatingBackend({
+        access: 'fresh',
+        refresh: 'old-refresh',
+        refreshReply: () => ({ status: 401, body: { message: 'no' }, delayMs: 50 }),
+      }),
+    );
+    const lock = sharedLock();
+    const [first, second] = [makeClient({ lock }), makeClient({ lock })];
+
+    const messages = await Promise.all([
+      messageOf(first.get('/home')),
+      messageOf(second.get('/offers')),
+    ]);
+
+    expect(messages).toEqual([MESSAGE_SESSION_EXPIRED, MESSAGE_SESSION_EXPIRED]);
+    expect(refreshCalls()).toHaveLength(1);
+    expect(routes).toEqual(['Login', 'Login']);
   });
 });
 

@@ -1,5 +1,6 @@
 import { crashReporting } from '@/platform/crashReporting';
 import { secureStore } from '@/platform/secureStore';
+import { tabLock, type TabLock } from '@/platform/tabLock';
 import { API_REFRESH_TOKEN_KEY, API_TOKEN_KEY } from '@/storage/tokens';
 
 import { btoa } from '../base64';
@@ -42,7 +43,12 @@ export type ApiClientOptions = {
    * the answer must be to a request sent after the last such failure.
    */
   onConnectionRestored?: () => void;
+  /** The lock that every copy of the app sharing the stored tokens renews under. */
+  lock?: TabLock['run'];
 };
+
+/** The name of the renewal's lock among the tabs of the web build. */
+const RENEWAL_LOCK = 'token-renewal';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -317,12 +323,22 @@ export function createApiClient(initial: ApiClientOptions) {
 
   /**
    * Makes sure the token that met 401 is replaced: joins the renewal under way, skips the
-   * renewal when one already replaced that token, or starts one.
+   * renewal when one already replaced that token, or starts one. Renewals run under a lock
+   * shared with the other tabs of the web build, and the tokens are read again once it is
+   * held: a tab that renewed meanwhile has stored new ones, and renewing again with the used
+   * refresh token would be refused and sign every tab out.
    */
-  function renewAfter(tokenAtSend: string | null, tokens: Tokens): Promise<void> {
+  function renewAfter(tokenAtSend: string | null): Promise<void> {
     if (renewal) return renewal;
     if (tokenAtSend && replacedTokens.has(tokenAtSend)) return Promise.resolve();
-    const running = renew(tokens).finally(() => {
+    const lock = options.lock ?? tabLock.run;
+    const running = lock(RENEWAL_LOCK, async () => {
+      const current = await readTokens();
+      if (current.access && current.access !== tokenAtSend) return;
+      // Another tab's renewal was refused and ended the session for every tab.
+      if (!current.access && !current.refresh) throw await endSession();
+      await renew(current);
+    }).finally(() => {
       if (renewal === running) renewal = null;
     });
     renewal = running;
@@ -338,7 +354,7 @@ export function createApiClient(initial: ApiClientOptions) {
     // A 401 without any stored token (a login, for example) is the server's plain refusal.
     if (!tokens.access && !tokens.refresh) throw new ApiError(bodyMessage(first.data) ?? '');
 
-    await renewAfter(first.tokenAtSend, tokens);
+    await renewAfter(first.tokenAtSend);
 
     let second: Answer;
     try {

@@ -23,7 +23,9 @@ export function ErrorModal({ covered = false }: Props) {
   const dispatch = useAppDispatch();
   const visible = useAppSelector(selectShowModal) && !covered;
   const message = useAppSelector(selectErrorMessage);
-  const close = () => dispatch(resetError());
+  const close = () => {
+    dispatch(resetError());
+  };
   const returnFocus = useFocusReturn(visible);
   // Escape closes it as the touch outside does (the keyboard's way out on the web).
   useEffect(

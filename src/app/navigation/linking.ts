@@ -86,7 +86,7 @@ const rootPaths: Paths<Omit<RootStackParamList, NestedRoot>> = {
   TwoFactorAuth: 'login/code',
   RequestAuth: 'phone',
   Authentication: 'phone/code',
-  Agreement: 'terms',
+  Agreement: 'agreement',
   Licenses: 'licenses',
   LicenseDetail: 'licenses/detail',
   Maintenance: 'maintenance',

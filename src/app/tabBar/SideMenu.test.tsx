@@ -1,12 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- withEdition loads modules through require */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, BackHandler } from 'react-native';
+import { Alert } from 'react-native';
 
 import type * as endpoints from '@/api/endpoints';
 import { navigationRef } from '@/navigation/service';
 import { setupStore } from '@/store';
 import { getUserInfoSuccess } from '@/store/userInfo';
 
+import { fakeBackButton } from '../../../test/fakeBackButton';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { withEdition } from '../../../test/edition';
 import { ScreenStack } from '../../screens/__fixtures__/screenStack';
@@ -24,15 +25,6 @@ jest.mock('@/platform/pushNotifications', () => ({
 const Blank = () => null;
 const FramedShop = withTabBarFrame(Blank);
 
-/** Hardware back presses, asked newest handler first, as the system does. */
-function fakeBackButton() {
-  const handlers: (() => boolean | null | undefined)[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    handlers.push(handler);
-    return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
-  });
-  return () => [...handlers].reverse().some((handler) => handler() === true);
-}
 
 function mount(api: Partial<typeof endpoints> = {}) {
   const store = setupStore(undefined, { api: api as typeof endpoints });

@@ -1,6 +1,8 @@
 import { act, fireEvent } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type * as endpoints from '@/api/endpoints';
+import { HeaderBar } from '@/components';
 import { navigationRef } from '@/navigation/service';
 import { setupStore } from '@/store';
 import { setHasBadge } from '@/store/notification';
@@ -79,5 +81,19 @@ describe('tab-bar frame', () => {
     await act(async () => fireEvent.press(view.getByTestId('tab.qrCharge')));
     expect(asked).toEqual(['GET /auth/phone_number/me']);
     expect(routes()).toEqual(expected);
+  });
+
+  it('draws the status bar background over the top inset, with the screen and its header below it', () => {
+    const WithHeader = withTabBarFrame(() => <HeaderBar title="利用可能店舗" hasTabs />);
+    const view = renderWithProviders(
+      <ScreenStack screens={{ Shop: WithHeader }} initial="Shop" />,
+      { insets: { top: 47 } },
+    );
+    const style = (testID: string) => StyleSheet.flatten(view.getByTestId(testID).props.style);
+    expect(style('tabBar.statusBarBackground')).toMatchObject({
+      height: 47,
+      backgroundColor: '#E0E0E0',
+    });
+    expect(style('header')).toMatchObject({ borderTopWidth: 0 });
   });
 });

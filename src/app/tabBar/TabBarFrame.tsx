@@ -1,11 +1,16 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import {
+  SafeAreaInsetsContext,
+  SafeAreaView,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
 
 import { Ionicons } from '@/components/icons/Ionicons';
 import { reset } from '@/navigation/service';
 import { BlockedContent } from '@/components/BlockedContent';
+import { STATUS_BAR_BACKGROUND } from '@/components/statusBar';
 import { colors, editionConfig, flag } from '@/config';
 import { xdH, xdW } from '@/config/units';
 import { inAppBrowser } from '@/platform/browser';
@@ -77,7 +82,7 @@ export function TabBarFrame({ children, sideMenu }: { children: ReactNode; sideM
   const qrCharge = flag('isQRChargeRequired');
   usePushListeners();
 
-  statusBar.setBackgroundColor('#E0E0E0');
+  const insets = useSafeAreaInsets();
   statusBar.setContent('dark', false);
 
   const go = (target: TabRoute) => goToTab(target, currentRoute, (route) => reset(route));
@@ -94,9 +99,17 @@ export function TabBarFrame({ children, sideMenu }: { children: ReactNode; sideM
 
   return (
     <View style={styles.frame}>
+      {/* Phones paint no status bar background of their own (edge to edge): the frame draws it,
+          and the screen inside starts below it, so it must not add the top inset again. */}
+      <View
+        style={[styles.statusBar, { height: insets.top }]}
+        testID="tabBar.statusBarBackground"
+      />
       {/* While the menu is open it is the only thing the keyboard and screen readers reach. */}
       <BlockedContent blocked={menuOpen}>
-        <View style={styles.content}>{children}</View>
+        <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
+          <View style={styles.content}>{children}</View>
+        </SafeAreaInsetsContext.Provider>
         <SafeAreaView edges={['bottom']} style={[styles.footer, { backgroundColor: colors.WHITE }]}>
           <View style={styles.tabs} accessibilityRole="tablist">
             <Tab
@@ -157,6 +170,7 @@ export function TabBarFrame({ children, sideMenu }: { children: ReactNode; sideM
 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
+  statusBar: { backgroundColor: STATUS_BAR_BACKGROUND },
   content: { flex: 1 },
   footer: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
   tabs: { flexDirection: 'row', height: xdH(50) },

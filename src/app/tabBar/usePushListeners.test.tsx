@@ -4,7 +4,7 @@ import type * as endpoints from '@/api/endpoints';
 import { navigationRef } from '@/navigation/service';
 import type { PushData } from '@/platform/pushNotifications';
 import { setupStore, type AppThunk } from '@/store';
-import { provideEntryFollowUps } from '@/store/offer';
+import type { EntryFollowUps } from '@/store/offer';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { ScreenStack } from '../../screens/__fixtures__/screenStack';
@@ -35,7 +35,7 @@ jest.mock('@/platform/pushNotifications', () => {
 const Blank = () => null;
 const Framed = withTabBarFrame(Blank);
 
-function mountFramed() {
+function mountFramed(entryFollowUps?: EntryFollowUps) {
   const asked: string[] = [];
   const api = {
     getNotifications: async (page: number) => {
@@ -47,7 +47,7 @@ function mountFramed() {
       return {};
     },
   } as unknown as typeof endpoints;
-  const store = setupStore(undefined, { api });
+  const store = setupStore(undefined, { api, entryFollowUps });
   const view = renderWithProviders(
     <ScreenStack
       screens={{ Shop: Framed, Notification: Framed, NotificationDetails: Blank }}
@@ -64,8 +64,6 @@ const tap = (data: PushData) =>
   });
 
 describe('push notifications in the tab-bar frame', () => {
-  afterEach(() => provideEntryFollowUps(null));
-
   it('handles each notification once while two framed screens are mounted', async () => {
     const { asked, view } = mountFramed();
     act(() => navigationRef.navigate('Notification'));
@@ -81,14 +79,13 @@ describe('push notifications in the tab-bar frame', () => {
 
   it('opens the lottery result for a lottery notification, not the notice list', async () => {
     const opened: [number, number][] = [];
-    provideEntryFollowUps({
+    const { asked } = mountFramed({
       requestGetLotteryResults:
         (id, type): AppThunk<void> =>
         () =>
           void opened.push([id, type]),
       requestGetRequest: () => () => undefined,
     });
-    const { asked } = mountFramed();
     await tap({ body: { type: 'lotteryResult', params: { id: 31 } } });
     expect(opened).toEqual([[31, 1]]);
     expect(asked).toEqual([]);

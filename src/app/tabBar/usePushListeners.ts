@@ -9,7 +9,6 @@ import {
 import { useAppDispatch, type AppThunk } from '@/store';
 import { requestGetNotificationChangeScreen, requestGetNotifications } from '@/store/notification';
 import { LOTTERY_TYPE } from '@/api/types';
-import { getEntryFollowUps } from '@/store/offer';
 
 export type PushTarget =
   { type: 'notification'; id: number } | { type: 'lotteryResult'; id: number } | { type: 'list' };
@@ -37,15 +36,14 @@ export function readPushTarget(data: PushData | undefined): PushTarget {
 
 /** Opens what a touched notification points at. */
 export function openPushTarget(data: PushData | undefined): AppThunk<void> {
-  return (dispatch) => {
+  return (dispatch, _getState, { entryFollowUps }) => {
     const target = readPushTarget(data);
     if (target.type === 'notification') {
       void dispatch(requestGetNotificationChangeScreen(target.id));
       return;
     }
-    const followUps = getEntryFollowUps();
-    if (target.type === 'lotteryResult' && followUps) {
-      void dispatch(followUps.requestGetLotteryResults(target.id, LOTTERY_TYPE.RANDOM));
+    if (target.type === 'lotteryResult') {
+      void dispatch(entryFollowUps.requestGetLotteryResults(target.id, LOTTERY_TYPE.RANDOM));
       return;
     }
     navigate('Notification');

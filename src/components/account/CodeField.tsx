@@ -1,5 +1,12 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputInstance,
+} from 'react-native';
 
 import { autoCompleteFor } from '@/components/autoComplete';
 import { setStatusBarDark } from '@/components/statusBar';
@@ -29,7 +36,7 @@ export type CodeFieldProps = {
  * from that cell onwards, so a mistyped digit is fixed by touching it.
  */
 export function CodeField({ label, onChangeCode, testID = 'codeField' }: CodeFieldProps) {
-  const inputRef = useRef<TextInput>(null);
+  const inputRef = useRef<TextInputInstance>(null);
   const [code, setCode] = useState('');
   const [focused, setFocused] = useState(false);
 

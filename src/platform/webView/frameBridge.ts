@@ -4,6 +4,8 @@ export type FrameBridgeOptions = {
   onMessage?: (data: string) => void;
   /** After each page load, with the page's address when the app may read it. */
   onLoad?: (url: string | null) => void;
+  /** Origins whose pages may post to the app; without it, any page in the frame may. */
+  allowedOrigins?: readonly string[];
 };
 
 type BridgedWindow = Window & {
@@ -37,8 +39,8 @@ export function runInFrame(frame: HTMLIFrameElement, script: string): void {
 /**
  * Gives an iframe what the native embedded browser gives its page: on each load of a page of
  * the app's own origin, `window.ReactNativeWebView.postMessage` and the app's script; a page
- * of any origin may also post a text to the app with `window.parent.postMessage`. Both reach
- * `onMessage`. Returns the function that disconnects the frame.
+ * of an allowed origin may also post a text to the app with `window.parent.postMessage`. Both
+ * reach `onMessage`. Returns the function that disconnects the frame.
  */
 export function connectFrame(
   frame: HTMLIFrameElement,
@@ -58,6 +60,9 @@ export function connectFrame(
 
   const onWindowMessage = (event: MessageEvent) => {
     if (event.source !== frame.contentWindow || typeof event.data !== 'string') return;
+    // The frame's window stays the same when its page moves to another site.
+    const { allowedOrigins } = options();
+    if (allowedOrigins && !allowedOrigins.includes(event.origin)) return;
     deliver(event.data);
   };
 

@@ -40,6 +40,23 @@ describe('embedded web view (native)', () => {
     });
   });
 
+  it('takes messages only from pages of the allowed origins when the view names them', () => {
+    const onMessage = jest.fn();
+    render(
+      <EmbeddedWebView
+        uri="https://shops.example/list"
+        title="利用可能店舗"
+        onMessage={onMessage}
+        allowedOrigins={['https://shops.example']}
+        testID="web"
+      />,
+    );
+    const view = screen.getByTestId('web');
+    fireEvent(view, 'message', { nativeEvent: { data: 'ad', url: 'https://ads.example/frame' } });
+    fireEvent(view, 'message', { nativeEvent: { data: 'shop', url: 'https://shops.example/a' } });
+    expect(onMessage.mock.calls).toEqual([['shop']]);
+  });
+
   it('shows the zoom controls with pinch zoom where the screen asks for them (Android)', () => {
     render(<EmbeddedWebView uri="https://example.test/shops" title="利用可能店舗" zoomControls />);
     const view = screen.getByLabelText('利用可能店舗');

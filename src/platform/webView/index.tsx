@@ -26,7 +26,8 @@ export function EmbeddedWebView({
   style,
   testID,
 }: EmbeddedWebViewProps) {
-  const webView = useRef<WebView>(null);
+  // The library types its class by the extra props it accepts; we pass none.
+  const webView = useRef<WebView<object>>(null);
   useImperativeHandle(
     ref,
     () => ({
@@ -38,14 +39,22 @@ export function EmbeddedWebView({
     [],
   );
   return (
-    <WebView
+    <WebView<object>
       ref={webView}
       source={{ uri }}
       accessibilityLabel={title}
       javaScriptEnabled
       originWhitelist={ANY_ORIGIN}
       injectedJavaScript={injectedScript ? `${injectedScript}\ntrue;` : undefined}
-      onMessage={onMessage ? (event) => onMessage(event.nativeEvent.data) : undefined}
+      onMessage={
+        onMessage
+          ? ({ nativeEvent }) => {
+              // A frame inside the page (of any origin) can post through the same bridge.
+              if (allowedOrigins && !isAllowedAddress(nativeEvent.url, allowedOrigins)) return;
+              onMessage(nativeEvent.data);
+            }
+          : undefined
+      }
       onLoadEnd={onLoadEnd ? () => onLoadEnd() : undefined}
       onNavigationStateChange={
         onNavigationStateChange

@@ -32,8 +32,8 @@ export type EmbeddedWebViewProps = {
   onLoadEnd?: () => void;
   onNavigationStateChange?: (state: WebViewNavigationState) => void;
   /**
-   * Origins the view may navigate to; a navigation elsewhere is not made and is handed to
-   * `onLeaveRequest` instead. Without it every origin is allowed.
+   * Origins the view may navigate to and take messages from; a navigation elsewhere is not
+   * made and is handed to `onLeaveRequest` instead. Without it every origin is allowed.
    */
   allowedOrigins?: readonly string[];
   /** A navigation outside `allowedOrigins` that the view refused. */

@@ -147,7 +147,7 @@ describe('the QR charge', () => {
     async (_case, text) => {
       const alerts: [string, string | undefined, AlertButton[] | undefined][] = [];
       jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-        alerts.push([title, message, buttons]);
+        alerts.push([title ?? '', message ?? undefined, buttons]);
       });
       const { checks } = await mountCharge();
 

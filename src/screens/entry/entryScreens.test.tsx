@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { paymentGuideBaseUrl } from '@/api/endpoints/webAddresses';
 import type { Offer, RequestDetail } from '@/api/types';
@@ -16,6 +15,7 @@ import { EMPTY_REQUEST_DETAIL } from '@/store/lotteryResult';
 import { LOTTERY_TYPE } from '@/api/types';
 import { EMPTY_OFFER, getOfferSuccess } from '@/store/offer';
 
+import { fakeBackButton } from '../../../test/fakeBackButton';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 
 // The web's key handling of check boxes; on a phone the helper adds nothing.
@@ -103,13 +103,9 @@ describe('choosing the amount', () => {
 });
 
 describe('sending', () => {
-  let backHandlers: (() => boolean | null | undefined)[];
+  let pressBack: () => boolean;
   beforeEach(() => {
-    backHandlers = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      backHandlers.push(handler);
-      return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
-    });
+    pressBack = fakeBackButton();
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -138,8 +134,8 @@ describe('sending', () => {
 
     expect(focused()).toBe('EntryDoneLoading');
     expect(postOffer).toHaveBeenCalledTimes(1);
-    expect(postOffer).toHaveBeenCalledWith(8, 2);
-    expect(backHandlers.at(-1)?.()).toBe(true);
+    expect(postOffer).toHaveBeenCalledWith(8, 2, expect.any(String));
+    expect(pressBack()).toBe(true);
     expect(focused()).toBe('EntryDoneLoading');
   });
 });

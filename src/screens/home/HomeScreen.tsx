@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SpinnerWithMessage } from '@/components/SpinnerWithMessage';
 import {
@@ -22,7 +21,7 @@ import {
   selectHomeTicketPage,
   setTicketPage,
 } from '@/store/home';
-import { getEntryFollowUps } from '@/store/offer';
+import { requestGetLotteryResults, requestGetRequest } from '@/store/lotteryResult';
 import { selectExpiredTicket, selectOwnedTickets, selectRequestedTickets } from '@/store/ticket';
 import { requestGetUserInfo, selectUserInfo } from '@/store/userInfo';
 
@@ -41,17 +40,13 @@ function runCardAction(action: CardAction, dispatch: AppDispatch): void {
     case 'pay':
       void startPayment(action.ticketId);
       return;
-    case 'application': {
-      // The lottery-result reads come from their own slice once it has registered them.
-      const reads = getEntryFollowUps();
-      if (!reads) return;
-      void dispatch(
-        action.notified
-          ? reads.requestGetLotteryResults(action.requestId, action.lotteryType)
-          : reads.requestGetRequest(action.requestId, action.lotteryType, true),
-      );
+    case 'application':
+      if (action.notified) {
+        void dispatch(requestGetLotteryResults(action.requestId, action.lotteryType));
+      } else {
+        void dispatch(requestGetRequest(action.requestId, action.lotteryType, true));
+      }
       return;
-    }
     case 'none':
       return;
   }
@@ -127,7 +122,8 @@ export function HomeScreen({ navigation }: RootScreenProps<'Home'>) {
   );
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen} testID="home">
+    // The tab-bar frame around it draws the status bar's background and keeps the screen below.
+    <View style={styles.screen} testID="home">
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
@@ -146,7 +142,7 @@ export function HomeScreen({ navigation }: RootScreenProps<'Home'>) {
         </View>
         <NoticesBox />
       </ScrollView>
-    </SafeAreaView>
+    </View>
   );
 }
 

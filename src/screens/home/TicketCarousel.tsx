@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -40,7 +41,7 @@ export function TicketCarousel({
   onPageChange,
   testID = 'home.carousel',
 }: TicketCarouselProps) {
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const last = cards.length - 1;
   // A stored page beyond the cards (after a shorter answer) shows the last card.
   const shown = clamp(page, last);

@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputInstance,
+} from 'react-native';
 
 import { xdH, xdW } from '@/config/units';
 import { formatNumberWithDelimiter, inAppCurrencyUnit } from '@/format';
@@ -36,7 +43,7 @@ export function AmountCard({
   balance,
   testID = 'payment.card',
 }: AmountCardProps) {
-  const field = useRef<TextInput>(null);
+  const field = useRef<TextInputInstance>(null);
   /** A text that is not a whole number, shown as typed until the next accepted edit. */
   const [refused, setRefused] = useState<string | null>(null);
 

@@ -91,7 +91,7 @@ describe('the payment scan', () => {
     async (_case, unreadable) => {
       const alerts: [string, string | undefined, AlertButton[] | undefined][] = [];
       jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-        alerts.push([title, message, buttons]);
+        alerts.push([title ?? '', message ?? undefined, buttons]);
       });
       const checks = await mountScanner();
 

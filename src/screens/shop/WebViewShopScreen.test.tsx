@@ -142,6 +142,24 @@ describe('the web shop view', () => {
     expect(isLeaveExpected()).toBe(false);
     jest.useRealTimers();
   });
+
+  it.each([
+    'intent://scan/#Intent;scheme=zxing;end',
+    'tel:0312345678',
+    'javascript:alert(1)',
+    'file:///etc/hosts',
+  ])('refuses a navigation to %s without handing it to the system', async (url) => {
+    renderWithProviders(<WebViewShopScreen />);
+    const decide = page().props.onShouldStartLoadWithRequest as (request: {
+      url: string;
+      isTopFrame: boolean;
+    }) => boolean;
+    await act(async () => {
+      expect(decide({ url, isTopFrame: true })).toBe(false);
+    });
+    expect(mockOpened).toEqual([]);
+    expect(isLeaveExpected()).toBe(false);
+  });
 });
 
 describe('hand-over messages of the page', () => {

@@ -15,13 +15,19 @@ import {
   type WebViewNavigationState,
 } from '@/platform/webView';
 
-import { HALF_SCALE_VIEWPORT_SCRIPT, leaveGuardScript, readHandOver } from './webShopScripts';
+import {
+  HALF_SCALE_VIEWPORT_SCRIPT,
+  leaveGuardScript,
+  readHandOver,
+  webAddressOrNothing,
+} from './webShopScripts';
 
 const isIOS = Platform.OS === 'ios';
 
+/** The origin of an address; on the web a relative one is the app's own origin's. */
 function originOf(address: string): string | undefined {
   try {
-    return new URL(address).origin;
+    return new URL(address, globalThis.location?.href).origin;
   } catch {
     return undefined;
   }
@@ -82,7 +88,9 @@ export function WebViewShopScreen() {
     void checkPermission();
   }, [checkPermission]);
 
-  const openOutside = useCallback((url: string) => {
+  const openOutside = useCallback((address: string) => {
+    const url = webAddressOrNothing(address);
+    if (!url) return;
     void handOff(() => linkOpener.open(url)).catch(() =>
       alertService.alert('エラー', 'URLを開けませんでした。'),
     );

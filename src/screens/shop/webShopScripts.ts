@@ -39,13 +39,25 @@ export function leaveGuardScript(allowedOrigins: readonly string[]): string {
 })();`;
 }
 
+/**
+ * The address when it is a web address: the only kind the view hands to the system, which
+ * would otherwise open other apps (intent:, tel:) or run what it is given (javascript:).
+ */
+export function webAddressOrNothing(url: string): string | undefined {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:' ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The address of a hand-over message of `leaveGuardScript`, when it is a web address. */
 export function readHandOver(data: string): string | undefined {
   try {
     const message = JSON.parse(data) as { type?: unknown; url?: unknown };
     if (message?.type !== 'openOutside' || typeof message.url !== 'string') return undefined;
-    const { protocol } = new URL(message.url);
-    return protocol === 'https:' || protocol === 'http:' ? message.url : undefined;
+    return webAddressOrNothing(message.url);
   } catch {
     return undefined;
   }

@@ -33,7 +33,7 @@ export function fakeKeychain(initial: Record<string, string> = {}) {
 export function recordAlerts() {
   const alerts: [string, string | undefined][] = [];
   jest.spyOn(Alert, 'alert').mockImplementation((title, message) => {
-    alerts.push([title, message]);
+    alerts.push([title ?? '', message ?? undefined]);
   });
   return alerts;
 }

@@ -13,6 +13,8 @@ import {
 } from '@/store/__fixtures__/session';
 import type { AppStore } from '@/store';
 
+import { fakeBackButton } from '../../../../test/fakeBackButton';
+
 const PLACES: Record<string, string | null> = { '1000001': '千代田区千代田', '9999999': null };
 
 /** The postal-code service; `hold` keeps the answers back until `release`, newest first. */
@@ -135,14 +137,9 @@ describe('terms of use', () => {
 
 describe('the hardware back key', () => {
   it('closes the app on the welcome page only; on the login information it goes back to the terms', async () => {
-    const listeners: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      listeners.push(handler);
-      return { remove: () => listeners.splice(listeners.lastIndexOf(handler), 1) };
-    });
+    const backKey = fakeBackButton();
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-    // The newest handler answers first, as on the device.
-    const pressBack = () => act(() => void [...listeners].reverse().some((handler) => handler()));
+    const pressBack = () => act(() => void backKey());
 
     const store = await openAtTerms();
     readTerms();

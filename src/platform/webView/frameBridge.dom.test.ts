@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { connectFrame, FrameHistory, runInFrame } from './frameBridge';
 
 /** A same-origin frame whose page the test writes, as the app's own pages are. */
@@ -71,6 +68,21 @@ describe('frame bridge', () => {
     disconnect();
     window.dispatchEvent(new MessageEvent('message', { data: 'x', source: frame.contentWindow }));
     expect(onMessage).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes texts only from the allowed origins when the view names them', () => {
+    const frame = sameOriginFrame();
+    const onMessage = jest.fn();
+    connectFrame(frame, () => ({ onMessage, allowedOrigins: ['https://shops.example'] }));
+    const post = (origin: string) =>
+      window.dispatchEvent(
+        new MessageEvent('message', { data: origin, origin, source: frame.contentWindow }),
+      );
+
+    post('https://evil.example');
+    post('null');
+    post('https://shops.example');
+    expect(onMessage.mock.calls).toEqual([['https://shops.example']]);
   });
 
   it('reads the newest options at each event', () => {

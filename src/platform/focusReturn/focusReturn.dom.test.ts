@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { focusReturn } from './index.web';
 
 // jsdom lays nothing out; here an element is drawn unless it is `hidden`.
