@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { focusReturn } from '../focusReturn';
 
@@ -37,7 +37,7 @@ export function AlertHost() {
 
   // The focus goes to the dialog's default button (the cancel button, else the last one, as
   // the phone's own dialog offers it), never to the backdrop.
-  const defaultButton = useRef<View>(null);
+  const defaultButton = useRef<ViewInstance>(null);
   useEffect(() => {
     if (current) (defaultButton.current as unknown as HTMLElement | null)?.focus?.();
   }, [current]);
