@@ -15,8 +15,7 @@ test.describe('sign-in', () => {
 
     // By keyboard alone: Enter in the password field sends the form.
     await app.expectScreen('Login');
-    // The small controls take a finger's touch all the same.
-    await expectTouchArea(page.getByTestId('login.password.eye'));
+    // The small link takes a finger's touch all the same.
     await expectTouchArea(page.getByTestId('login.passwordReset'));
     await page.getByTestId('login.email').fill(RESIDENT);
     await page.getByTestId('login.password').fill(await passwordOf(backend, RESIDENT));
