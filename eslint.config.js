@@ -145,6 +145,23 @@ module.exports = defineConfig([
   },
   ...roomBlocks,
   {
+    // What sets an edition apart is a named trait (src/config/traits.ts), not its name.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/config/**', ...testFiles, ...fixtureFiles],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "Identifier[name='organization']",
+          "MemberExpression[property.name='organization']",
+        ].map((name) => ({
+          selector: `BinaryExpression[operator=/^[!=]==?$/]:has(> Literal[value=/./]):has(> ${name})`,
+          message: "Ask the edition's trait (hasTrait in @/config) instead of comparing its name.",
+        })),
+      ],
+    },
+  },
+  {
     // Test fixtures compose from every floor; device libraries still come through src/platform.
     files: fixtureFiles,
     ignores: ['src/platform/**', ...testFiles],

@@ -121,6 +121,29 @@ test.describe('applying for vouchers', () => {
     await expect(card).toHaveCount(0);
   });
 
+  test("the browser's back goes where the arrow goes, and never back into a sent application", async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await openSignedIn(app, backend);
+    await openAmountScreen(app, OPEN_LOTTERY);
+    await page.goBack();
+    await app.expectScreen('EntryList');
+
+    await page.getByTestId(`entryList.offer.${OPEN_LOTTERY}`).click();
+    await app.expectScreen('Entry');
+    await chooseAmount(app, 'entry', 2);
+    await (await declareAll(app)).click();
+    await app.expectScreen('DoneEntry');
+    await page.getByTestId('doneEntry.home').click();
+    await app.expectScreen('Home');
+    // As the phone's back button closes the app on "Home", back leaves the app's pages.
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).origin).not.toBe(backend.origin);
+    expect(await posts(backend, `/offers/${OPEN_LOTTERY}/requests`)).toHaveLength(1);
+  });
+
   test('a first-come application shows its result at once', async ({ app, backend, page }) => {
     await openSignedIn(app, backend);
     await openAmountScreen(app, OPEN_FIRST_COME);

@@ -22,6 +22,7 @@ const TIME_LIMIT_MS = 3000;
 const RESIDENT = 'taro.yamada@demo.example';
 const REFUSAL_MESSAGE = '入力内容に誤りがあります。（障害テスト）';
 const MESSAGE_SERVER_ERROR = 'サーバエラーが発生しました。再度試してください。';
+const MESSAGE_PAYMENT_NOT_BOOKED = 'エラーが発生したため、お支払いは行われませんでした。';
 
 test.use({
   buildSettings: { REQUEST_TIMEOUT_MS: String(TIME_LIMIT_MS) },
@@ -91,7 +92,7 @@ type Screen = {
   /** The screen working: what a user sees after the retry. */
   works: Step;
   /** What the user sees instead of the fault's usual outcome, where the screen decides. */
-  sees?: Seen;
+  sees?: (fault: Fault) => Seen;
 };
 
 type Tokens = Awaited<ReturnType<Backend['login']>>;
@@ -224,8 +225,14 @@ const screens: Screen[] = [
       await app.expectScreen('Receipt');
       await expect(page.getByTestId('receipt.status')).toHaveText('支払い完了');
     },
-    // Whatever went wrong, the resident is sent to check the history.
-    sees: { modal: MESSAGE_PAYMENT_FAIL },
+    // An error answered instead of the route: the history shows nothing booked, and the
+    // resident is told so. Otherwise (a refusal, a time-out after which the server may still
+    // book, a history that cannot be read) the resident is sent to check the history.
+    sees: (fault) => ({
+      modal: ['500', '502', 'an answer that is not JSON'].includes(fault.name)
+        ? MESSAGE_PAYMENT_NOT_BOOKED
+        : MESSAGE_PAYMENT_FAIL,
+    }),
   },
 ];
 
@@ -265,7 +272,7 @@ for (const screen of screens) {
         await backend.addFault({ method: screen.method, path: screen.path, ...fault.rule });
 
         await screen.send(app, backend, page);
-        const seen = screen.sees ?? fault.sees;
+        const seen = screen.sees?.(fault) ?? fault.sees;
         await expectSeen(app, page, seen);
 
         await backend.clearFaults();

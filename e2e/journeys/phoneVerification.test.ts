@@ -205,4 +205,3 @@ test.describe('the verification after the initial password cannot be skipped', (
     await app.expectScreen('Home');
   });
 });
-

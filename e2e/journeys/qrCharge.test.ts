@@ -55,6 +55,9 @@ test.describe('charging with a valid code', () => {
     );
     expect(await charges(backend)).toHaveLength(1);
 
+    // The browser's back neither leaves the result nor reopens the scanner.
+    await page.goBack();
+    await app.expectScreen('ChargeSuccess');
     await page.getByTestId('chargeSuccess.home').click();
     await app.expectScreen('Home');
     await expectHomeBalance(page, OWNED_BALANCE + VALID_AMOUNT);
@@ -64,6 +67,13 @@ test.describe('charging with a valid code', () => {
     await expect(page.getByTestId('paymentHistory.row.0.label')).toHaveText('チャージ');
     await expect(page.getByTestId('paymentHistory.row.0.amount')).toHaveText('3,000pt');
     expect(await charges(backend)).toHaveLength(1);
+
+    // Back as the arrows go: "Home", then out of the app, never into the used code's scanner.
+    await page.goBack();
+    await app.expectScreen('Home');
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).origin).not.toBe(backend.origin);
+    expect(await validityChecks(backend)).toHaveLength(1);
   });
 });
 

@@ -8,17 +8,17 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { selectDeviceAuthUnlocked, setDeviceAuthUnlocked } from '@/store/auth';
 import { selectLoading } from '@/store/loading';
 import { updateService } from '@/platform/updates';
+import { handleBackPress, setExitApp } from '@/navigation/backButton';
 import { navigationRef } from '@/navigation/service';
 import type { RootStackParamList } from '@/navigation/types';
+import { createWebHistory } from '@/navigation/webHistory';
 
 import { LoadingOverlay } from './layers/LoadingOverlay';
 import { ErrorModal } from './layers/ErrorModal';
 import { OfflineNotice } from './layers/OfflineNotice';
 import { LockOverlay, useDeviceLock } from './lock';
-import { createBookedPaymentGuard } from './navigation/bookedPayment';
-import { createFinishedRegistrationGuard } from './navigation/finishedRegistration';
 import { warmUpScreensWhenIdle } from './navigation/lazyScreen';
-import { webLinking } from './navigation/linking';
+import { addressForState, stateForAddress } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { createScreenTracker } from './screenTracking';
 import { checkForUpdate, showUpdateDialog } from './updates';
@@ -30,11 +30,27 @@ type Props = { firstScreen: keyof RootStackParamList };
 export function RootNavigation({ firstScreen }: Props) {
   const dispatch = useAppDispatch();
   const [tracker] = useState(() => createScreenTracker());
-  // The web build gives every screen an address and follows the browser's history; the
-  // phones navigate as before.
-  const [linking] = useState(() => (Platform.OS === 'web' ? webLinking(firstScreen) : undefined));
-  const [showsBookedAmountEntry] = useState(() => createBookedPaymentGuard());
-  const [showsFinishedRegistration] = useState(() => createFinishedRegistrationGuard());
+  // The web build gives every screen an address and keeps the browser's history to the app's
+  // own back path; the phones navigate as before.
+  const [web] = useState(() =>
+    Platform.OS === 'web'
+      ? {
+          initialState: stateForAddress(
+            window.location.pathname + window.location.search,
+            firstScreen,
+          ),
+          history: createWebHistory({
+            rootState: () => (navigationRef.isReady() ? navigationRef.getRootState() : undefined),
+            show: (state) => navigationRef.resetRoot(state),
+            goBack: () => {
+              if (handleBackPress()) return;
+              if (navigationRef.canGoBack()) navigationRef.goBack();
+            },
+            addressOf: addressForState,
+          }),
+        }
+      : undefined,
+  );
   const [appState, setAppState] = useState('active');
   const unlocked = useAppSelector(selectDeviceAuthUnlocked);
   const loading = useAppSelector(selectLoading);
@@ -57,6 +73,13 @@ export function RootNavigation({ firstScreen }: Props) {
 
   useEffect(() => warmUpScreensWhenIdle(), []);
 
+  const [historyStarted, setHistoryStarted] = useState(false);
+  useEffect(() => {
+    if (!historyStarted || !web) return undefined;
+    setExitApp(() => web.history.leave());
+    return web.history.start();
+  }, [historyStarted, web]);
+
   // Each time the app is active and unlocked, look for an update.
   useEffect(() => {
     if (appState === 'active' && unlocked) void checkForUpdate(dispatch);
@@ -68,14 +91,15 @@ export function RootNavigation({ firstScreen }: Props) {
       <BlockedContent blocked={loading}>
         <NavigationContainer
           ref={navigationRef}
-          onReady={() => tracker.onReady(navigationRef.getRootState())}
+          onReady={() => {
+            tracker.onReady(navigationRef.getRootState());
+            setHistoryStarted(true);
+          }}
           onStateChange={(state) => {
             tracker.onStateChange(state);
-            if (linking && (showsBookedAmountEntry(state) || showsFinishedRegistration(state))) {
-              navigationRef.resetRoot({ index: 0, routes: [{ name: 'Home' }] });
-            }
+            web?.history.onStateChange();
           }}
-          linking={linking}
+          initialState={web?.initialState}
           // The page keeps the edition's name as its title.
           documentTitle={{ enabled: false }}
         >

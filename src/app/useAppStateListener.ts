@@ -4,14 +4,13 @@ import { AppState, Platform } from 'react-native';
 import { badge } from '@/platform/badge';
 import { useAppDispatch } from '@/store';
 import { setHasBadge } from '@/store/notification';
-import { currentRouteName } from '@/navigation/service';
 
 /**
  * Follows the app moving between foreground and background. Coming back on iOS moves the
  * icon's badge into the notices tab; every change goes to the device lock.
  */
 export function useAppStateListener(
-  onLockAppStateChange: (previous: string, next: string, routeName?: string) => void,
+  onLockAppStateChange: (previous: string, next: string) => void,
   onAppStateValue: (next: string) => void,
 ): void {
   const dispatch = useAppDispatch();
@@ -28,7 +27,7 @@ export function useAppStateListener(
           await badge.setCount(0);
         })().catch(() => {});
       }
-      onLockAppStateChange(before, next, currentRouteName());
+      onLockAppStateChange(before, next);
       previous.current = next;
       onAppStateValue(next);
     });

@@ -6,6 +6,7 @@ import { withEdition } from '../../test/edition';
 
 import { assetsForSlug, editionAssets } from './assets';
 import { isProductionStage } from './stageRule';
+import { EDITION_TRAITS } from './traits';
 
 import { DEFAULT_SLUG, readFlag } from './index';
 
@@ -118,5 +119,25 @@ describe('edition asset table', () => {
       );
     expect(categoriesOf('tesmir-regional-ticket-lorvane')).not.toContain('8');
     expect(categoriesOf('')).toContain('8');
+  });
+});
+
+describe('edition traits', () => {
+  it('name only editions that have an edition file', () => {
+    const editions = fs
+      .readdirSync(path.join(__dirname, '../../editions'))
+      .filter((file) => file.endsWith('.json'))
+      .map((file) => path.basename(file, '.json'));
+    const named = Object.values(EDITION_TRAITS).flatMap((trait) => trait.editions);
+    expect(named.filter((edition) => !editions.includes(edition))).toEqual([]);
+  });
+
+  it("are this build's edition's own, and no other's", () => {
+    const { hasTrait } = withEdition('halvesk', {}, () => require('@/config'));
+    expect([
+      hasTrait('feeTable'),
+      hasTrait('shopCheckGuidance'),
+      hasTrait('editionSplash'),
+    ]).toEqual([true, true, false]);
   });
 });

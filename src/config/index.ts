@@ -7,8 +7,10 @@
 import { manifest } from './manifest';
 import type { EditionColors, EditionConfig } from './schema';
 import { isProductionStage } from './stageRule';
+import { editionHasTrait, type EditionTrait } from './traits';
 
 export type { ColorKey, EditionColors, EditionConfig } from './schema';
+export { EDITION_TRAITS, editionHasTrait, type EditionTrait } from './traits';
 
 /** The edition configuration of this build; `npm run editions:check` vouches for its shape. */
 export const editionConfig: EditionConfig = (manifest.extra ?? {}) as EditionConfig;
@@ -49,8 +51,16 @@ export function textList(key: TextListKey): string[] {
   return editionConfig[key] ?? [];
 }
 
-/** The edition's name, which the edition-specific rules compare against. */
+/**
+ * The edition's name, as the server is told it. What sets an edition apart is asked with
+ * `hasTrait`, not by comparing this name.
+ */
 export const organization: string = editionConfig.organization ?? '';
+
+/** Whether this edition has the trait (see `EDITION_TRAITS`). */
+export function hasTrait(trait: EditionTrait): boolean {
+  return editionHasTrait(organization, trait);
+}
 
 /**
  * The edition's colour set. Every edition defines all ten entries; a build without them

@@ -1,11 +1,12 @@
 /**
  * The shape of an edition file (editions/<name>.json) and of its `extra` object, the edition
  * configuration. `npm run editions:check` validates every edition file against it; the app
- * itself imports only the inferred types (`import type`), so zod stays out of the bundle.
+ * itself imports only the inferred types (`import type`).
  */
 import { z } from 'zod';
 
 import { isProductionStage } from './stageRule';
+import { EDITION_TRAITS, editionHasTrait } from './traits';
 
 /** The ten entries of `colors`. */
 export const COLOR_KEYS = [
@@ -197,11 +198,12 @@ const REQUIRED_WITH_FLAG: [ConfigKey, ConfigKey[]][] = [
   ['isAutoVoiceGuidanceAvailable', ['autoVoiceTelNumber']],
 ];
 
-/** Keys that one edition's own screens need. */
-const REQUIRED_IN_EDITION: [string, ConfigKey][] = [
-  ['dravik', 'purchaseConfirmation2'],
-  ['brantis', 'selfDrivingCallCenterTel'],
-];
+/** Keys that an edition's traits need (each trait says which, see `EDITION_TRAITS`). */
+const REQUIRED_WITH_TRAIT: { editions: readonly string[]; key: string }[] = Object.values(
+  EDITION_TRAITS,
+).flatMap((trait) =>
+  'needs' in trait ? trait.needs.map((key) => ({ editions: trait.editions, key })) : [],
+);
 
 /**
  * Conditions between keys. They read the raw object defensively, so that they are reported
@@ -222,22 +224,23 @@ function checkConditions(config: Record<string, unknown>, ctx: z.RefinementCtx):
       if (config[key] === undefined) missing(key, `when ${flagKey} is true`);
     }
   }
-  for (const [edition, key] of REQUIRED_IN_EDITION) {
-    if (config.organization === edition && config[key] === undefined) {
+  const edition = config.organization;
+  for (const { editions, key } of REQUIRED_WITH_TRAIT) {
+    if (editions.includes(String(edition)) && config[key] === undefined) {
       missing(key, `in the ${edition} edition`);
     }
   }
-  // calverd shows two fixed declarations, each bound to one entry of the list.
+  // The two fixed declarations are each bound to one entry of the list.
   const declarations = config.purchaseConfirmation;
   if (
-    config.organization === 'calverd' &&
+    editionHasTrait(edition, 'fixedDeclarations') &&
     Array.isArray(declarations) &&
     declarations.length !== 2
   ) {
     ctx.addIssue({
       code: z.ZodIssueCode.custom,
       path: ['purchaseConfirmation'],
-      message: `must hold exactly two texts in the calverd edition, has ${declarations.length}`,
+      message: `must hold exactly two texts in the ${edition} edition, has ${declarations.length}`,
     });
   }
   const asksAge = config.isBirthday !== true && config.isUnnecessaryAge !== true;

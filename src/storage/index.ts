@@ -7,7 +7,13 @@ export {
   save,
   type LaunchFlagKey,
 } from './launchFlags';
-export { API_REFRESH_TOKEN_KEY, API_TOKEN_KEY, deleteTokens } from './tokens';
+export {
+  API_REFRESH_TOKEN_KEY,
+  API_TOKEN_KEY,
+  deleteAccessToken,
+  deleteRefreshToken,
+  deleteTokens,
+} from './tokens';
 export {
   clearPhoneVerificationDue,
   isPhoneVerificationDue,

@@ -65,3 +65,16 @@ test('a keychain failure reaches the caller', async () => {
   jest.spyOn(edition.secureStore, 'deleteItem').mockRejectedValue(new Error('locked'));
   await expect(edition.tokens.deleteTokens()).rejects.toThrow('locked');
 });
+
+test('with a failure handler, a failed deletion is handed to it and the other token still goes', async () => {
+  const edition = install('ilmarsk');
+  const tried: string[] = [];
+  jest.spyOn(edition.secureStore, 'deleteItem').mockImplementation(async (key) => {
+    tried.push(key);
+    if (key === 'API_TOKEN_ilmarsk') throw new Error('locked');
+  });
+  const failures: unknown[] = [];
+  await edition.tokens.deleteTokens((error) => failures.push(error));
+  expect(tried).toEqual(['API_TOKEN_ilmarsk', 'API_REFRESH_TOKEN_ilmarsk']);
+  expect(failures).toEqual([new Error('locked')]);
+});

@@ -24,5 +24,3 @@ export const {
   launchPerformAuth,
   isLockRequired,
 } = deviceAuthService;
-
-export { deleteTokens } from '@/storage';

@@ -20,6 +20,7 @@ import {
 import { EMPTY_REQUEST_DETAIL } from './lotteryResult';
 import {
   EMPTY_OFFER,
+  MESSAGE_ENTRY_NOT_BOOKED,
   MESSAGE_ENTRY_RECEIVED,
   setOffer,
   setRequestCount,
@@ -41,6 +42,8 @@ const homeApi: FakeApi = {
     notifications: [],
   })) as never,
   getUserInfo: (async () => ({})) as never,
+  // The offer list, where a failed send returns to.
+  getOffers: (async () => []) as never,
 };
 
 /**
@@ -52,6 +55,7 @@ async function sendFrom(api: FakeApi) {
   const reads: number[] = [];
   const store = storeWithApi({
     ...homeApi,
+    ...(api.getHome ? { getHome: api.getHome } : {}),
     getRequest: (async (id: number) => {
       reads.push(id);
       return (api.getRequest as (id: number) => Promise<RequestDetail>)(id);
@@ -118,6 +122,41 @@ describe('an application whose follow-up read fails', () => {
 
     expect(routeStack()).toEqual(['EntryRoot[DoneEntry]']);
     expect(store.getState().error.showModal).toBe(false);
+  });
+});
+
+describe('an application whose answer is lost', () => {
+  const lost = (async () => {
+    throw new ApiError('Network request failed');
+  }) as never;
+
+  it('is shown as accepted when "Home" lists an application for the offer', async () => {
+    const { reads } = await sendFrom({
+      postOffer: lost,
+      getHome: (async () => ({
+        tickets: {
+          requestable_ticket_count: 0,
+          owned_tickets: [],
+          requested_tickets: [{ ticket_request_id: 41, offer_name: '第4弾', lottery_type: 1 }],
+          expired_tickets: [],
+        },
+        notifications: [],
+      })) as never,
+      getRequest: read(async () => ({
+        ...EMPTY_REQUEST_DETAIL,
+        request: { ...EMPTY_REQUEST_DETAIL.request, offer_id: OFFER_ID, name: '第4弾' },
+      })),
+    });
+
+    expect(reads).toEqual([41]);
+    expect(routeStack()).toEqual(['EntryRoot[DoneEntry]']);
+  });
+
+  it('is reported as not made when "Home" lists none', async () => {
+    const { store } = await sendFrom({ postOffer: lost });
+
+    expect(routeStack()).toEqual(['Home', 'EntryRoot[EntryList]']);
+    expect(store.getState().error.message).toBe(MESSAGE_ENTRY_NOT_BOOKED);
   });
 });
 

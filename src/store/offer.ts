@@ -11,6 +11,7 @@ import { createRequestOperation, readFailure } from './requestOperation';
 import {
   attemptFor,
   isUncertain,
+  mayStillBeBooked,
   selectUnsettledAttempts,
   settleAttempt,
   startAttempt,
@@ -18,7 +19,7 @@ import {
 } from './sendAttempt';
 import { sessionEndedSince, sessionOpen } from './sessionEnd';
 
-import type { AppThunk, RootState } from './index';
+import type { AppThunk, RootState, ThunkExtra } from './index';
 
 export const MESSAGE_PRICE_LIST_FAILED = '商品券情報の取得に失敗しました。';
 export const MESSAGE_NO_REQUEST_ID =
@@ -371,17 +372,59 @@ async function showAccepted(
   dispatch(setError(MESSAGE_ENTRY_RECEIVED));
 }
 
-/** Applies for the chosen offer with the chosen count, then shows the result or the application. */
+/** Shown when the answer was lost and "Home" lists no application for the offer. */
+export const MESSAGE_ENTRY_NOT_BOOKED = 'エラーが発生したため、お申し込みは行われませんでした。';
+
+/**
+ * After an uncertain outcome of an application, whether "Home" now lists an application
+ * for the offer. A resident holds one application per offer, so one listed is this one
+ * (or an earlier one, which the send could not have added to): it is shown as accepted.
+ * Otherwise the send is reported as not made; when "Home" cannot be read either, the
+ * send's own failure stands.
+ */
+async function acceptedAfterAll(
+  api: ThunkExtra['api'],
+  offer: Offer,
+  failure: unknown,
+): Promise<Entry> {
+  let listed: { ticket_request_id: Id; lottery_type: number } | undefined;
+  try {
+    const home = await api.getHome();
+    listed = home?.tickets?.requested_tickets?.find((ticket) => ticket.offer_name === offer.name);
+  } catch {
+    throw failure;
+  }
+  if (!listed) {
+    // After a time-out the server may still book it: the send's own failure stands.
+    throw mayStillBeBooked(failure) ? failure : new Error(MESSAGE_ENTRY_NOT_BOOKED);
+  }
+  return {
+    ticket_request_id: listed.ticket_request_id,
+    lottery_type: listed.lottery_type || offer.lottery_type,
+  } as Entry;
+}
+
+/**
+ * Applies for the chosen offer with the chosen count, then shows the result or the
+ * application. After an uncertain outcome "Home" is asked whether it was booked.
+ */
 export const requestPostOffer = createRequestOperation<void, Entry>({
   request: () => postOfferRequest(),
-  call: (api, _arg, getState, dispatch) => {
-    const { selectedOfferId, requestCount } = getState().offer;
-    return sendOnce(
-      dispatch,
-      selectUnsettledAttempts(getState()).entry,
-      { offer: selectedOfferId, request_count: requestCount },
-      (key) => api.postOffer(selectedOfferId, requestCount, key),
-    );
+  call: async (api, _arg, getState, dispatch) => {
+    const { selectedOfferId, requestCount, offer } = getState().offer;
+    try {
+      return await sendOnce(
+        dispatch,
+        selectUnsettledAttempts(getState()).entry,
+        { offer: selectedOfferId, request_count: requestCount },
+        (key) => api.postOffer(selectedOfferId, requestCount, key),
+      );
+    } catch (failure) {
+      if (!isUncertain(failure)) throw failure;
+      const entry = await acceptedAfterAll(api, offer, failure);
+      dispatch(settleAttempt({ kind: 'entry' }));
+      return entry;
+    }
   },
   onSuccess: (entry, { dispatch, extra: { entryFollowUps } }) => {
     const record = (entry && typeof entry === 'object' ? entry : {}) as Partial<Entry>;

@@ -276,6 +276,14 @@ describe('a payment whose answer is lost', () => {
       '',
     ],
     ['not booked', lost, [], [['Home']], MESSAGE_PAYMENT_NOT_BOOKED],
+    // The server may still book it after the app stopped waiting: the history is the advice.
+    [
+      'not in the history after a time-out',
+      () => Promise.reject(new ApiError(MESSAGE_TIMEOUT)),
+      [],
+      [['Home']],
+      MESSAGE_PAYMENT_FAIL,
+    ],
     [
       'only other payments booked: another amount, another shop, or before the attempt',
       lost,

@@ -16,6 +16,7 @@ import {
   attemptFor,
   isRefusal,
   isUncertain,
+  mayStillBeBooked,
   selectShownTxIds,
   selectUnsettledAttempts,
   settleAttempt,
@@ -159,7 +160,8 @@ function answerFromHistory(found: Transaction, ticket: RootState['ticket']): Tic
  *
  * After an uncertain outcome (time-out, lost connection, server error, unreadable answer)
  * the history is asked whether the payment was booked: its receipt is shown if so, and
- * otherwise the resident is told plainly that nothing was booked. A refusal is checked
+ * otherwise the resident is told plainly that nothing was booked (after a time-out, when
+ * the server may still book it, the resident is sent to check the history instead). A refusal is checked
  * the same way first, since a browser's resend of a booked payment to a backend without
  * idempotency keys is refused as a repeat. When the history cannot be read either, the
  * resident is sent to check it (`MESSAGE_PAYMENT_FAIL`).
@@ -225,8 +227,10 @@ export const requestPostTicketsPay =
         if (isUncertain(failure)) {
           const booked = await lookUp();
           if (booked) return toReceipt(answerFromHistory(booked, ticket));
-          // The attempt stays unsettled: the same payment sent again goes with its key.
-          return toHome(booked === null ? MESSAGE_PAYMENT_NOT_BOOKED : MESSAGE_PAYMENT_FAIL);
+          // The attempt stays unsettled: the same payment sent again goes with its key. Not
+          // in the history is "not booked" only once the server is done with the request.
+          const notBooked = booked === null && !mayStillBeBooked(failure);
+          return toHome(notBooked ? MESSAGE_PAYMENT_NOT_BOOKED : MESSAGE_PAYMENT_FAIL);
         }
         dispatch(settleAttempt({ kind: 'payment' }));
         return toHome(MESSAGE_PAYMENT_FAIL);

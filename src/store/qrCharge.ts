@@ -17,6 +17,7 @@ import {
   attemptFor,
   isRefusal,
   isUncertain,
+  mayStillBeBooked,
   selectShownTxIds,
   selectUnsettledAttempts,
   settleAttempt,
@@ -227,7 +228,8 @@ export const requestPostChargeQRCodeCharge =
           const booked = await lookUp();
           if (booked) return succeed(chargeFromHistory(booked, slice));
           // Kept unsettled: charging the same code again goes with the same key.
-          return fail(booked === null ? MESSAGE_CHARGE_NOT_BOOKED : readFailure(failure).message);
+          const notBooked = booked === null && !mayStillBeBooked(failure);
+          return fail(notBooked ? MESSAGE_CHARGE_NOT_BOOKED : readFailure(failure).message);
         }
         if (!isRefusal(failure)) {
           dispatch(settleAttempt({ kind: 'charge' }));

@@ -1,6 +1,11 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { ApiError, MESSAGE_NOT_FOUND, MESSAGE_SESSION_EXPIRED } from '@/api/client';
+import {
+  ApiError,
+  MESSAGE_NOT_FOUND,
+  MESSAGE_SESSION_EXPIRED,
+  MESSAGE_TIMEOUT,
+} from '@/api/client';
 import { randomId } from '@/platform/randomId';
 
 /**
@@ -92,6 +97,15 @@ const DEFINITE_MESSAGES = new Set([
 export function isUncertain(failure: unknown): boolean {
   if (failure instanceof ApiError) return !DEFINITE_MESSAGES.has(failure.message);
   return failure instanceof Error;
+}
+
+/**
+ * Whether the server may still be working on the request: the app stopped waiting (time
+ * limit), so a booking missing from the history now may appear later. Only an answer or a
+ * closed connection says that the server is done with it.
+ */
+export function mayStillBeBooked(failure: unknown): boolean {
+  return failure instanceof ApiError && failure.message === MESSAGE_TIMEOUT;
 }
 
 /** Whether a failure is the server's refused body (202, 400, 422). */

@@ -17,10 +17,10 @@ const sponsorSlice = createSlice({
   },
   selectors: {
     /** True once the banner was closed. */
-    selectSponsorCard: (state) => state.closed,
+    selectSponsorBannerClosed: (state) => state.closed,
   },
 });
 
 export const { setSponsorHidden } = sponsorSlice.actions;
-export const { selectSponsorCard } = sponsorSlice.selectors;
+export const { selectSponsorBannerClosed } = sponsorSlice.selectors;
 export default sponsorSlice;

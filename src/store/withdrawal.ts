@@ -1,7 +1,6 @@
 import { reset } from '@/navigation/service';
 import { crashReporting } from '@/platform/crashReporting';
-import { secureStore } from '@/platform/secureStore';
-import { API_REFRESH_TOKEN_KEY, API_TOKEN_KEY, clean, clearPhoneVerificationDue } from '@/storage';
+import { clean, clearPhoneVerificationDue, deleteTokens } from '@/storage';
 import type { AppThunk } from '@/store';
 import { setError } from '@/store/error';
 import { setIsSideMenuOpen } from '@/store/home';
@@ -29,13 +28,7 @@ export function requestWithdrawal(): AppThunk<Promise<boolean>> {
       }
       reset('Login');
       // The account is gone on the server either way: one failed deletion stops no other.
-      for (const key of [API_TOKEN_KEY, API_REFRESH_TOKEN_KEY]) {
-        try {
-          await secureStore.deleteItem(key);
-        } catch (error) {
-          crashReporting.captureException(error);
-        }
-      }
+      await deleteTokens((error) => crashReporting.captureException(error));
       await clean();
       await clearPhoneVerificationDue();
       dispatch(clearUserInfo());

@@ -1,7 +1,7 @@
 import { crashReporting } from '@/platform/crashReporting';
 import { secureStore } from '@/platform/secureStore';
 import { tabLock, type TabLock } from '@/platform/tabLock';
-import { API_REFRESH_TOKEN_KEY, API_TOKEN_KEY } from '@/storage/tokens';
+import { API_REFRESH_TOKEN_KEY, API_TOKEN_KEY, deleteTokens } from '@/storage/tokens';
 
 import { btoa } from '../base64';
 import type {
@@ -128,11 +128,6 @@ async function readTokens(): Promise<Tokens> {
   return { access: access || null, refresh: refresh || null };
 }
 
-async function deleteBothTokens(): Promise<void> {
-  await secureStore.deleteItem(API_TOKEN_KEY);
-  await secureStore.deleteItem(API_REFRESH_TOKEN_KEY);
-}
-
 /**
  * Builds an API client. The app uses the one default instance (see ./index); tests build
  * their own against a local server with a short time limit.
@@ -254,7 +249,7 @@ export function createApiClient(initial: ApiClientOptions) {
 
   /** Removes both tokens and sends the user to "Login"; the caller then fails. */
   async function endSession(): Promise<ApiError> {
-    await deleteBothTokens();
+    await deleteTokens();
     options.navigate('Login');
     return new ApiError(MESSAGE_SESSION_EXPIRED);
   }

@@ -58,11 +58,11 @@ function harness(setup: Setup) {
       case 'start':
         return void lock.start();
       case 'appState':
-        return void lock.appStateChanged(step[1], step[2], step[3]);
+        return void lock.appStateChanged(step[1], step[2]);
       case 'toBackground':
-        return void lock.appStateChanged('active', 'background', step[1] ?? 'Home');
+        return void lock.appStateChanged('active', 'background');
       case 'toForeground':
-        return void lock.appStateChanged('background', 'active', 'Home');
+        return void lock.appStateChanged('background', 'active');
       case 'unlock':
         return void lock.unlockPressed();
       case 'succeed':
@@ -319,7 +319,7 @@ describe('device lock', () => {
     const { lock, fake } = harness({ deviceAuth: true });
     fake.storage.store.failReads = true;
     await expect(lock.start()).resolves.toBeUndefined();
-    await expect(lock.appStateChanged('active', 'background', 'Home')).resolves.toBeUndefined();
+    await expect(lock.appStateChanged('active', 'background')).resolves.toBeUndefined();
     await flush();
     expect(fake.errors.length).toBeGreaterThanOrEqual(2);
   });

@@ -134,14 +134,9 @@ export function createDeviceLock(deps: DeviceLockDeps) {
 
     /**
      * The app state changed from `previous` to `next` ("active", "background", "inactive", …).
-     * The route shown at that moment is passed along but no longer decides anything: only a
-     * pending expected leave keeps the lock off.
+     * Only a pending expected leave keeps the lock off, whatever screen is shown.
      */
-    async appStateChanged(
-      previous: string,
-      next: string,
-      _currentRouteName?: string,
-    ): Promise<void> {
+    async appStateChanged(previous: string, next: string): Promise<void> {
       if (previous.includes('background') && next === 'active') {
         await startAuthentication(false);
       } else if (previous.includes('active') && next === 'background') {

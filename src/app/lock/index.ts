@@ -4,7 +4,6 @@ export {
   cancelAuthenticate,
   launchPerformAuth,
   isLockRequired,
-  deleteTokens,
 } from '@/store/deviceAuth';
 export type { DeviceAuthCapability } from '@/platform/deviceAuth/service';
 export { FAILED_UNLOCK_LIMIT, type DeviceLockState } from './deviceLock';

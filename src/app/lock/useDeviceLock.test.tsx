@@ -32,7 +32,7 @@ describe('useDeviceLock', () => {
 
     fake.phone.cancelByUser();
     await settle();
-    act(() => view.result.current.onAppStateChange('background', 'active', 'Home'));
+    act(() => view.result.current.onAppStateChange('background', 'active'));
     await settle();
     expect(fake.phone.prompts).toHaveLength(1);
 
@@ -43,7 +43,7 @@ describe('useDeviceLock', () => {
     expect(view.result.current).toMatchObject({ locked: false, deviceAuthUnlocked: true });
     expect(unlockedValues).toEqual([false, true]);
 
-    act(() => view.result.current.onAppStateChange('active', 'background', 'Home'));
+    act(() => view.result.current.onAppStateChange('active', 'background'));
     await settle();
     expect(view.result.current.locked).toBe(true);
     expect(unlockedValues).toEqual([false, true, false]);

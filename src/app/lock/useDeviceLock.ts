@@ -19,11 +19,8 @@ export type UseDeviceLockOptions = {
 export type DeviceLockHandle = DeviceLockState & {
   /** For the overlay's "ロック解除" button: a fresh prompt, whatever failed before. */
   unlock: () => void;
-  /**
-   * For the root navigator's app-state listener, on every change of the app state:
-   * the previous and the new value, and the deepest focused route name at that moment.
-   */
-  onAppStateChange: (previous: string, next: string, currentRouteName?: string) => void;
+  /** For the root navigator's app-state listener: the previous and the new app state. */
+  onAppStateChange: (previous: string, next: string) => void;
 };
 
 function createAppLock(): DeviceLock {
@@ -59,8 +56,8 @@ export function useDeviceLock(options: UseDeviceLockOptions = {}): DeviceLockHan
     void lock.unlockPressed();
   }, [lock]);
   const onAppStateChange = useCallback(
-    (previous: string, next: string, currentRouteName?: string) => {
-      void lock.appStateChanged(previous, next, currentRouteName);
+    (previous: string, next: string) => {
+      void lock.appStateChanged(previous, next);
     },
     [lock],
   );

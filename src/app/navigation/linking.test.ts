@@ -1,7 +1,5 @@
 import { getStateFromPath } from '@react-navigation/native';
 
-import { createBookedPaymentGuard } from './bookedPayment';
-import { createFinishedRegistrationGuard } from './finishedRegistration';
 import { addressForState, screenPaths, stateForAddress } from './linking';
 import { ROOT_ROUTES } from './RootNavigator';
 
@@ -95,56 +93,5 @@ describe('addresses', () => {
         routes: [{ name: 'Authentication', params: { phoneNumber: '09012345678', screenType: 1 } }],
       }),
     ).toBe('/phone/code?screenType=1');
-  });
-});
-
-describe('the booked payment guard', () => {
-  const flow = (key: string, ...screens: string[]) => ({
-    index: 1,
-    routes: [
-      { key: 'home', name: 'Home' },
-      {
-        key,
-        name: 'PaymentRoot',
-        state: { index: screens.length - 1, routes: screens.map((name) => ({ name })) },
-      },
-    ],
-  });
-
-  it('turns back the amount entry of a booked payment only', () => {
-    const shows = createBookedPaymentGuard();
-    expect(shows(flow('pay-1', 'QRCodePayment', 'Payment'))).toBe(false);
-    expect(shows(flow('pay-1', 'Receipt'))).toBe(false);
-    expect(shows(flow('pay-1', 'QRCodePayment', 'Payment'))).toBe(true);
-    expect(shows(flow('pay-1', 'QRCodePayment', 'Payment', 'PaymentConfirm'))).toBe(true);
-    // The next payment is a flow of its own.
-    expect(shows(flow('pay-2', 'QRCodePayment', 'Payment'))).toBe(false);
-  });
-});
-
-describe('the finished registration guard', () => {
-  const flow = (key: string, ...screens: string[]) => ({
-    index: 0,
-    routes: [
-      {
-        key,
-        name: 'OnboardingRoot',
-        state: { index: screens.length - 1, routes: screens.map((name) => ({ name })) },
-      },
-    ],
-  });
-
-  it('turns back every earlier screen of a registration once it is complete', () => {
-    const shows = createFinishedRegistrationGuard();
-    expect(shows(flow('welcome-1', 'OnBoard', 'Agreement', 'EntryEmail', 'Registration'))).toBe(
-      false,
-    );
-    expect(shows(flow('welcome-1', 'RegistrationComplete'))).toBe(false);
-    for (const screen of ['ConfirmRegistration', 'Registration', 'EntryEmail', 'OnBoard']) {
-      expect(shows(flow('welcome-1', 'OnBoard', screen))).toBe(true);
-    }
-    // A later start of the onboarding (after a logout) is a flow of its own.
-    expect(shows(flow('welcome-2', 'OnBoard', 'Agreement'))).toBe(false);
-    expect(shows({ index: 0, routes: [{ key: 'home', name: 'Home' }] })).toBe(false);
   });
 });

@@ -201,19 +201,3 @@ export function addressForState(state: AnyState): string {
   const rest = params.toString();
   return rest ? `${pathname}?${rest}` : pathname;
 }
-
-/**
- * The web build's linking: every screen has an address, the browser's back and forward
- * buttons move through the app's history, and a reload reopens the screen where that is
- * safe. The page title stays the edition's name.
- */
-export function webLinking(
-  firstScreen: keyof RootStackParamList,
-): LinkingOptions<RootStackParamList> {
-  return {
-    prefixes: [],
-    config,
-    getStateFromPath: (path) => stateForAddress(path, firstScreen),
-    getPathFromState: (state) => addressForState(state),
-  };
-}

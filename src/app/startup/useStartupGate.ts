@@ -4,12 +4,10 @@ import { getAccessToken } from '@/api/client';
 import { getUserInfo } from '@/api/endpoints';
 import { keepStartupUserRecord } from '@/api/startupUserRecord';
 import { preloadRoute } from '@/app/navigation/RootNavigator';
-import { organization } from '@/config';
+import { hasTrait } from '@/config';
 import { audioService } from '@/platform/audio';
 import { fontLoader } from '@/platform/fonts';
-import { secureStore } from '@/platform/secureStore';
-import { isPhoneVerificationDue, load } from '@/storage';
-import { API_TOKEN_KEY } from '@/storage/tokens';
+import { deleteTokens, isPhoneVerificationDue, load } from '@/storage';
 
 import {
   decideFirstScreen,
@@ -64,7 +62,7 @@ const firstScreenDecision = once(() =>
       if (token) void preloadRoute('Home').catch(() => {});
       return token;
     },
-    deleteAccessToken: () => secureStore.deleteItem(API_TOKEN_KEY),
+    deleteTokens,
     readFirstPasswordPending,
     readPhoneVerificationDue: isPhoneVerificationDue,
   }).then((screen) =>
@@ -105,7 +103,7 @@ export function useStartupGate(): StartupGateState {
   const [firstScreen, setFirstScreen] = useState<FirstScreen | null>(
     decision.outcome?.value ?? null,
   );
-  const [editionSplashShown, setEditionSplashShown] = useState(organization === 'ostrel');
+  const [editionSplashShown, setEditionSplashShown] = useState(hasTrait('editionSplash'));
 
   useEffect(() => {
     let active = true;

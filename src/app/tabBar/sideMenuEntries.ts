@@ -1,4 +1,4 @@
-import { flag, organization } from '@/config';
+import { flag, hasTrait } from '@/config';
 
 /** What an entry of the side menu stands for. */
 export type SideMenuEntryId =
@@ -42,7 +42,7 @@ const ENTRIES: readonly SideMenuEntry[] = [
     id: 'selfDrivingCarQRCode',
     label: '自動運転QRコード',
     icon: 'car-outline',
-    shown: () => organization === 'brantis',
+    shown: () => hasTrait('selfDrivingCarQRCode'),
   },
   {
     id: 'mynaPoint',

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { checkboxKeyProps } from '@/components';
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
-import { colors, organization } from '@/config';
+import { colors, hasTrait } from '@/config';
 import { xdH, xdW } from '@/config/units';
 
 import { CALVERD_DECLARATIONS } from './declarations';
@@ -24,11 +24,11 @@ function Box({ checked, color }: { checked: boolean; color: string }) {
 }
 
 /**
- * The declarations to tick. calverd shows its two fixed ones, each toggled by its box;
+ * The declarations to tick. An edition with fixed declarations shows its two, each toggled by its box;
  * every other edition one row per text, toggled anywhere on the row.
  */
 export function Declarations({ texts, ticked, onToggle }: Props) {
-  if (organization === 'calverd') {
+  if (hasTrait('fixedDeclarations')) {
     return (
       <View style={styles.list}>
         {CALVERD_DECLARATIONS.map(({ lead, ending }, index) => (

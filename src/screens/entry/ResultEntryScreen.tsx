@@ -8,7 +8,7 @@ import { navigate } from '@/navigation/service';
 import type { DepositScreenProps } from '@/navigation/types';
 import { CommonButton, CopyButton, HeaderBar } from '@/components';
 import { DANGER_COLOR } from '@/components/dangerColor';
-import { flag, organization, text } from '@/config';
+import { flag, hasTrait, text } from '@/config';
 import { xdH, xdW } from '@/config/units';
 import { formatJapaneseDateYMdHm } from '@/format';
 import { alertService } from '@/platform/alert';
@@ -101,7 +101,7 @@ function Instructions({ lotteryType }: { lotteryType: number }) {
       <Text allowFontScaling={false} style={styles.instruction}>
         {lead}
       </Text>
-      {organization === 'norvitt' ? (
+      {hasTrait('convenienceStorePayment') ? (
         <>
           <Text allowFontScaling={false} style={styles.instruction}>
             お支払い方法案内へ進むから、
@@ -130,7 +130,7 @@ function WinView({ detail, requestId, lotteryType }: WinProps) {
   const [guideUrl, setGuideUrl] = useState(
     () => paymentGuideUrl(request.encrypted_online_payment_number) ?? '',
   );
-  const halvesk = organization === 'halvesk';
+  const feeTable = hasTrait('feeTable');
 
   const openGuide = () => {
     const url = paymentGuideUrl(request.encrypted_online_payment_number);
@@ -181,8 +181,8 @@ function WinView({ detail, requestId, lotteryType }: WinProps) {
   return (
     <>
       {card}
-      {halvesk ? <FeeTable /> : <Instructions lotteryType={lotteryType} />}
-      {guideUrl !== '' && halvesk ? (
+      {feeTable ? <FeeTable /> : <Instructions lotteryType={lotteryType} />}
+      {guideUrl !== '' && feeTable ? (
         <>
           {guideButton('resultEntry.guide.top')}
           <Text allowFontScaling={false} style={[styles.small, { color: DANGER_COLOR }]}>

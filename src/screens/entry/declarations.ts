@@ -2,7 +2,7 @@
  * The declarations a user ticks on "ConfirmEntry" before sending: which texts an edition
  * shows, and when the send button may be pressed.
  */
-import type { EditionConfig } from '@/config';
+import { editionHasTrait, type EditionConfig } from '@/config';
 
 type DeclarationSettings = Pick<
   EditionConfig,
@@ -19,14 +19,15 @@ export const CALVERD_DECLARATIONS: readonly { lead: string; ending: string }[] =
 ];
 
 /**
- * The declaration texts for an offer. dravik picks its list by the offer's voucher brand;
- * calverd always has its two fixed declarations, whatever it configures.
+ * The declaration texts for an offer. An edition with brand declarations picks its list by
+ * the offer's voucher brand; one with fixed declarations always has its two, whatever it
+ * configures.
  */
 export function declarationTexts(settings: DeclarationSettings, offerName: string): string[] {
-  if (settings.organization === 'calverd') {
+  if (editionHasTrait(settings.organization, 'fixedDeclarations')) {
     return CALVERD_DECLARATIONS.map(({ lead, ending }) => lead + ending);
   }
-  if (settings.organization === 'dravik' && offerName === 'TessalyPay') {
+  if (editionHasTrait(settings.organization, 'brandDeclarations') && offerName === 'TessalyPay') {
     return settings.purchaseConfirmation2 ?? [];
   }
   return settings.purchaseConfirmation ?? [];

@@ -6,14 +6,14 @@ import { text } from '@/config';
 import { assets } from '@/config/assets';
 import { xdH, xdW } from '@/config/units';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { selectSponsorCard, setSponsorHidden } from '@/store/sponsor';
+import { selectSponsorBannerClosed, setSponsorHidden } from '@/store/sponsor';
 
 import { openEditionPage } from './links';
 
 /** The sponsor's banner at the top of the home screen, until the user closes it. */
 export function SponsorBanner() {
   const dispatch = useAppDispatch();
-  const closed = useAppSelector(selectSponsorCard);
+  const closed = useAppSelector(selectSponsorBannerClosed);
   const title = text('sponsorTitle');
   const link = text('sponsorLink');
   // An edition without a sponsor would show an empty box and a link without a name.

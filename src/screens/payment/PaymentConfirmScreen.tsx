@@ -5,7 +5,7 @@ import type { PaymentScreenProps } from '@/navigation/types';
 import { CommonButton, HeaderBar } from '@/components';
 import { DANGER_COLOR } from '@/components/dangerColor';
 import { readableColor } from '@/components/readableColor';
-import { organization } from '@/config';
+import { hasTrait } from '@/config';
 import { xdH, xdW } from '@/config/units';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { selectPaymentTicket } from '@/store/offer';
@@ -19,8 +19,8 @@ import { DoublePaymentDialog } from './DoublePaymentDialog';
 import { paymentStyles } from './styles';
 import { useDoublePaymentDialog } from './useDoublePaymentDialog';
 
-// halvesk asks the resident to check the amount with the shop instead of asking the question.
-const SHOP_CHECK_GUIDANCE = organization === 'halvesk';
+// Some editions ask the resident to check the amount with the shop instead of asking the question.
+const SHOP_CHECK_GUIDANCE = hasTrait('shopCheckGuidance');
 // Pure red reads 4:1 on white; the question is bold but not large on smaller phones.
 const QUESTION_RED = readableColor('#FF0000');
 

@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 import type { PaymentScreenProps } from '@/navigation/types';
 import { CommonButton, HeaderBar } from '@/components';
 import { TicketCard } from '@/components/ticket';
-import { flag, organization } from '@/config';
+import { flag, hasTrait } from '@/config';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { selectPaymentTicket } from '@/store/offer';
 import { requestPostTicketsPay } from '@/store/pay';
@@ -21,7 +21,7 @@ import { paymentStyles as styles } from './styles';
 import { useDoublePaymentDialog } from './useDoublePaymentDialog';
 
 const NEW_PAYMENT_DESIGN = flag('newPaymentDesign');
-const CONFIRM_LABEL = `支払い確認${organization === 'fennok' ? '（次へ→）' : '（次へ）'}`;
+const CONFIRM_LABEL = `支払い確認${hasTrait('arrowPaymentConfirmLabel') ? '（次へ→）' : '（次へ）'}`;
 
 /** Amount entry: paying here directly, or, in the new design, on to the confirmation. */
 export function PaymentScreen(props: PaymentScreenProps<'Payment'>) {

@@ -6,7 +6,7 @@ import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import { disableHardwareBackButton, enableHardwareBackButton } from '@/navigation/backButton';
 import { GuardedButton, HeaderBar } from '@/components';
 import { SelectionField } from '@/components/SelectionField';
-import { colors, flag, organization } from '@/config';
+import { colors, flag, hasTrait } from '@/config';
 import { clusterMapUrl } from '@/api/endpoints';
 import { xdH, xdW } from '@/config/units';
 import { openEditionPage } from '@/screens/home/links';
@@ -32,7 +32,7 @@ const TABS: { index: TabIndex; label: string; icon: IconName }[] = [
   { index: SHOP_NAME_TAB_INDEX, label: 'キーワードで探す', icon: 'search' },
 ];
 
-const KEYWORD_PLACEHOLDER = organization === 'fennok' ? '店舗名・地名。スペースは半角。' : '検索';
+const KEYWORD_PLACEHOLDER = hasTrait('shopKeywordHint') ? '店舗名・地名。スペースは半角。' : '検索';
 const INACTIVE_TAB_COLOR = '#767676';
 
 type Choices = { category: number | null; ticket: number | null; keywords: string };
@@ -141,6 +141,7 @@ export function ShopScreen() {
           );
         })}
       </View>
+      {/* A filter is never required: its placeholder means "all shops", not an error. */}
       {tab === CATEGORY_NAME_TAB_INDEX ? (
         <View style={styles.filterStrip}>
           <SelectionField
@@ -148,6 +149,7 @@ export function ShopScreen() {
             placeholder={{ label: '選択してください。' }}
             value={choices.category}
             onChange={(category) => choose({ category })}
+            required={false}
             accessibilityLabel="カテゴリ"
             testID="shop.category"
           />
@@ -160,6 +162,7 @@ export function ShopScreen() {
             placeholder={{ label: '選択してください。' }}
             value={choices.ticket}
             onChange={(ticket) => choose({ ticket })}
+            required={false}
             accessibilityLabel="商品券"
             testID="shop.ticket"
           />

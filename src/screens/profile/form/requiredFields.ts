@@ -1,6 +1,12 @@
 import { Platform } from 'react-native';
 
-import { editionConfig, organization, readFlag, type EditionConfig } from '@/config';
+import {
+  editionConfig,
+  editionHasTrait,
+  organization,
+  readFlag,
+  type EditionConfig,
+} from '@/config';
 
 /** Whether each field of a user information form currently holds an acceptable value. */
 export type ValidityFlags = {
@@ -31,9 +37,6 @@ export type FormRuleAnswer = {
   required: boolean;
 };
 
-/** Editions that require every field they show, on every platform. */
-const ALWAYS_STRICT = ['ilmarsk', 'halvesk'];
-
 /** The flags an edition does not ask for. */
 function droppedFlags(config: Partial<EditionConfig>): (keyof ValidityFlags)[] {
   const dropped: (keyof ValidityFlags)[] = [];
@@ -50,13 +53,22 @@ function lenientAllows(
   birthDateComplete: boolean,
   { organization: edition, config }: FormRuleContext,
 ): boolean {
-  if (edition === 'lorvane' || edition === 'mendral') return flags.name && flags.ruby;
+  if (editionHasTrait(edition, 'nameAndRubyUserInfoForm')) return flags.name && flags.ruby;
   const isBirthday = readFlag(config, 'isBirthday');
   const ageOk = flags.age || readFlag(config, 'isUnnecessaryAge') || isBirthday;
   const birthDateOk = !isBirthday || birthDateComplete;
   const common = flags.ruby && ageOk && birthDateOk;
-  if (edition === 'kestrin') return common && flags.name && flags.zip_code && flags.address2;
+  if (editionHasTrait(edition, 'addressUserInfoForm')) {
+    return common && flags.name && flags.zip_code && flags.address2;
+  }
   return common;
+}
+
+/** On Android, and in the strict editions everywhere, the fields are marked required. */
+function marksRequired(context: FormRuleContext): boolean {
+  return (
+    context.platform === 'android' || editionHasTrait(context.organization, 'strictUserInfoForm')
+  );
 }
 
 /**
@@ -69,8 +81,7 @@ export function evaluateFormRule(
   birthDateComplete: boolean,
   context: FormRuleContext,
 ): FormRuleAnswer {
-  const strict = context.platform === 'android' || ALWAYS_STRICT.includes(context.organization);
-  if (!strict)
+  if (!marksRequired(context))
     return { disabled: !lenientAllows(flags, birthDateComplete, context), required: false };
 
   const dropped = droppedFlags(context.config);
@@ -86,4 +97,9 @@ const thisBuild: FormRuleContext = { platform: Platform.OS, organization, config
 /** The rule for this build's edition and platform, evaluated again with every change. */
 export function useUserInfoForm(flags: ValidityFlags, birthDateComplete: boolean): FormRuleAnswer {
   return evaluateFormRule(flags, birthDateComplete, thisBuild);
+}
+
+/** Whether this build marks the form's fields required; their values do not change it. */
+export function fieldsMarkedRequired(): boolean {
+  return marksRequired(thisBuild);
 }
