@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import {
   Platform,
   StyleSheet,
-  Text,
   type GestureResponderEvent,
   type StyleProp,
   type TextStyle,
@@ -11,6 +10,7 @@ import {
 
 import { colors } from '@/config';
 import { xdH, xdW } from '@/config/units';
+import { Text } from '@/config/text';
 
 import { textOf } from './accessibility';
 import { DANGER_COLOR } from './dangerColor';

@@ -2,7 +2,6 @@ import { useEffect, type ComponentProps } from 'react';
 import {
   Platform,
   StyleSheet,
-  Text,
   View,
   type GestureResponderEvent,
   type StyleProp,
@@ -12,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import { statusBar } from '@/platform/statusBar';
+import { Text } from '@/config/text';
 
 import { GuardedButton } from './GuardedButton';
 import { STATUS_BAR_BACKGROUND } from './statusBar';

@@ -3,7 +3,6 @@ import {
   FlatList,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
   type FlatListProps,
 } from 'react-native';
@@ -11,6 +10,7 @@ import {
 import { xdH } from '@/config/units';
 import { usePullToRefresh } from '@/components/usePullToRefresh';
 import { usePagedList } from '@/components/usePagedList';
+import { Text } from '@/config/text';
 
 export type PagedListProps<Item> = Omit<
   FlatListProps<Item>,

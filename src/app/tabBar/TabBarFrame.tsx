@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, type ComponentProps, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import {
   SafeAreaInsetsContext,
   SafeAreaView,
@@ -20,6 +20,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { selectHomeIsSideMenuOpen, selectHomeLoading, setIsSideMenuOpen } from '@/store/home';
 import { requestGetNotifications, selectNotificationHasBadge } from '@/store/notification';
 import { requestGetPhoneNumberMe } from '@/store/phoneNumber';
+import { Text } from '@/config/text';
 
 import { goToTab, type TabRoute } from './goToTab';
 import { SideMenu } from './SideMenu';

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import {
   Image,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
   type StyleProp,
@@ -23,6 +22,7 @@ import {
   type DateInput,
 } from '@/format';
 import { LOTTERY_TYPE } from '@/api/types';
+import { Text } from '@/config/text';
 
 export type TicketCardType =
   'normal' | 'owned' | 'requested' | 'pending' | 'purchase_start_before' | 'expired';

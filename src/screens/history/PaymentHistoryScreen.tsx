@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
 import { HeaderBar } from '@/components';
@@ -15,6 +15,7 @@ import {
   selectTransactionLoading,
   type HeldTransaction,
 } from '@/store/transaction';
+import { Text } from '@/config/text';
 
 import { StatusLabel } from './StatusLabel';
 import { TRANSACTION_TYPE_CHARGE, TRANSACTION_TYPE_OBJECT } from './transactionTypes';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Shop } from '@/api/types';
 import { GuardedTouchable } from '@/components';
@@ -8,6 +8,7 @@ import { readableColor } from '@/components/readableColor';
 import { assets } from '@/config/assets';
 import { xdH, xdW } from '@/config/units';
 import { openEditionPage } from '@/screens/home/links';
+import { Text } from '@/config/text';
 
 import { shopMapUrl } from './shopLinks';
 
