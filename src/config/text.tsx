@@ -4,7 +4,13 @@
  * so the text size is applied here once and never screen by screen. At "standard" the props
  * pass through untouched, so the screens draw exactly as designed.
  */
-import { createContext, forwardRef, useContext, useSyncExternalStore, type ElementRef } from 'react';
+import {
+  createContext,
+  forwardRef,
+  useContext,
+  useSyncExternalStore,
+  type ElementRef,
+} from 'react';
 import {
   Text as NativeText,
   TextInput as NativeTextInput,
@@ -63,7 +69,10 @@ export function scaleTextStyle(
  * a least height of the height times the factor, so the box grows with its text, and a fixed
  * width becomes a least width that may not pass its container. At 1 the style is untouched.
  */
-export function growWithText<S extends StyleProp<ViewStyle>>(style: S, factor: number): S | ViewStyle {
+export function growWithText<S extends StyleProp<ViewStyle>>(
+  style: S,
+  factor: number,
+): S | ViewStyle {
   if (factor === 1) return style;
   const flat: ViewStyle = StyleSheet.flatten(style) ?? {};
   const grown: Writable<ViewStyle> = { ...flat };

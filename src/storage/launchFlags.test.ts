@@ -62,7 +62,14 @@ describe.each(editions)('launch flags, $name', ({ defaultDeviceAuth, deviceAuth 
 
     expect(multiRemove).toHaveBeenCalledTimes(1);
     expect([...multiRemove.mock.calls[0][0]].sort()).toEqual(
-      ['DEVICEAUTH', 'IS_AGREE', 'LAUNCHED', 'PAYMENT_AUTH', 'PUSH_DEVICE_TOKEN_SAVED', 'TEXT_SIZE'].sort(),
+      [
+        'DEVICEAUTH',
+        'IS_AGREE',
+        'LAUNCHED',
+        'PAYMENT_AUTH',
+        'PUSH_DEVICE_TOKEN_SAVED',
+        'TEXT_SIZE',
+      ].sort(),
     );
     expect(await m.flags.loadTextSize()).toBe('standard');
     expect(await m.flags.load('DEVICEAUTH')).toBe(deviceAuth);
@@ -89,6 +96,18 @@ describe('decoding stored texts', () => {
     const m = install(true);
     await m.keyValueStorage.setItem(key, stored);
     expect(await m.flags.load(key)).toBe(expected);
+  });
+
+  test.each([
+    [null, 'standard'],
+    ['large', 'large'],
+    ['extraLarge', 'extraLarge'],
+    ['huge', 'standard'],
+    ['constructor', 'standard'],
+  ])('the text size stored as %p reads as %s', async (stored, expected) => {
+    const m = install();
+    if (stored !== null) await m.keyValueStorage.setItem('TEXT_SIZE', stored);
+    expect(await m.flags.loadTextSize()).toBe(expected);
   });
 
   test('a key outside the flags gives its stored text, or nothing', async () => {
