@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
 import { setTextSize } from '@/config/units';
-
 import { deviceAuthenticator } from '@/platform/deviceAuth';
 import { keyValueStorage } from '@/platform/keyValueStorage';
 
