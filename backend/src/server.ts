@@ -7,6 +7,11 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { areas as defaultAreas } from './areas';
 import { passwordMessages } from './areas/accountsRules';
 import type { StagingCredential } from './framework/auth';
+import {
+  installContractCheck,
+  type ContractLog,
+  type ContractMode,
+} from './framework/contractCheck';
 import { registerControls } from './framework/controls';
 import { loadEdition } from './framework/edition';
 import {
@@ -55,6 +60,11 @@ export type ServerOptions = {
   logger?: boolean;
   /** The areas to serve; default every area of the registry. */
   areas?: AreaDefinition[];
+  /**
+   * How requests and answers are held to the app's contract (src/api/contract); default
+   * `strict` with DEMO_STRICT=1, otherwise `off`.
+   */
+  contract?: ContractMode;
   /** How long a client may take to send its headers and its whole request. */
   timeLimits?: RequestTimeLimits;
 };
@@ -70,6 +80,13 @@ export const DEFAULT_TIME_LIMITS: RequestTimeLimits = { headersMs: 10_000, reque
 /** Node looks for overdue requests at this interval; its default (30 s) would blunt the limits. */
 function checkingInterval({ headersMs }: RequestTimeLimits): number {
   return Math.max(50, Math.min(1000, Math.floor(headersMs / 4)));
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Requests and answers that broke the contract (kept with `record` and `strict`). */
+    contractLog: ContractLog;
+  }
 }
 
 /** A password that passes the app's own password rules: digit, upper and lower case. */
@@ -196,6 +213,13 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       },
     });
   }
+  const contractLog: ContractLog = { violations: [] };
+  app.decorate('contractLog', contractLog);
+  installContractCheck(app, {
+    apiPrefix,
+    mode: options.contract ?? (process.env.DEMO_STRICT === '1' ? 'strict' : 'off'),
+    log: contractLog,
+  });
   registerAreas(app, runtime, apiPrefix);
   if (controls) registerControls(app, runtime);
   return app;

@@ -67,6 +67,8 @@ describe('registration', () => {
     ['name', { name: '山'.repeat(14) }, ['文字数を制限してください']],
     ['ruby', { ruby: 'たなか' }, ['全角カタカナで入力してください']],
     ['email', { email: 'jiro@example' }, ['メールアドレスに不備があります']],
+    ['email', { email: '駅@demo.example' }, ['メールアドレスに日本語は使用できません']],
+    ['email', { email: 'ｊｉｒｏ@example.com' }, ['メールアドレスに日本語は使用できません']],
     ['email', { email: DEMO_RESIDENT_EMAIL }, ['このメールアドレスは既に登録されています。']],
     [
       'password',

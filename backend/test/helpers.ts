@@ -111,6 +111,8 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
     printCodes: false,
     demoPassword: TEST_PASSWORD,
     staging: null,
+    // Every answer of every test must fit the app's contract; close() reports any that did not.
+    contract: 'strict',
     ...options,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
@@ -152,7 +154,13 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
       if (answer.status !== 200) throw new Error(`no code for ${query}`);
       return answer.body.code as string;
     },
-    close: () => app.close(),
+    async close() {
+      await app.close();
+      const { violations } = app.contractLog;
+      if (violations.length > 0) {
+        throw new Error(`Answers outside the contract:\n${JSON.stringify(violations, null, 2)}`);
+      }
+    },
   };
   return server;
 }

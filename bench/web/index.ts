@@ -1,20 +1,23 @@
 /**
  * The web build of an edition beside two yardsticks kept in bench/: a minimal Expo app (one
  * text) and a bare app with Redux Toolkit and React Navigation (one stack, two screens).
- * All are exported and served the same way (the demo backend, precompressed). In one run,
- * interleaved so that a slow spell of the machine weighs on all alike, each fresh load
- * (empty cache) in headless Chromium measures:
+ * All are built exactly as the app (its Metro configuration and web export settings) and
+ * served the same way (the demo backend, precompressed). In one run, interleaved so that a
+ * slow spell of the machine weighs on all alike, each load in headless Chromium measures:
  *
- *   - the JS that loaded before the first screen's text, raw, gzip and brotli;
+ *   - the JS that loaded before the first screen's content, raw, gzip and brotli;
  *   - the bytes transferred by then, by kind;
- *   - the time from navigation start to that text at full speed, with the CPU slowed four
- *     times and on a slow link (1.6 Mbps, 150 ms round trip);
- *   - the JS heap once the text is up.
+ *   - the time from navigation start to that content at full speed, with the CPU slowed
+ *     four times, on a slow link (1.6 Mbps down, 750 kbps up, 150 ms round trip) and as a
+ *     reload with a warm cache;
+ *   - the main thread's blocking time by then (the long tasks' time past 50 ms each);
+ *   - the JS heap once the content is up.
  *
  * Then what scenarios.ts keeps bounded: payment to receipt, history rows, heap.
  *
- * The app is loaded twice: as a returning user's first screen ("Login") and as a signed-in
- * reload ("Home"). It ends with the budget lines, met or not: a benchmark, never a test.
+ * The app is loaded three ways: a new visitor's first screen ("OnBoard"), a returning user's
+ * ("Login") and a signed-in reload ("Home", by its first voucher card). It ends with the
+ * budget lines, met or not: a benchmark, never a test.
  *
  *   npm run bench -- web
  *   BENCH_EDITION=ostrel BENCH_RUNS=12 npm run bench -- web
@@ -36,6 +39,7 @@ import {
   ROOT,
   type WebProject,
 } from '../../e2e/support/webBuild';
+import { WEB_EXPORT_SETTINGS } from '../../scripts/webExport';
 
 import { measureBounded } from './scenarios';
 
@@ -46,12 +50,20 @@ const RUNS = Math.max(10, Number(process.env.BENCH_RUNS) || 10);
 /** Longest wait for a first text before a run counts as failed. */
 const FIRST_TEXT_TIMEOUT_MS = 90_000;
 
-type Profile = { name: string; cpuRate: number; network?: { latency: number; bps: number } };
+type Profile = {
+  name: string;
+  cpuRate: number;
+  network?: { latency: number; downBps: number; upBps: number };
+  /** Timed on a reload, after a first load has filled the cache. */
+  warm?: boolean;
+};
 
+const SLOW_LINK = '1.6 Mbps / 750 kbps, 150 ms';
 const PROFILES: Profile[] = [
   { name: 'CPU ×1', cpuRate: 1 },
   { name: 'CPU ×4', cpuRate: 4 },
-  { name: '1.6 Mbps, 150 ms', cpuRate: 1, network: { latency: 150, bps: 1.6e6 } },
+  { name: SLOW_LINK, cpuRate: 1, network: { latency: 150, downBps: 1.6e6, upBps: 750e3 } },
+  { name: 'warm reload', cpuRate: 1, warm: true },
 ];
 
 function yardstick(name: string, dir: string): WebProject {
@@ -61,14 +73,16 @@ function yardstick(name: string, dir: string): WebProject {
     projectDir,
     outputDir: path.join(projectDir, 'dist-web'),
     inputs: [
-      ...['App.tsx', 'index.ts', 'app.json', 'package.json'].map((file) =>
+      ...['App.tsx', 'index.ts', 'app.json', 'package.json', 'metro.config.js'].map((file) =>
         path.join(projectDir, file),
       ),
       path.join(ROOT, 'package-lock.json'),
+      path.join(ROOT, 'scripts', 'metroConfig.js'),
       path.join(ROOT, 'scripts', 'precompress.ts'),
       path.join(ROOT, 'scripts', 'webExport.ts'),
     ],
-    env: {},
+    // The app's tree shaking too: a yardstick built otherwise carries code the app would not.
+    env: { ...WEB_EXPORT_SETTINGS },
   };
 }
 
@@ -77,11 +91,14 @@ export const minimalProject = yardstick('the minimal app', 'minimal');
 /** Redux Toolkit and React Navigation with nothing else. */
 export const navigationProject = yardstick('the navigation app', 'navigation');
 
-/** One page to load: a build, what to store before it starts, and the text that ends it. */
+/** What ends a load: a text in the app's root, or an element the selector finds. */
+type Awaited = { text: string } | { selector: string };
+
+/** One page to load: a build, what to store before it starts, and what ends it. */
 type Target = {
   label: string;
   dir: string;
-  text: string;
+  awaited: Awaited;
   storage?: () => Promise<Record<string, string>>;
   backend?: Backend;
 };
@@ -100,6 +117,8 @@ function kindOf(url: string): Kind {
 /** What one load saw when the text appeared. */
 type Load = {
   at: number;
+  /** Long tasks' time past 50 ms each, before `at`. */
+  blocking: number;
   heap: number;
   /** Bytes on the wire (compressed bodies) by kind. */
   bytes: Record<Kind, number>;
@@ -112,10 +131,23 @@ type Load = {
  * the app's root first holds the expected text, and what had been fetched by then. Kept as
  * source text so that the page gets it exactly as written, untouched by the TS loader.
  */
-const WATCH_TEXT = `(expected) => {
+const WATCH_TEXT = `(awaited) => {
+  const longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longTasks.push(entry);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
+  window.__blockingBefore = (at) => longTasks
+    .filter((task) => task.startTime < at)
+    .reduce((sum, task) => sum + Math.max(0, Math.min(task.duration, at - task.startTime) - 50), 0);
   const observer = new MutationObserver(() => {
     const root = document.getElementById('root');
-    if (!root || !root.textContent || !root.textContent.includes(expected)) return;
+    if (!root) return;
+    const seen = 'selector' in awaited
+      ? root.querySelector(awaited.selector) !== null
+      : (root.textContent || '').includes(awaited.text);
+    if (!seen) return;
     observer.disconnect();
     const entries = performance.getEntriesByType('resource')
       .concat(performance.getEntriesByType('navigation'))
@@ -142,8 +174,8 @@ async function loadOnce(browser: Browser, target: Target, profile: Profile): Pro
       await session.send('Network.emulateNetworkConditions', {
         offline: false,
         latency: profile.network.latency,
-        downloadThroughput: profile.network.bps / 8,
-        uploadThroughput: profile.network.bps / 8,
+        downloadThroughput: profile.network.downBps / 8,
+        uploadThroughput: profile.network.upBps / 8,
       });
     }
     const storage = target.storage ? await target.storage() : {};
@@ -153,11 +185,29 @@ async function loadOnce(browser: Browser, target: Target, profile: Profile): Pro
       },
       { entries: storage },
     );
-    await page.addInitScript({ content: `(${WATCH_TEXT})(${JSON.stringify(target.text)});` });
+    await page.addInitScript({ content: `(${WATCH_TEXT})(${JSON.stringify(target.awaited)});` });
+    // Polled from outside: a predicate evaluated in the page would need the eval that the
+    // app's security policy forbids.
+    const awaitFirstContent = async () => {
+      const deadline = Date.now() + FIRST_TEXT_TIMEOUT_MS;
+      while (!(await page.evaluate('"__firstText" in window'))) {
+        if (Date.now() > deadline) throw new Error(`No ${JSON.stringify(target.awaited)} in time`);
+        await page.waitForTimeout(20);
+      }
+    };
     await page.goto(target.backend!.origin + '/');
-    await page.waitForFunction('"__firstText" in window', undefined, {
-      timeout: FIRST_TEXT_TIMEOUT_MS,
-    });
+    await awaitFirstContent();
+    if (profile.warm) {
+      // The same page again, its scripts and fonts from the cache; the watcher starts anew.
+      await page.waitForLoadState('load');
+      await page.reload();
+      await awaitFirstContent();
+    }
+    // Long tasks are reported once they end: give the one that drew the content time to.
+    await page.waitForTimeout(100);
+    const blocking = (await page.evaluate(
+      'window.__blockingBefore(window.__firstText.at)',
+    )) as number;
     const seen = (await page.evaluate('window.__firstText')) as {
       at: number;
       heap: number;
@@ -170,7 +220,7 @@ async function loadOnce(browser: Browser, target: Target, profile: Profile): Pro
       bytes[kind] += entry.size;
       if (kind === 'JS') scripts.push(new URL(entry.name).pathname);
     }
-    return { at: seen.at, heap: seen.heap, bytes, scripts };
+    return { at: seen.at, blocking, heap: seen.heap, bytes, scripts };
   } finally {
     await context.close();
   }
@@ -220,7 +270,12 @@ function printTable(rows: string[][]) {
 
 const JS_BUDGET_GZIP = 450 * 1024;
 const BYTES_BUDGET = 1024 * 1024;
-const TIME_BUDGET: Record<string, number> = { 'CPU ×1': 1.5, 'CPU ×4': 1.5, '1.6 Mbps, 150 ms': 1 };
+/** Times against the navigation app's, for each screen of the app, on every cold profile. */
+const TIME_BUDGET: Record<string, number> = {
+  'app: OnBoard': 0.5,
+  'app: Login': 0.5,
+  'app: Home': 1.2,
+};
 
 /**
  * The app's screens are Japanese text: without a Japanese system face the browser searches
@@ -247,21 +302,24 @@ export async function run(): Promise<void> {
 
   const organization = organizationOf(edition);
   const targets: Target[] = [
-    { label: 'minimal', dir: minimalDir, text: 'こんにちは' },
-    { label: 'navigation', dir: navigationDir, text: 'ログイン' },
+    { label: 'minimal', dir: minimalDir, awaited: { text: 'こんにちは' } },
+    { label: 'navigation', dir: navigationDir, awaited: { text: 'ログイン' } },
+    // A new visitor: nothing stored.
+    { label: 'app: OnBoard', dir: appDir, awaited: { text: '新規会員登録' } },
     {
       label: 'app: Login',
       dir: appDir,
-      text: 'ログイン',
+      awaited: { text: 'ログイン' },
       storage: async () => ({ LAUNCHED: 'true' }),
     },
     {
       label: 'app: Home',
       dir: appDir,
-      text: 'ホーム',
+      // What a resident came for: the first voucher card, not the tab bar drawn before it.
+      awaited: { selector: '[data-testid^="home.ticket."]' },
       // A signed-in reload: tokens of a fresh login (the same account each time).
       storage: async () => {
-        const home = targets[3];
+        const home = targets[4];
         const tokens = await home.backend!.login();
         return {
           LAUNCHED: 'true',
@@ -323,8 +381,12 @@ export async function run(): Promise<void> {
   rows.push(['  all', ...targets.map((target) => kB(medianOf(target, total)))]);
   for (const profile of PROFILES) {
     rows.push([
-      `text, ${profile.name} (min/median/max ms)`,
+      `first content, ${profile.name} (min/median/max ms)`,
       ...targets.map((target) => spread(loads.get(key(target, profile))!.map((load) => load.at))),
+    ]);
+    rows.push([
+      '  blocking time by then (median ms)',
+      ...targets.map((target) => medianOf(target, (load) => load.blocking, profile).toFixed(0)),
     ]);
     rows.push([
       '  ratio to navigation',
@@ -342,16 +404,18 @@ export async function run(): Promise<void> {
   ]);
   printTable(rows);
 
-  console.log(`\nMedians of ${RUNS} fresh loads per column and profile, interleaved.`);
+  console.log(
+    `\nMedians of ${RUNS} loads per column and profile, interleaved (fresh contexts; the warm reload after a first load).`,
+  );
   console.log('\nBudgets (the app against the navigation app):');
   const line = (met: boolean, text: string) =>
     console.log(`  ${met ? 'met    ' : 'NOT MET'}  ${text}`);
   for (const target of targets.slice(2)) {
-    for (const profile of PROFILES) {
+    for (const profile of PROFILES.filter((each) => !each.warm)) {
       const ratio =
         medianOf(target, (load) => load.at, profile) /
         medianOf(navigation, (load) => load.at, profile);
-      const limit = TIME_BUDGET[profile.name];
+      const limit = TIME_BUDGET[target.label];
       line(ratio <= limit, `${target.label}, ${profile.name}: ${ratio.toFixed(2)}× ≤ ${limit}×`);
     }
     const gzip = sizes.get(target)!.gzip;
@@ -366,6 +430,11 @@ export async function run(): Promise<void> {
     `  "支払う" to the receipt, less the server's time: ${spread(bounded.payToReceipt)} ms`,
   );
   console.log(`  history rows mounted at most, 1,000 entries: ${spread(bounded.historyRows)}`);
+  const scrollBlocking = median(bounded.historyBlockingAtCpu4);
+  console.log(
+    `  history scroll to the end, blocking time at CPU ×4: ${spread(bounded.historyBlockingAtCpu4)} ms`,
+  );
+  line(scrollBlocking <= 1000, `history scroll blocking at CPU ×4 ${scrollBlocking.toFixed(0)} ms ≤ 1 s`);
   const mb = (values: number[]) => values.map((value) => value / 1024 / 1024);
   console.log(
     `  JS heap on "Login" after start: ${MB(median(bounded.heapOnLogin))} (${spreadMb(mb(bounded.heapOnLogin))})`,

@@ -3,7 +3,8 @@
  * CPU speed, each the median of a few fresh browser contexts:
  *
  *   - pressing "支払う" to the receipt, less the time the server itself took;
- *   - the history rows mounted at most while scrolling through 1,000 entries;
+ *   - the history rows mounted at most while scrolling through 1,000 entries, and the main
+ *     thread's blocking time (long tasks' time past 50 ms each) of that scroll at CPU ×4;
  *   - the JS heap (after garbage collection) on "Login" after start, and after five screens.
  */
 import type { Page as TestPage } from '@playwright/test';
@@ -24,6 +25,7 @@ const WAIT_MS = 30_000;
 export type Bounded = {
   payToReceipt: number[];
   historyRows: number[];
+  historyBlockingAtCpu4: number[];
   heapOnLogin: number[];
   heapAfterFive: number[];
 };
@@ -84,7 +86,8 @@ async function payToReceipt(browser: Browser, backend: Backend, edition: string,
       total: number;
       server: number;
     }>;
-    await page.waitForFunction('window.__paymentTimed === true');
+    // Polled from outside: a predicate evaluated in the page needs the eval the policy forbids.
+    while (!(await page.evaluate('window.__paymentTimed === true'))) await page.waitForTimeout(20);
     await page.getByTestId('payment.pay').click();
     const { total, server } = await timed;
     return total - server;
@@ -93,7 +96,20 @@ async function payToReceipt(browser: Browser, backend: Backend, edition: string,
   }
 }
 
-async function historyRows(browser: Browser, backend: Backend, edition: string) {
+/** Sums the long tasks' time past 50 ms each from now on; read with `__blocking()`. */
+const WATCH_BLOCKING = `() => {
+  let blocking = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) blocking += Math.max(0, entry.duration - 50);
+  }).observe({ type: 'longtask' });
+  window.__blocking = () => blocking;
+}`;
+
+/**
+ * Scrolls the history of 1,000 entries to its end: the rows mounted at most, and the
+ * blocking time of the scroll with the CPU slowed `cpuRate` times.
+ */
+async function scrollHistory(browser: Browser, backend: Backend, edition: string, cpuRate = 1) {
   const session = await signedInPage(browser, backend, edition, RESIDENT);
   try {
     const { page, app } = session;
@@ -110,6 +126,9 @@ async function historyRows(browser: Browser, backend: Backend, edition: string) 
     await app.resetRootTo('PaymentHistory');
     const list = page.getByTestId('paymentHistory.list');
     await list.waitFor({ timeout: WAIT_MS });
+    const cdp = await page.context().newCDPSession(page);
+    if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await page.evaluate(`(${WATCH_BLOCKING})()`);
     const rowCount = () =>
       page.locator('[data-testid^="paymentHistory.row."][data-testid$=".txId"]').count();
     let most = 0;
@@ -122,7 +141,11 @@ async function historyRows(browser: Browser, backend: Backend, edition: string) 
       if (finalPage) afterFinal += 1;
     }
     if (!finalPage) throw new Error('The history never reached its last page');
-    return most;
+    // Long tasks are reported once they end.
+    await page.waitForTimeout(200);
+    const blocking = (await page.evaluate('window.__blocking()')) as number;
+    await cdp.detach();
+    return { rows: most, blocking };
   } finally {
     await session.close();
   }
@@ -177,6 +200,22 @@ function longHistory(
   }
 }
 
+/** The history of 1,000 entries scrolled to its end, a few times at CPU ×1 and at CPU ×4. */
+export async function measureHistory(browser: Browser, edition: string, webRoot: string) {
+  const rows: number[] = [];
+  const blockingAtCpu4: number[] = [];
+  const history = await startBackend({ edition, webRoot, prepare: longHistory });
+  try {
+    for (let run = 0; run < Math.min(RUNS, 3); run += 1) {
+      rows.push((await scrollHistory(browser, history, edition)).rows);
+      blockingAtCpu4.push((await scrollHistory(browser, history, edition, 4)).blocking);
+    }
+  } finally {
+    await history.close();
+  }
+  return { historyRows: rows, historyBlockingAtCpu4: blockingAtCpu4 };
+}
+
 export async function measureBounded(edition: string, webRoot: string): Promise<Bounded> {
   const organization = organizationOf(edition);
   const video = cameraVideo([{ text: shopCode(ACCEPTING_SHOP, organization), seconds: 2 }]);
@@ -185,7 +224,13 @@ export async function measureBounded(edition: string, webRoot: string): Promise<
     ...launch,
     args: [...(launch.args ?? []), ...fakeCameraArgs(video)],
   });
-  const result: Bounded = { payToReceipt: [], historyRows: [], heapOnLogin: [], heapAfterFive: [] };
+  const result: Bounded = {
+    payToReceipt: [],
+    historyRows: [],
+    historyBlockingAtCpu4: [],
+    heapOnLogin: [],
+    heapAfterFive: [],
+  };
   try {
     for (let run = 0; run < RUNS; run += 1) {
       const payments = await startBackend({ edition, webRoot });
@@ -198,14 +243,7 @@ export async function measureBounded(edition: string, webRoot: string): Promise<
         await payments.close();
       }
     }
-    const history = await startBackend({ edition, webRoot, prepare: longHistory });
-    try {
-      for (let run = 0; run < Math.min(RUNS, 3); run += 1) {
-        result.historyRows.push(await historyRows(browser, history, edition));
-      }
-    } finally {
-      await history.close();
-    }
+    Object.assign(result, await measureHistory(browser, edition, webRoot));
   } finally {
     await browser.close();
   }

@@ -54,7 +54,7 @@ test.describe('account and settings', () => {
       fetch(`${backend.apiBase}/login`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email: RESIDENT, password }),
+        body: JSON.stringify({ email: RESIDENT, password, is_call: 0 }),
       });
     expect((await login(renewed)).status).toBe(200);
     expect((await login(current)).status).not.toBe(200);

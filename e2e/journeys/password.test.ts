@@ -76,7 +76,11 @@ test.describe('password reset and initial password', () => {
     const answer = await fetch(`${backend.apiBase}/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: INITIAL_PASSWORD_ACCOUNT, password: NEW_PASSWORD }),
+      body: JSON.stringify({
+        email: INITIAL_PASSWORD_ACCOUNT,
+        password: NEW_PASSWORD,
+        is_call: 0,
+      }),
     });
     expect(await answer.json()).toMatchObject({ is_changed_first_password: true });
   });

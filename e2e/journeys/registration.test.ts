@@ -159,8 +159,9 @@ test.describe('registration', () => {
     await expect(app.screen('EntryEmail')).toHaveCount(0);
   });
 
-  test("an address already taken comes back to the form with the server's message", async ({
+  test("an address already taken comes back to the form with the server's message, and only the address is typed again", async ({
     app,
+    backend,
     page,
   }) => {
     await throughTerms(app);
@@ -172,7 +173,29 @@ test.describe('registration', () => {
     await expect(page.getByTestId('registration.loginError.0')).toHaveText(
       'このメールアドレスは既に登録されています。',
     );
-    await expect(page.getByTestId('registration.confirm')).toBeDisabled();
+    await expect(page.getByTestId('error.modal')).toHaveText('入力内容に誤りがあります。');
+    await page.getByTestId('error.modal.backdrop').click({ position: { x: 10, y: 10 } });
+    await expect(page.getByTestId('error.modal')).toHaveCount(0);
+    await expect(page.getByTestId('registration.passwordAgain')).toHaveCount(0);
+    // The passwords were kept with the registration screens, not in the page's storage.
+    expect(JSON.stringify(await app.storage())).not.toContain(PASSWORD);
+
+    await page.getByTestId('registration.header.back').click();
+    await app.expectScreen('EntryEmail');
+    await expect(page.getByTestId('entryEmail.password')).toHaveValue(PASSWORD);
+    await expect(page.getByTestId('entryEmail.confirmation')).toHaveValue(PASSWORD);
+    await page.getByTestId('entryEmail.email').fill(NEW_RESIDENT);
+    await page.getByTestId('entryEmail.next').click();
+    await app.expectScreen('Registration');
+    await page.getByTestId('registration.confirm').click();
+    await app.expectScreen('ConfirmRegistration');
+    await page.getByTestId('confirmRegistration.send').click();
+
+    await app.expectScreen('RegistrationComplete');
+    expect(await backend.apiRequests('/register')).toMatchObject([
+      { method: 'POST', status: 422 },
+      { method: 'POST', status: 200 },
+    ]);
   });
 
   test('"ログイン" on the welcome page opens the login, whose link leads back to the terms', async ({

@@ -2,14 +2,21 @@ import { expect, test } from '../support/fixtures';
 import { openSignedIn } from '../support/journeys';
 
 test.describe('the first screen', () => {
-  test('a first launch opens the onboarding and deletes a stored access token only', async ({
+  test('a first launch opens the onboarding and deletes both tokens of an earlier install', async ({
     app,
   }) => {
-    await app.open({ tokens: { access: 'left-by-an-earlier-install', refresh: 'refresh-kept' } });
+    await app.open({ tokens: { access: 'left-by-an-earlier-install', refresh: 'refresh-left' } });
 
     await app.expectScreen('OnBoard');
     await expect.poll(async () => (await app.storage())[app.tokenKeys.access] ?? null).toBeNull();
-    expect((await app.storage())[app.tokenKeys.refresh]).toBe('refresh-kept');
+    await expect.poll(async () => (await app.storage())[app.tokenKeys.refresh] ?? null).toBeNull();
+  });
+
+  test('a first launch deletes a refresh token found without an access token', async ({ app }) => {
+    await app.open({ tokens: { refresh: 'refresh-left' } });
+
+    await app.expectScreen('OnBoard');
+    await expect.poll(async () => (await app.storage())[app.tokenKeys.refresh] ?? null).toBeNull();
   });
 
   test('"LAUNCHED" with a stored token opens Home and keeps the token', async ({

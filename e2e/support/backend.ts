@@ -71,6 +71,9 @@ export async function startBackend(options: {
     webRoot: options.webRoot,
     printCodes: false,
     logger: false,
+    // Every request the app sends and every answer it gets must fit the contract: a
+    // mismatch answers 500 and fails the journey.
+    contract: 'strict',
   });
   options.prepare?.(server);
   await server.listen({ host: '127.0.0.1', port: 0 });
@@ -125,7 +128,7 @@ export async function startBackend(options: {
         const answer = await call<Partial<TokenPair> & { token?: string }>(
           `${apiBase}/login`,
           'POST',
-          { email: account.email, password: account.password },
+          { email: account.email, password: account.password, is_call: 0 },
         );
         if (answer.api_token && answer.refresh_token) {
           return { api_token: answer.api_token, refresh_token: answer.refresh_token };

@@ -185,7 +185,8 @@ export function editionProject(edition: string, settings: Record<string, string>
     throw new Error(`No edition "${edition}" in editions/`);
   }
   return {
-    name: edition,
+    // The progress lines tell a build with extra settings from the plain one.
+    name: [edition, ...Object.entries(settings).map(([key, value]) => `${key}=${value}`)].join(' '),
     projectDir: ROOT,
     // Apart from dist-web-<edition>, which the demo builds for its own fixed origin.
     outputDir: path.join(ROOT, `dist-e2e-${edition}${settingsSuffix(settings)}`),

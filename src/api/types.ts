@@ -178,11 +178,8 @@ export type TicketsValidQuery = {
   is_child: 0 | 1;
 };
 
-/** Body of GET /tickets/valid. */
-export type TicketsValidResponse = Omit<
-  Of<typeof r.ticketsValidResponse>,
-  'shop' | 'child_shop'
-> & {
+/** A yes to GET /tickets/valid; a no carries `is_valid` false and the reason. */
+export type TicketsValidResponse = Omit<Of<typeof r.ticketsValidYes>, 'shop' | 'child_shop'> & {
   shop: Shop;
   child_shop?: Shop | null;
 };
@@ -255,7 +252,8 @@ export type ChargeQrCodeValidQuery = { charge_qr_code_id: number; organization: 
 export type ChargeQrCodeChargeRequest = Of<typeof r.chargeQrCodeChargeRequest>;
 
 export type ChargeTransaction = Of<typeof r.chargeTransaction>;
-export type ChargeQrCodeValidResponse = Of<typeof r.chargeQrCodeValidResponse>;
+/** A yes to GET /charge_qr_code/valid; a no carries `is_valid` false and the reason. */
+export type ChargeQrCodeValidResponse = Of<typeof r.chargeQrCodeValidYes>;
 export type ChargeQrCodeChargeResponse = Of<typeof r.chargeQrCodeChargeResponse>;
 
 // ---------------------------------------------------------------------------------------

@@ -12,6 +12,14 @@ import { usePullToRefresh } from '@/components/usePullToRefresh';
 import { usePagedList } from '@/components/usePagedList';
 import { Text, useTextScale } from '@/config/text';
 
+/**
+ * Screens of rows kept mounted around the visible one (the list's default is 21). Measured on
+ * the history of 1,000 entries with the CPU slowed four times: 21 kept 99 rows mounted and
+ * blocked the main thread for 4.2 s over the scroll to its end; 5 keeps about 42 and under 1 s,
+ * still a screen and a half drawn ahead of a fling. The shop list keeps the same window.
+ */
+export const LIST_WINDOW_SIZE = 5;
+
 export type PagedListProps<Item> = Omit<
   FlatListProps<Item>,
   'getItemLayout' | 'initialNumToRender' | 'refreshControl' | 'ListEmptyComponent'
@@ -75,6 +83,7 @@ export function PagedList<Item>({
     <FlatList
       // A list to scroll is reached by Tab on the web, so the keyboard can scroll it too.
       focusable
+      windowSize={LIST_WINDOW_SIZE}
       {...listProps}
       testID={testID}
       contentContainerStyle={[styles.content, contentContainerStyle]}

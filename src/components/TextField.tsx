@@ -9,11 +9,12 @@ import {
 } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
-import { notEmptyValidate as defaultNotEmptyValidate, type ValidationResult } from '@/validation';
+import type { ValidationResult } from '@/validation';
 import { xdH, xdW } from '@/config/units';
 import { Text, TextInput } from '@/config/text';
 
 import { FIELD_MESSAGE_COLOR, FieldMessages } from './FieldMessages';
+import { textFieldChecks } from './textFieldCheck';
 
 export type TextFieldProps = Omit<TextInputProps, 'onEndEditing' | 'onChangeText'> & {
   label: string;
@@ -51,7 +52,7 @@ export function TextField({
   label,
   bgColor = 'gray',
   validate,
-  notEmptyValidate = defaultNotEmptyValidate,
+  notEmptyValidate,
   allowEmpty = false,
   responseErrors = NO_MESSAGES,
   resetResponseErrors,
@@ -76,9 +77,9 @@ export function TextField({
   const latestText = useRef(value ?? '');
 
   const check = (text: string) => {
-    if (!allowEmpty) setEmptyMessages(notEmptyValidate(text, label).messages);
-    if (validate && text !== '') setCheckMessages(validate(text).messages);
-    if (allowEmpty && text === '') setCheckMessages(NO_MESSAGES);
+    const found = textFieldChecks(text, label, { validate, notEmptyValidate, allowEmpty });
+    setEmptyMessages(found.empty);
+    setCheckMessages(found.check);
   };
 
   const finishEditing = (event: TextInputEndEditingEvent) => {

@@ -1,7 +1,7 @@
 /**
  * The shape of an edition file (editions/<name>.json) and of its `extra` object, the edition
  * configuration. `npm run editions:check` validates every edition file against it; the app
- * itself imports only the inferred types (`import type`), so zod stays out of the bundle.
+ * itself imports only the inferred types (`import type`).
  */
 import { z } from 'zod';
 

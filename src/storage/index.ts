@@ -10,7 +10,13 @@ export {
   TEXT_SIZE_KEY,
   type LaunchFlagKey,
 } from './launchFlags';
-export { API_REFRESH_TOKEN_KEY, API_TOKEN_KEY, deleteAccessToken, deleteTokens } from './tokens';
+export {
+  API_REFRESH_TOKEN_KEY,
+  API_TOKEN_KEY,
+  deleteAccessToken,
+  deleteRefreshToken,
+  deleteTokens,
+} from './tokens';
 export {
   clearPhoneVerificationDue,
   isPhoneVerificationDue,

@@ -28,3 +28,8 @@ export async function deleteTokens(onFailure?: (error: unknown) => void): Promis
 export function deleteAccessToken(): Promise<void> {
   return secureStore.deleteItem(API_TOKEN_KEY);
 }
+
+/** Deletes the refresh token alone: a sign-in whose answer brings none ends the earlier one. */
+export function deleteRefreshToken(): Promise<void> {
+  return secureStore.deleteItem(API_REFRESH_TOKEN_KEY);
+}

@@ -134,7 +134,8 @@ describe('requestPostTwoFactorLogin', () => {
     await run(store, requestPostTwoFactorLogin({ token: 't', code: '1234' }));
 
     expect(postLoginTwoFactor).toHaveBeenCalledWith({ token: 't', code: '1234' });
-    expect(keychain.items.get(API_TOKEN_KEY)).toBe('a');
+    // The answer has no refresh token: none of an earlier session may stay beside it.
+    expect(keychain.snapshot()).toEqual({ [API_TOKEN_KEY]: 'a' });
     expect(routeStack()).toEqual(['PasswordInitSet']);
   });
 
@@ -164,16 +165,27 @@ describe('requestPostRegister', () => {
     return { store, keychain, userInfo: selectUserInfo(store.getState()) as RegisterRequest };
   }
 
-  it('signs the new user in and leaves only the completion screen', async () => {
-    const postRegister = jest.fn(async () => ({ api_token: 'a', refresh_token: 'r' }));
-    const { store, keychain, userInfo } = await onConfirmation(postRegister);
+  it.each<[string, { api_token: string; refresh_token?: string }, Record<string, string>]>([
+    [
+      'both tokens',
+      { api_token: 'a', refresh_token: 'r' },
+      { [API_TOKEN_KEY]: 'a', [API_REFRESH_TOKEN_KEY]: 'r' },
+    ],
+    // A refresh token of an earlier account (kept through a reinstall) must not survive.
+    ['no refresh token', { api_token: 'a' }, { [API_TOKEN_KEY]: 'a' }],
+  ])(
+    '%s: signs the new user in and leaves only the completion screen',
+    async (_, answer, stored) => {
+      const postRegister = jest.fn(async () => answer);
+      const { store, keychain, userInfo } = await onConfirmation(postRegister);
 
-    await run(store, requestPostRegister(userInfo));
+      await run(store, requestPostRegister(userInfo));
 
-    expect(postRegister).toHaveBeenCalledWith(userInfo);
-    expect(keychain.snapshot()).toEqual({ [API_TOKEN_KEY]: 'a', [API_REFRESH_TOKEN_KEY]: 'r' });
-    expect(routeStack()).toEqual(['OnboardingRoot[RegistrationComplete]']);
-  });
+      expect(postRegister).toHaveBeenCalledWith(userInfo);
+      expect(keychain.snapshot()).toEqual(stored);
+      expect(routeStack()).toEqual(['OnboardingRoot[RegistrationComplete]']);
+    },
+  );
 
   it('a refusal returns to the form with its field messages; one without keeps the last', async () => {
     const errors = { email: ['既に登録されています。'], name: ['入力してください。'] };

@@ -22,6 +22,7 @@ import {
   API_REFRESH_TOKEN_KEY,
   API_TOKEN_KEY,
   deleteAccessToken,
+  deleteRefreshToken,
   deleteTokens,
   signInOwesPhoneVerification,
 } from '@/storage';
@@ -139,13 +140,16 @@ export default authSlice;
 type IssuedTokens = { api_token?: string; refresh_token?: string };
 
 /**
- * Stores the tokens of a completed sign-in. An answer without an access token counts as a
- * failure, so that no empty token is ever stored.
+ * Stores the tokens of a completed sign-in, replacing both: an answer without a refresh
+ * token deletes the stored one, which belongs to an earlier session (perhaps of another
+ * account). An answer without an access token counts as a failure, so that no empty token
+ * is ever stored.
  */
 async function storeIssuedTokens(answer: IssuedTokens): Promise<void> {
   if (!answer.api_token) throw new Error(MESSAGE_UNEXPECTED);
   await secureStore.setItem(API_TOKEN_KEY, answer.api_token);
   if (answer.refresh_token) await secureStore.setItem(API_REFRESH_TOKEN_KEY, answer.refresh_token);
+  else await deleteRefreshToken();
 }
 
 /** After a failed sign-in no access token may stay behind; a failure here is only reported. */

@@ -180,24 +180,51 @@ describe('the edition codes', () => {
 });
 
 describe('requestPutUserInfo', () => {
-  it('shows "UserInfo" with exactly the saved record and what the app derives from it', async () => {
+  it('shows "UserInfo" with the saved record, keeping what the save does not change', async () => {
     const saved = { ...record, name: '山田次郎', birth_date: '2001-02-03' };
     const putUserInfo = jest.fn(async () => saved);
     const store = storeWithApi({ getUserInfo: async () => record, putUserInfo });
     await mountNavigator(store);
     await run(store, requestGetUserInfo());
+    const qrcode = { security_code: '1234', barcode_number: '5678' };
+    const mynaPoint = {
+      authInProgress: false,
+      data: { security_code: '9999', payment_user_id: 'U1' },
+    };
+    store.dispatch(setQrCode(qrcode));
+    store.dispatch(setMynaPoint(mynaPoint));
+    const before = store.getState().userInfo;
 
     await run(store, requestPutUserInfo(saved));
 
     expect(putUserInfo).toHaveBeenCalledWith(saved);
     expect(store.getState().userInfo).toEqual({
+      ...before,
       ...saved,
       year: 2001,
       month: 2,
       day: 3,
       address: '千代田区千代田',
     });
+    // The codes stay, and "Home" still knows the record was read (its phone-number check).
+    expect(store.getState().userInfo).toMatchObject({ qrcode, mynaPoint, isUserInfoFetched: true });
     expect(routeStack()).toEqual(['Home', 'UserInfo']);
+  });
+
+  it('a saved record without a birth date clears the parts of the one shown before', async () => {
+    const saved = { ...record, birth_date: null };
+    const store = storeWithApi({ getUserInfo: async () => record, putUserInfo: async () => saved });
+    await mountNavigator(store);
+    await run(store, requestGetUserInfo());
+
+    await run(store, requestPutUserInfo(saved));
+
+    expect(store.getState().userInfo).toMatchObject({
+      birth_date: null,
+      year: null,
+      month: null,
+      day: null,
+    });
   });
 });
 

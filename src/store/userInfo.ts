@@ -16,7 +16,7 @@ import { flag, hasTrait } from '@/config';
 import { PASSWORD_INIT_SCREEN } from '@/navigation/screenType';
 import { markPhoneVerificationDue } from '@/storage';
 
-import { postRegisterFailure, postRegisterSuccess, selectEmailAuthToken } from './auth';
+import { selectEmailAuthToken } from './auth';
 import { createBirthDateObject } from './birthDate';
 import { createRequestOperation } from './requestOperation';
 
@@ -33,9 +33,8 @@ export type MynaPoint = {
 
 /**
  * The signed-in user's record as the server keeps it, plus what the app adds: the parts of
- * the birth date, the place name of the postal code, the registration's working fields and
- * two edition-specific codes. A saved profile replaces the whole state by the server's
- * answer, so the fields the app adds may then be absent; readers treat them as empty.
+ * the birth date, the place name of the postal code, the last login's password and
+ * two edition-specific codes.
  */
 export type UserInfoState = UserInfo & {
   year: number | null;
@@ -43,8 +42,8 @@ export type UserInfoState = UserInfo & {
   day: number | null;
   /** Municipality and district of `zip_code`; null or absent when none was found. */
   address?: string | null;
+  /** The password of the last login, for the code screen's resend. */
   password?: string;
-  password_confirmation?: string;
   qrcode?: UserQrCode;
   mynaPoint?: MynaPoint;
   isUserInfoFetched?: boolean;
@@ -67,7 +66,6 @@ const initialState: UserInfoState = {
   day: null,
   address: '',
   password: '',
-  password_confirmation: '',
   qrcode: { security_code: '', barcode_number: '' },
   mynaPoint: { authInProgress: false, data: { security_code: '', payment_user_id: '' } },
   isUserInfoFetched: false,
@@ -100,7 +98,6 @@ const userInfoSlice = createSlice({
     setMail: setter('email'),
     setPhoneNumber: setter('phone_number'),
     setPassword: setter('password'),
-    setPasswordConfirmation: setter('password_confirmation'),
     setQrCode: setter('qrcode'),
     setMynaPoint: setter('mynaPoint'),
     clearUserInfo: () => initialState,
@@ -112,7 +109,11 @@ const userInfoSlice = createSlice({
     },
     getUserInfoFailure() {},
     putUserInfoRequest() {},
-    putUserInfoSuccess: (_state, action: PayloadAction<UserInfoState>) => action.payload,
+    // A saved profile changes the profile's fields only: the edition codes and the "read"
+    // flag (which Home's phone-number check waits for) stay as they were.
+    putUserInfoSuccess(state, action: PayloadAction<Partial<UserInfoState>>) {
+      Object.assign(state, action.payload);
+    },
     putUserInfoFailure() {},
     putEmailRequest() {},
     putEmailSuccess() {},
@@ -148,14 +149,6 @@ const userInfoSlice = createSlice({
       if (state.mynaPoint) state.mynaPoint.authInProgress = false;
     },
   },
-  extraReducers: (builder) => {
-    // The typed passwords leave the store once the registration has been sent.
-    const dropPasswords = (state: UserInfoState) => {
-      state.password = '';
-      state.password_confirmation = '';
-    };
-    builder.addCase(postRegisterSuccess, dropPasswords).addCase(postRegisterFailure, dropPasswords);
-  },
   selectors: {
     selectUserInfo: (state) => state,
   },
@@ -178,7 +171,6 @@ export const {
   setMail,
   setPhoneNumber,
   setPassword,
-  setPasswordConfirmation,
   setQrCode,
   setMynaPoint,
   clearUserInfo,
@@ -282,7 +274,7 @@ export const requestPutUserInfo = createRequestOperation<UserProfileRequest, Use
     dispatch(
       putUserInfoSuccess({
         ...info,
-        ...(createBirthDateObject(info.birth_date) as UserInfoState),
+        ...(createBirthDateObject(info.birth_date) ?? { year: null, month: null, day: null }),
         address,
       }),
     );

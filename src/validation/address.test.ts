@@ -4,10 +4,10 @@ import { isLenientAddress, isStrictAddress } from './address';
 // is why the app scans by hand, but on the short texts below they are a trustworthy oracle.
 const DOMAIN = String.raw`(\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\]|([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,})`;
 const STRICT = new RegExp(
-  String.raw`^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@` + DOMAIN + '$',
+  String.raw`^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|("\S+"))@` + DOMAIN + '$',
 );
 const LENIENT = new RegExp(
-  String.raw`^(([^<>()[\]\\.,;:\s@"][^<>()[\]\\,;:\s@"]*)|(".+"))@` + DOMAIN + '$',
+  String.raw`^(([^<>()[\]\\.,;:\s@"][^<>()[\]\\,;:\s@"]*)|("\S+"))@` + DOMAIN + '$',
 );
 
 // Pieces chosen to hit every branch: atoms, dots, quotes, "@", brackets, digits, hyphens,

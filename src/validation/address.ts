@@ -6,7 +6,7 @@
  * An address is a local part, "@" and a domain. The domain never holds "@", so the local
  * part always ends at the last "@" of the text.
  */
-import { isAsciiLetter, isDigit, isLineBreak, isWhiteSpace } from './characters';
+import { isAsciiLetter, isDigit, isWhiteSpace } from './characters';
 
 const QUOTE = 0x22;
 const DOT = 0x2e;
@@ -65,11 +65,14 @@ function isLenientAtom(text: string, end: number): boolean {
   return true;
 }
 
-/** A double quote, one or more characters other than a line break, and a closing quote. */
+/**
+ * A double quote, one or more characters other than white space, and a closing quote. Mail
+ * services do not take spaces in an address, quoted or not, and line breaks are white space.
+ */
 function isQuotedLocalPart(text: string, end: number): boolean {
   if (end < 3 || text.charCodeAt(0) !== QUOTE || text.charCodeAt(end - 1) !== QUOTE) return false;
   for (let i = 1; i < end - 1; i++) {
-    if (isLineBreak(text.charCodeAt(i))) return false;
+    if (isWhiteSpace(text.charCodeAt(i))) return false;
   }
   return true;
 }

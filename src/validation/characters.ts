@@ -56,16 +56,6 @@ export function isLowSurrogate(code: number): boolean {
   return code >= 0xdc00 && code <= 0xdfff;
 }
 
-/** Kanji U+4E9C–U+7199, hiragana, full-width and half-width katakana: not allowed in addresses. */
-export function isJapanese(code: number): boolean {
-  return (
-    (code >= 0x4e9c && code <= 0x7199) ||
-    (code >= 0x3041 && code <= 0x3093) ||
-    (code >= 0x30a1 && code <= 0x30f6) ||
-    (code >= 0xff66 && code <= 0xff9f)
-  );
-}
-
 /** Full-width katakana letters, the long-vowel mark and the two spaces allowed in a reading. */
 export function isReadingCharacter(code: number): boolean {
   return (code >= 0x30a1 && code <= 0x30f6) || code === 0x30fc || code === 0x20 || code === 0x3000;
@@ -95,10 +85,15 @@ export function hasLineBreak(text: string): boolean {
   return false;
 }
 
-export function hasJapaneseOrLineBreak(text: string): boolean {
+/**
+ * True when the text holds anything but printable ASCII and the half-width space: every kana
+ * and kanji, full-width letters, accented letters, control characters and line breaks.
+ * Surrogates are left out: supplementary characters have a rule of their own.
+ */
+export function hasNonAscii(text: string): boolean {
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
-    if (isJapanese(code) || isLineBreak(code)) return true;
+    if (code < 0x20 || (code > 0x7e && !(code >= 0xd800 && code <= 0xdfff))) return true;
   }
   return false;
 }

@@ -6,9 +6,9 @@ import { isLenientAddress, isStrictAddress } from './address';
 import {
   hasDigit,
   hasDigitRun,
-  hasJapaneseOrLineBreak,
   hasLineBreak,
   hasLowerCaseLetter,
+  hasNonAscii,
   hasNameForbidden,
   hasSupplementaryCharacter,
   hasUpperCaseLetter,
@@ -71,9 +71,12 @@ export const rules = {
     passes: isLenientAddress,
     message: 'メールアドレスに不備があります',
   },
-  /** No Japanese characters and no line break in an address. */
+  /**
+   * An address is ASCII only: kana, kanji of any range, full-width letters and line breaks
+   * all fail (the half-width space fails the address shape instead).
+   */
   J: {
-    passes: (text) => !hasJapaneseOrLineBreak(text),
+    passes: (text) => !hasNonAscii(text),
     message: 'メールアドレスに日本語は使用できません',
   },
   /** Mobile number: 3-4-4 digits with "-", or eleven digits. */
@@ -101,10 +104,10 @@ export const rules = {
     passes: hasDigit,
     message: '正しい年齢を選択してください',
   },
-  /** Shop ID: zero to seven digits. */
+  /** Shop ID: zero to seven digits; the message says so (letters are not taken). */
   I: {
     passes: (text) => text.length <= 7 && isDigitsOnly(text),
-    message: '半角英数字7桁で入力してください',
+    message: '半角数字7桁以内で入力してください',
   },
   /** Name: none of ' \ ; and no line break. */
   N: {

@@ -37,7 +37,7 @@ const Z = '郵便番号は半角数字7桁で入力してください';
 const C = '認証コードは数字4桁です';
 const K = '全角カタカナで入力してください';
 const A = '正しい年齢を選択してください';
-const I = '半角英数字7桁で入力してください';
+const I = '半角数字7桁以内で入力してください';
 const N = '使用できない文字が含まれています';
 const S = '使用できない文字が含まれています。';
 const B = '文字数を制限してください';
@@ -123,18 +123,25 @@ describe('emailValidate and nonRfcEmailValidate', () => {
     ['taro@[192.168.0.1]', [], []],
     ['taro@[1.2.3.1234]', [E], [E]],
     ['taro@[1.2.3]', [E], [E]],
-    ['"ta ro..@"@example.com', [], []],
+    ['"taro..@"@example.com', [], []],
+    ['"ta ro"@example.com', [E], [E]],
     ['"a"b"@example.com', [], []],
     ['""@example.com', [E], [E]],
     ['"ta\nro"@example.com', [E, J], [E, J]],
     ['a@b@example.com', [E], [E]],
     ['@example.com', [E], [E]],
     ['', [E], [E]],
-    ['taro\u3000@example.com', [E], [E]],
-    ['taro＠example.com', [E], [E]],
+    ['taro\u3000@example.com', [E, J], [E, J]],
+    ['taro＠example.com', [E, J], [E, J]],
+    ['taro\t@example.com', [E, J], [E, J]],
     ['たろう@example.com', [J], [J]],
     ['ﾀﾛｳ@example.com', [J], [J]],
-    ['一@example.com', [], []], // U+4E00 lies below the kanji range of the rule
+    // Only printable ASCII is taken: every kanji, full-width letters, accented letters.
+    ['一@example.com', [J], [J]],
+    ['駅@demo.example', [J], [J]],
+    ['ｔａｒｏ@example.com', [J], [J]],
+    ['josé@example.com', [J], [J]],
+    ['"たろう"@example.com', [J], [J]],
     ['taro@えxample.com', [E, J], [E, J]],
     ['taro' + EMOJI + '@example.com', [S], [S]],
     [HIGH + 'taro@example.com', [S], [S]],

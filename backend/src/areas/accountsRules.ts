@@ -35,17 +35,18 @@ export function passwordMessages(value: unknown): string[] {
 
 const LOCAL_ATOM = '[^<>()\\[\\]\\\\.,;:@"\\s]+';
 const STRICT_EMAIL = new RegExp(
-  `^(?:${LOCAL_ATOM}(?:\\.${LOCAL_ATOM})*|"[^\\n\\r\\u2028\\u2029]+")@` +
+  `^(?:${LOCAL_ATOM}(?:\\.${LOCAL_ATOM})*|"[^\\s]+")@` +
     '(?:\\[\\d{1,3}\\.\\d{1,3}\\.\\d{1,3}\\.\\d{1,3}\\]|(?:[A-Za-z0-9-]+\\.)+[A-Za-z]{2,})$',
 );
-const JAPANESE = /[\u4E9C-\u7199\u3041-\u3093\u30A1-\u30F6\uFF66-\uFF9F]/;
+/** Addresses are ASCII only; supplementary characters have their own message. */
+const NON_ASCII = /[^\x20-\x7e\ud800-\udfff]/;
 
 export function emailMessages(value: unknown): string[] {
   const email = text(value);
   if (email.trim() === '') return ['メールアドレスを入力してください'];
   const messages: string[] = [];
   if (!STRICT_EMAIL.test(email)) messages.push('メールアドレスに不備があります');
-  if (JAPANESE.test(email) || LINE_BREAK.test(email)) {
+  if (NON_ASCII.test(email)) {
     messages.push('メールアドレスに日本語は使用できません');
   }
   if (SUPPLEMENTARY.test(email)) messages.push(MESSAGE_SURROGATE);

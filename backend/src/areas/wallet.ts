@@ -185,7 +185,8 @@ function createWalletRoutes(app: FastifyInstance, ctx: AreaContext) {
     }
     const result = check(user.id, ticketId, shopId, org);
     if (!result.shop) return { is_valid: false, message: result.reason };
-    const answer: TicketsValidResponse = {
+    // A no names the shop and the voucher too; the app reads only its message.
+    const answer: Omit<TicketsValidResponse, 'is_valid'> & { is_valid: boolean } = {
       is_valid: result.reason === null,
       shop: shopAnswer(result.main),
       ticket: paymentTicketView(result.ticket, result.offer, now(ctx), absolute),

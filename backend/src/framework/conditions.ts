@@ -59,6 +59,13 @@ function matches(rule: FaultRule, method: string, path: string, apiPrefix: strin
   return candidates.includes(rule.path);
 }
 
+/** Requests answered by a fault rule: their answers break the contract on purpose. */
+const injected = new WeakSet<FastifyRequest>();
+
+export function wasInjected(request: FastifyRequest): boolean {
+  return injected.has(request);
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -124,6 +131,7 @@ export async function applyConditions(
     return true;
   }
   if (rule.notJson) {
+    injected.add(request);
     reply
       .code(rule.status ?? 200)
       .type('text/html; charset=utf-8')
@@ -132,6 +140,7 @@ export async function applyConditions(
   }
   if (rule.status !== undefined) {
     const body = rule.body ?? { message: `injected status ${rule.status}` };
+    injected.add(request);
     reply.code(rule.status).type('application/json; charset=utf-8').send(body);
     return true;
   }

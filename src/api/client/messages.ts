@@ -4,6 +4,9 @@ export const MESSAGE_SERVER_ERROR = 'サーバエラーが発生しました。�
 export const MESSAGE_SESSION_EXPIRED = 'セッションが切れました。再度ログインしてください。';
 export const MESSAGE_NOT_FOUND = 'アクセス先がありません。';
 export const MESSAGE_UNEXPECTED = '予期せぬエラーが発生しました。';
+/** An answer the app cannot read safely (not JSON, or amounts and states of the wrong shape). */
+export const MESSAGE_UNREADABLE_ANSWER =
+  'サーバからの応答を読み取れませんでした。再度試してください。';
 
 /**
  * What a failed connection carries on the phone. Other engines word it differently, so

@@ -58,6 +58,15 @@ function fieldSchema(schema: z.ZodType): Json {
   return tidy(z.toJSONSchema(schema, { io: 'input' })) as Json;
 }
 
+/** The value's own schema inside `.optional()` and `.nullable()`. */
+function unwrapped(schema: z.ZodType): z.ZodType {
+  let inner = schema;
+  while (inner instanceof z.ZodOptional || inner instanceof z.ZodNullable) {
+    inner = inner.unwrap() as z.ZodType;
+  }
+  return inner;
+}
+
 function parameters(operation: Operation): Json[] {
   const result: Json[] = pathParameters(operation.path).map((name) => ({
     name,
@@ -69,18 +78,20 @@ function parameters(operation: Operation): Json[] {
   if (operation.query) {
     for (const [name, field] of Object.entries(operation.query.shape)) {
       const schema = field as z.ZodType;
-      const nullable = schema.safeParse(null).success;
+      // A parameter without a value goes as its bare name; a backend reads that, or its
+      // absence, as no value.
+      const bare = schema.safeParse(null).success || schema.safeParse(undefined).success;
       result.push({
         name,
         in: 'query',
-        required: true,
-        ...(nullable
+        required: !bare,
+        ...(bare
           ? {
               allowEmptyValue: true,
-              description: 'Sent as the bare name, without "=", when there is no value',
+              description: 'Without a value: the bare name, without "="',
             }
           : {}),
-        schema: fieldSchema(nullable ? ((schema as z.ZodNullable).unwrap() as z.ZodType) : schema),
+        schema: fieldSchema(unwrapped(schema)),
       });
     }
   }
@@ -105,6 +116,7 @@ function responses(operation: Operation, names: Map<z.ZodType, string>): Json {
     400: refused,
     ...(operation.authorised ? { 401: { $ref: '#/components/responses/Unauthorised' } } : {}),
     404: { $ref: '#/components/responses/NotFound' },
+    ...(operation.idempotent ? { 409: refused } : {}),
     422: refused,
     429: { $ref: '#/components/responses/TooManyRequests' },
     500: { $ref: '#/components/responses/ServerError' },
@@ -157,7 +169,7 @@ export function buildOpenApiDocument(): Json {
       title: 'Voucher app backend',
       version: '1',
       description: [
-        'Every call the app makes to its edition\'s backend, with the answers it reads.',
+        "Every call the app makes to its edition's backend, with the answers it reads.",
         'Every request carries `Accept` and `Content-Type: application/json` (GET and DELETE',
         'included, usually without a body); every answer, refusals included, must be JSON.',
         'Objects may carry more fields than named here; the named ones are what the app reads.',
@@ -194,10 +206,11 @@ export function buildOpenApiDocument(): Json {
           in: 'header',
           required: false,
           description:
-            'One random UUID per attempt, the same on every resend of that attempt. The same key ' +
-            'with the same body answers the first result again without booking; with another ' +
-            'body it is refused with 422. Keys are kept at least 24 hours.',
-          schema: { type: 'string', format: 'uuid' },
+            'The app sends one random UUID per attempt, the same on every resend of that ' +
+            'attempt. The same key with the same body answers the first result again without ' +
+            'booking; with another body it is refused with 422, and 409 while the first ' +
+            'request is still being handled. Keys are kept at least 24 hours.',
+          schema: { type: 'string', minLength: 1, maxLength: 255 },
         },
       },
       responses: {

@@ -375,6 +375,7 @@ export const OPERATIONS: readonly Operation[] = [
     authorised: true,
     body: r.offerRequestBody,
     answer: r.offerUpdateResponse,
+    idempotent: true,
   },
   {
     name: 'deleteOffer',
@@ -430,7 +431,9 @@ export const OPERATIONS: readonly Operation[] = [
       ticket_id: r.id,
       shop_id: r.id,
       organization: z.string(),
-      is_child: r.bit,
+      is_child: r.bit
+        .optional()
+        .describe('The app sends 0 or 1; without it, no child_shop comes back'),
     }),
     answer: r.ticketsValidResponse,
   },

@@ -8,6 +8,9 @@ import { z } from 'zod/v4';
 
 import { named } from './registry';
 
+// No generated code for faster checks: the web build's content policy allows no eval.
+z.config({ jitless: true });
+
 // ---------------------------------------------------------------------------------------
 // Building blocks
 // ---------------------------------------------------------------------------------------
@@ -173,10 +176,7 @@ export const emailResendRequest = named(
 // Password reset
 // ---------------------------------------------------------------------------------------
 
-export const passwordSendRequest = named(
-  'PasswordSendRequest',
-  z.object({ email: z.string() }),
-);
+export const passwordSendRequest = named('PasswordSendRequest', z.object({ email: z.string() }));
 export const tokenRequest = named('TokenRequest', z.object({ token: z.string() }));
 export const codeRequest = named(
   'CodeRequest',
@@ -345,10 +345,7 @@ export const paymentTicket = named(
   'The voucher of a payment or a charge (note the short names `id` and `name`)',
 );
 
-export const unexpiredTicket = named(
-  'UnexpiredTicket',
-  z.object({ id, name: z.string() }),
-);
+export const unexpiredTicket = named('UnexpiredTicket', z.object({ id, name: z.string() }));
 
 // ---------------------------------------------------------------------------------------
 // Shops
@@ -392,15 +389,28 @@ export const childShopsResponse = named(
 // Validity check and payment
 // ---------------------------------------------------------------------------------------
 
-export const ticketsValidResponse = named(
-  'TicketsValid',
+export const ticketsValidYes = named(
+  'TicketsValidYes',
   z.object({
-    is_valid: z.boolean().describe('false: the reason is in `message`'),
+    is_valid: z.literal(true),
     shop,
-    child_shop: shop.nullable().optional(),
+    child_shop: shop
+      .nullable()
+      .optional()
+      .describe('The child shop paid at, null for a main shop; absent when is_child was not sent'),
     ticket: paymentTicket,
     message: z.string().optional(),
   }),
+);
+
+export const ticketsValidNo = named(
+  'TicketsValidNo',
+  z.object({ is_valid: z.literal(false), message: z.string().describe('Shown as the reason') }),
+);
+
+export const ticketsValidResponse = named(
+  'TicketsValid',
+  z.discriminatedUnion('is_valid', [ticketsValidYes, ticketsValidNo]),
 );
 
 export const ticketsPayRequest = named(
@@ -441,7 +451,9 @@ export const ticketsPayRefusal = named(
     exists_duplication: z
       .boolean()
       .optional()
-      .describe('true: the same payment was just made; the app asks and resends with confirm_required false'),
+      .describe(
+        'true: the same payment was just made; the app asks and resends with confirm_required false',
+      ),
   }),
 );
 
@@ -544,10 +556,7 @@ export const entry = named(
   'Answer to a new application',
 );
 
-export const offerUpdateResponse = named(
-  'OfferUpdate',
-  z.object({ ticket_request_id: id }),
-);
+export const offerUpdateResponse = named('OfferUpdate', z.object({ ticket_request_id: id }));
 
 export const requestDetailRequest = named(
   'RequestDetailApplication',
@@ -598,14 +607,24 @@ export const chargeTransaction = named(
   z.object({ tx_id: z.string(), amount: money }),
 );
 
-export const chargeQrCodeValidResponse = named(
-  'ChargeValid',
+export const chargeQrCodeValidYes = named(
+  'ChargeValidYes',
   z.object({
-    is_valid: z.boolean(),
+    is_valid: z.literal(true),
     message: z.string().optional(),
     ticket: paymentTicket,
     charge_amount: money,
   }),
+);
+
+export const chargeQrCodeValidNo = named(
+  'ChargeValidNo',
+  z.object({ is_valid: z.literal(false), message: z.string().describe('Shown as the reason') }),
+);
+
+export const chargeQrCodeValidResponse = named(
+  'ChargeValid',
+  z.discriminatedUnion('is_valid', [chargeQrCodeValidYes, chargeQrCodeValidNo]),
 );
 
 export const chargeQrCodeChargeResponse = named(

@@ -1,14 +1,19 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- withEdition loads modules in a fresh registry */
 import {
+  ApiError,
   configureClient,
   MESSAGE_NOT_FOUND,
+  MESSAGE_UNREADABLE_ANSWER,
   setNavigationReset,
   type ClientRoute,
 } from '@/api/client';
+import { mismatchesOf } from '@/api/contract/mismatches';
+import { OPERATIONS } from '@/api/contract/operations';
 import * as api from '@/api/endpoints';
 import type { RegisterRequest } from '@/api/types';
 import { API_TOKEN_KEY } from '@/storage/tokens';
 
+import { capturedExceptions } from '../../../test/api/fakeCrashReporting';
 import { withEdition } from '../../../test/edition';
 import { storedItems } from '../../../test/api/fakeSecureStore';
 import { authorizationOf, startTestServer, type TestServer } from '../../../test/api/testServer';
@@ -34,6 +39,16 @@ beforeEach(() => {
   storedItems.set(API_TOKEN_KEY, 'tok');
   server.handle(() => ({ status: 200, body: {} }));
 });
+
+/** The contract's operation of a request the test server received. */
+function contractOperationOf(method: string, url: string) {
+  const path = url.split('?')[0];
+  return OPERATIONS.find(
+    (operation) =>
+      operation.method === method &&
+      new RegExp(`^${operation.path.replace(/\{[^}]+\}/g, '[^/]+')}$`).test(path),
+  );
+}
 
 const BEARER = 'Bearer tok';
 const BASIC = `Basic ${Buffer.from('stage:pw').toString('base64')}`;
@@ -325,12 +340,17 @@ describe('endpoint operations', () => {
   }));
 
   it.each(rows)('$name', async ({ call, method, url, body, authorization }) => {
-    await call();
+    // The answer here is an empty record, which the checked operations refuse to read;
+    // only the request is looked at.
+    await call().catch(() => undefined);
     expect(server.requests).toHaveLength(1);
     const [request] = server.requests;
     expect([request.method, request.url]).toEqual([method, url]);
     expect(request.json).toEqual(body);
     expect(authorizationOf(request)).toBe(authorization);
+    const operation = contractOperationOf(request.method, request.url);
+    expect(operation).toBeDefined();
+    if (operation?.body) expect(mismatchesOf(operation.body, request.json)).toEqual([]);
   });
 
   it('writes a path parameter that came from outside in its encoded form', async () => {
@@ -339,7 +359,16 @@ describe('endpoint operations', () => {
   });
 
   it('hands the answer back unchanged', async () => {
-    const home = { tickets: { owned_tickets: [] }, notifications: [] };
+    const home = {
+      tickets: {
+        requestable_ticket_count: 0,
+        owned_tickets: [],
+        requested_tickets: [],
+        expired_tickets: [],
+      },
+      notifications: [],
+      extra: 'kept',
+    };
     server.handle(() => ({ body: home }));
     await expect(api.getHome()).resolves.toEqual(home);
   });
@@ -363,7 +392,7 @@ describe('getTicketsValid', () => {
   const query = { ticket_id: 1, shop_id: 2, organization: 'ilmarsk', is_child: 0 as const };
 
   it('hands every outcome back as an answer', async () => {
-    const valid = { is_valid: true, shop: { id: 2 }, ticket: { id: 1 } };
+    const valid = { is_valid: true, shop: { id: 2 }, ticket: { id: 1, balance: 500 } };
     const refused = { is_valid: false, message: 'この店舗ではご利用いただけません。' };
     server.handle(() => ({ body: valid }));
     await expect(api.getTicketsValid(query)).resolves.toEqual(valid);
@@ -373,6 +402,84 @@ describe('getTicketsValid', () => {
     const missing = await api.getTicketsValid(query);
     expect(missing).toBeInstanceOf(Error);
     expect((missing as Error).message).toBe(MESSAGE_NOT_FOUND);
+  });
+});
+
+describe('answers that carry money or states', () => {
+  const paid = {
+    result: true,
+    ticket: { id: 1, balance: 700 },
+    transaction: { transacted_at: '2026-05-01 10:00:00', amount: 300, tx_id: 'T1' },
+  };
+  const pay = { ticket_id: 1, amount: 300, shop_id: 2, organization: 'x', confirm_required: true };
+
+  it.each([
+    [
+      'a balance in text',
+      () => api.postTicketsPay(pay),
+      { ...paid, ticket: { id: 1, balance: '700' } },
+      'POST /tickets/pay (postTicketsPay): ticket.balance: number, got "700"',
+    ],
+    [
+      'no result',
+      () => api.postTicketsPay(pay),
+      { ...paid, result: undefined },
+      'result: boolean, got nothing',
+    ],
+    [
+      'a negative charge',
+      () => api.postChargeQrCodeCharge({ charge_qr_code_id: 1, passcode: '1', organization: 'x' }),
+      { ...paid, transaction: { tx_id: 'T', amount: -1 } },
+      'transaction.amount: number >= 0, got -1',
+    ],
+    [
+      'a fractional amount in the history',
+      () => api.getOrbTransactions(1),
+      { entries: [{ tx_type: 1, amount: 1.5 }], is_final_block: true },
+      'GET /transactions (getOrbTransactions): entries[0].amount: whole number, got 1.5',
+    ],
+    [
+      'a ticket state in text',
+      () => api.getHome(),
+      {
+        tickets: {
+          requestable_ticket_count: 0,
+          owned_tickets: [{ ticket_id: 1, balance: 5, is_utilized: 'no' }],
+          requested_tickets: [],
+          expired_tickets: [],
+        },
+      },
+      'tickets.owned_tickets[0].is_utilized: boolean, got "no"',
+    ],
+  ])(
+    'fail on %s with the unreadable-answer message and a report naming the field',
+    async (_case, call, body, report) => {
+      capturedExceptions.length = 0;
+      server.handle(() => ({ body }));
+      await expect(call()).rejects.toEqual(new ApiError(MESSAGE_UNREADABLE_ANSWER));
+      expect(capturedExceptions).toEqual([
+        expect.objectContaining({ message: expect.stringContaining(report) }),
+      ]);
+    },
+  );
+
+  it('hand a validity answer without is_valid back as the unreadable-answer failure', async () => {
+    server.handle(() => ({ body: { shop: { id: 2 } } }));
+    const answer = await api.getTicketsValid({
+      ticket_id: 1,
+      shop_id: 2,
+      organization: 'x',
+      is_child: 0,
+    });
+    expect(answer).toEqual(new ApiError(MESSAGE_UNREADABLE_ANSWER));
+  });
+
+  it('take a no without the voucher', async () => {
+    const no = { is_valid: false, message: 'この店舗ではご利用いただけません。' };
+    server.handle(() => ({ body: no }));
+    await expect(
+      api.getChargeQrCodeValid({ charge_qr_code_id: 1, organization: 'x' }),
+    ).resolves.toEqual(no);
   });
 });
 

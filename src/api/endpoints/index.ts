@@ -1,7 +1,8 @@
 /**
  * Every backend endpoint operation, gathered in one module. Each is a thin wrapper: one
  * call of the API client with its path, query or body and authorisation, handing back the
- * answer or the failure unchanged. The store hands this module to request operations as
+ * answer or the failure unchanged; answers that carry money or states pass the contract's
+ * check first (./checkedAnswer). The store hands this module to request operations as
  * the thunk's `extra.api`.
  */
 import { deleteRequest, get, post, put } from '@/api/client';
@@ -63,6 +64,8 @@ import type {
   TwoFactorLoginResponse,
 } from '@/api/types';
 
+import { checkedAnswer } from './checkedAnswer';
+
 export { clusterMapUrl, webViewShopUrl } from './webAddresses';
 
 /**
@@ -76,7 +79,7 @@ function segment(id: Id | string): string {
 
 // Home and service state ----------------------------------------------------------------
 
-export const getHome = () => get<HomeResponse>('/home');
+export const getHome = () => checkedAnswer('getHome', get<HomeResponse>('/home'));
 
 /** Its answer is ignored; only the client's own status handling (maintenance) matters. */
 export const getMaintenanceCheck = () => get<AcknowledgeResponse>('/ping');
@@ -184,9 +187,10 @@ export const postNotificationsPushToken = ({ push_token, os_type }: PushTokenReq
 
 // Offers and lottery ------------------------------------------------------------------------
 
-export const getOffers = () => get<Offer[]>('/offers');
+export const getOffers = () => checkedAnswer('getOffers', get<Offer[]>('/offers'));
 
-export const getOffer = (offerId: Id) => get<Offer>(`/offers/${segment(offerId)}`);
+export const getOffer = (offerId: Id) =>
+  checkedAnswer('getOffer', get<Offer>(`/offers/${segment(offerId)}`));
 
 /**
  * The header that makes a resent request (the client's retry, the browser's own resend)
@@ -197,30 +201,37 @@ function once(idempotencyKey: string | undefined): Record<string, string> | unde
 }
 
 export const postOffer = (offerId: Id, requestCount: number, idempotencyKey?: string) =>
-  post<Entry>(
-    `/offers/${segment(offerId)}/requests`,
-    { request_count: requestCount },
-    true,
-    undefined,
-    once(idempotencyKey),
+  checkedAnswer(
+    'postOffer',
+    post<Entry>(
+      `/offers/${segment(offerId)}/requests`,
+      { request_count: requestCount },
+      true,
+      undefined,
+      once(idempotencyKey),
+    ),
   );
 
 export const putOffer = (requestId: Id, requestCount: number, idempotencyKey?: string) =>
-  put<OfferUpdateResponse>(
-    `/offers/requests/${segment(requestId)}/update`,
-    { request_count: requestCount },
-    true,
-    undefined,
-    once(idempotencyKey),
+  checkedAnswer(
+    'putOffer',
+    put<OfferUpdateResponse>(
+      `/offers/requests/${segment(requestId)}/update`,
+      { request_count: requestCount },
+      true,
+      undefined,
+      once(idempotencyKey),
+    ),
   );
 
 export const deleteOffer = (requestId: Id) =>
   deleteRequest<AcknowledgeResponse>(`/offers/requests/${segment(requestId)}`);
 
 export const getLotteryResults = (requestId: Id) =>
-  get<RequestDetail>(`/requests/${segment(requestId)}/notify`);
+  checkedAnswer('getLotteryResults', get<RequestDetail>(`/requests/${segment(requestId)}/notify`));
 
-export const getRequest = (requestId: Id) => get<RequestDetail>(`/requests/${segment(requestId)}`);
+export const getRequest = (requestId: Id) =>
+  checkedAnswer('getRequest', get<RequestDetail>(`/requests/${segment(requestId)}`));
 
 // Tickets, payment and balances -------------------------------------------------------------
 
@@ -238,12 +249,10 @@ export const getTicketsValid = async ({
   is_child,
 }: TicketsValidQuery): Promise<TicketsValidAnswer> => {
   try {
-    return await get<TicketsValidAnswer>('/tickets/valid', {
-      ticket_id,
-      shop_id,
-      organization,
-      is_child,
-    });
+    return await checkedAnswer(
+      'getTicketsValid',
+      get<TicketsValidAnswer>('/tickets/valid', { ticket_id, shop_id, organization, is_child }),
+    );
   } catch (failure) {
     return failure as TicketsValidAnswer;
   }
@@ -254,34 +263,46 @@ export const postTicketsPay = (request: TicketsPayRequest, idempotencyKey?: stri
   const { ticket_id, amount, shop_id, organization, confirm_required, is_child } = request;
   const body: TicketsPayRequest = { ticket_id, amount, shop_id, organization, confirm_required };
   if (is_child !== undefined && is_child !== null) body.is_child = is_child;
-  return post<TicketsPayResponse>('/tickets/pay', body, true, undefined, once(idempotencyKey));
+  return checkedAnswer(
+    'postTicketsPay',
+    post<TicketsPayResponse>('/tickets/pay', body, true, undefined, once(idempotencyKey)),
+  );
 };
 
 export const getChildShops = (shopId: number) =>
   get<ChildShopsResponse>('/child_shops', { shop_id: shopId });
 
 export const getCordaTransactions = (page: number) =>
-  get<CordaTransactionsResponse>('/transactions', { page });
+  checkedAnswer('getCordaTransactions', get<CordaTransactionsResponse>('/transactions', { page }));
 
 export const getOrbTransactions = (page: number) =>
-  get<OrbTransactionsResponse>('/transactions', { page });
+  checkedAnswer('getOrbTransactions', get<OrbTransactionsResponse>('/transactions', { page }));
 
 export const getBalanceExpirationDate = (page: number) =>
-  get<BalanceExpirationResponse>('/transactions/utilization_terms', { page });
+  checkedAnswer(
+    'getBalanceExpirationDate',
+    get<BalanceExpirationResponse>('/transactions/utilization_terms', { page }),
+  );
 
 export const getChargeQrCodeValid = ({ charge_qr_code_id, organization }: ChargeQrCodeValidQuery) =>
-  get<ChargeQrCodeValidResponse>('/charge_qr_code/valid', { charge_qr_code_id, organization });
+  checkedAnswer(
+    'getChargeQrCodeValid',
+    get<ChargeQrCodeValidResponse>('/charge_qr_code/valid', { charge_qr_code_id, organization }),
+  );
 
 export const postChargeQrCodeCharge = (
   { charge_qr_code_id, passcode, organization }: ChargeQrCodeChargeRequest,
   idempotencyKey?: string,
 ) =>
-  post<ChargeQrCodeChargeResponse>(
-    '/charge_qr_code/charge',
-    { charge_qr_code_id, passcode, organization },
-    true,
-    undefined,
-    once(idempotencyKey),
+  checkedAnswer(
+    'postChargeQrCodeCharge',
+    post<ChargeQrCodeChargeResponse>(
+      '/charge_qr_code/charge',
+      { charge_qr_code_id, passcode, organization },
+      true,
+      undefined,
+      once(idempotencyKey),
+    ),
   );
 
 // Shops -------------------------------------------------------------------------------------

@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import { LoginScreen } from '@/screens/account/LoginScreen';
+import { RegistrationPasswordsProvider } from '@/screens/account/registration/registrationPasswords';
 import type {
   DepositStackParamList,
   EntryStackParamList,
@@ -18,22 +19,28 @@ const noHeader = { headerShown: false } as const;
 /** The screen of every route of a nested stack. */
 export type ScreenTable<ParamList> = Record<keyof ParamList, ComponentType<never>>;
 
+/** State that the screens of one stack share while the stack is open. */
+type StackFrame = ComponentType<{ children: ReactNode }>;
+
 function makeStack<ParamList extends Record<string, object | undefined>>(
   routeNames: (keyof ParamList & string)[],
   table: ScreenTable<ParamList>,
+  Frame: StackFrame = ({ children }) => children,
 ) {
   const Stack = createNativeStackNavigator<ParamList>();
   function NestedStack() {
     return (
-      <Stack.Navigator screenOptions={noHeader}>
-        {routeNames.map((name) => (
-          <Stack.Screen
-            key={name}
-            name={name as never}
-            component={table[name] as ComponentType<object>}
-          />
-        ))}
-      </Stack.Navigator>
+      <Frame>
+        <Stack.Navigator screenOptions={noHeader}>
+          {routeNames.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name as never}
+              component={table[name] as ComponentType<object>}
+            />
+          ))}
+        </Stack.Navigator>
+      </Frame>
     );
   }
   // Opening the stack shows its first route: that is the code to fetch ahead.
@@ -146,6 +153,7 @@ export const OnboardingStack = makeStack<OnboardingStackParamList>(
     'RegistrationComplete',
   ],
   onboardingScreens,
+  RegistrationPasswordsProvider,
 );
 export const EntryStack = makeStack<EntryStackParamList>(
   [

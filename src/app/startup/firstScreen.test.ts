@@ -27,11 +27,13 @@ describe('first screen', () => {
       deletes: true,
     },
     {
-      name: 'first launch without a token',
+      // A refresh token can outlive the access token (iOS keeps the keychain through a
+      // reinstall): the first start clears both whatever it finds.
+      name: 'first launch without an access token',
       launched: async () => undefined,
       token: async () => null,
       screen: 'OnboardingRoot',
-      deletes: false,
+      deletes: true,
     },
     {
       name: 'launched with a token',
@@ -105,7 +107,7 @@ describe('first screen', () => {
       token: async () => null,
       due: async () => true,
       screen: 'OnboardingRoot',
-      deletes: false,
+      deletes: true,
     },
     {
       name: 'the flag read stalls',
@@ -140,19 +142,19 @@ describe('first screen', () => {
 
   it.each(cases)('$name → $screen', async (testCase) => {
     const { launched, token, deleteFails, pending, due, screen, deletes } = testCase;
-    const deleteAccessToken = jest.fn(() =>
+    const deleteTokens = jest.fn(() =>
       deleteFails ? Promise.reject(new Error('keychain')) : Promise.resolve(),
     );
     const decision = decideFirstScreen({
       readLaunched: launched,
       readAccessToken: token,
-      deleteAccessToken,
+      deleteTokens,
       readFirstPasswordPending: pending ?? (async () => false),
       readPhoneVerificationDue: due ?? (async () => false),
     });
     await jest.advanceTimersByTimeAsync(10000);
     await expect(decision).resolves.toBe(screen);
-    expect(deleteAccessToken).toHaveBeenCalledTimes(deletes ? (deleteFails ? 2 : 1) : 0);
+    expect(deleteTokens).toHaveBeenCalledTimes(deletes ? (deleteFails ? 2 : 1) : 0);
   });
 
   it('waits up to five seconds for a slow step', async () => {
@@ -160,7 +162,7 @@ describe('first screen', () => {
     const decision = decideFirstScreen({
       readLaunched: slow,
       readAccessToken: async () => 't',
-      deleteAccessToken: jest.fn(async () => {}),
+      deleteTokens: jest.fn(async () => {}),
       readFirstPasswordPending: async () => false,
       readPhoneVerificationDue: async () => false,
     });

@@ -6,7 +6,8 @@ export type FirstScreen = 'OnboardingRoot' | 'Home' | 'Login' | 'PasswordInitSet
 export type FirstScreenDeps = {
   readLaunched: () => Promise<boolean | undefined>;
   readAccessToken: () => Promise<string | null | undefined>;
-  deleteAccessToken: () => Promise<void>;
+  /** Deletes the access and the refresh token. */
+  deleteTokens: () => Promise<void>;
   /**
    * Whether the signed-in user still holds the issued initial password, asked of the
    * server's user information at every start with a stored token.
@@ -43,11 +44,12 @@ async function signedInScreen(deps: FirstScreenDeps, limit: number): Promise<Fir
 }
 
 /**
- * Chooses the first route: the onboarding on a first launch (dropping a token left from an
- * earlier install) or after any failure, with a stored token "Home" (or "PasswordInitSet"
- * while the initial password is still in use, or "RequestAuth" while the session owes the
- * SMS verification that follows it), otherwise "Login". Only the access token is
- * deleted here; the refresh token stays.
+ * Chooses the first route: the onboarding on a first launch or after any failure, with a
+ * stored token "Home" (or "PasswordInitSet" while the initial password is still in use, or
+ * "RequestAuth" while the session owes the SMS verification that follows it), otherwise
+ * "Login". The onboarding starts without tokens: both are deleted, whether or not an access
+ * token was found, since iOS keeps the keychain through a reinstall and a refresh token of
+ * an earlier account would otherwise renew that account's session.
  */
 export async function decideFirstScreen(deps: FirstScreenDeps): Promise<FirstScreen> {
   const limit = deps.timeoutMs ?? STARTUP_STEP_TIMEOUT;
@@ -60,13 +62,13 @@ export async function decideFirstScreen(deps: FirstScreenDeps): Promise<FirstScr
       return 'RequestAuth';
     }
     if (!launched) {
-      if (token) await raceAgainstTimeout(deps.deleteAccessToken(), limit);
+      await raceAgainstTimeout(deps.deleteTokens(), limit);
       return 'OnboardingRoot';
     }
     return token ? await signedInScreen(deps, limit) : 'Login';
   } catch {
     try {
-      await deps.deleteAccessToken();
+      await deps.deleteTokens();
     } catch {
       // Nothing more to do: the onboarding starts from scratch either way.
     }

@@ -8,7 +8,7 @@ import { hasTrait } from '@/config';
 import { setTextSize } from '@/config/units';
 import { audioService } from '@/platform/audio';
 import { fontLoader } from '@/platform/fonts';
-import { deleteAccessToken, isPhoneVerificationDue, load, loadTextSize } from '@/storage';
+import { deleteTokens, isPhoneVerificationDue, load, loadTextSize } from '@/storage';
 
 import {
   decideFirstScreen,
@@ -73,7 +73,7 @@ const firstScreenDecision = once(() =>
       if (token) void preloadRoute('Home').catch(() => {});
       return token;
     },
-    deleteAccessToken,
+    deleteTokens,
     readFirstPasswordPending,
     readPhoneVerificationDue: isPhoneVerificationDue,
   }).then((screen) =>

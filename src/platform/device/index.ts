@@ -1,5 +1,6 @@
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
+import { Platform } from 'react-native';
 
 import type { DeviceInfo } from './types';
 
@@ -9,4 +10,5 @@ export type { DeviceInfo } from './types';
 export const deviceInfo = {
   isDevice: Device.isDevice,
   applicationName: Application.applicationName,
+  cardReaderSpot: Platform.OS === 'ios' ? 'top' : 'back',
 } satisfies DeviceInfo;

@@ -9,4 +9,5 @@ export type { DeviceInfo } from './types';
 export const deviceInfo = {
   isDevice: true,
   applicationName: null,
+  cardReaderSpot: 'back',
 } satisfies DeviceInfo;

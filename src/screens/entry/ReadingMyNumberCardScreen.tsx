@@ -6,8 +6,15 @@ import type { EntryScreenProps } from '@/navigation/types';
 import { CommonButton, GuardedTouchable, HeaderBar, TextField } from '@/components';
 import { xdH, xdW } from '@/config/units';
 import { Text } from '@/config/text';
+import { deviceInfo } from '@/platform/device';
 
 import { CARD_READING_ASPECT, entryPictures } from './pictures';
+
+/** How to hold the phone to the card, by where this phone reads it. */
+const HOW_TO_HOLD = {
+  top: '上の図のように、iPhoneの上部をマイナンバーカードの中央に置き、読み取り開始ボタンを押してください。',
+  back: '上の図のように、スマートフォンの背面をマイナンバーカードの中央に置き、読み取り開始ボタンを押してください。',
+} as const;
 
 /** A blue link that leads nowhere yet: the pages it would open are not part of the app. */
 function DeadLink({ testID }: { testID: string }) {
@@ -99,8 +106,12 @@ export function ReadingMyNumberCardScreen({ navigation }: EntryScreenProps<'Read
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
-        <Text allowFontScaling={false} style={[styles.text, styles.wide]}>
-          上の図のように、iPhoneの上部をマイナンバーカードの中央に置き、読み取り開始ボタンを押してください。
+        <Text
+          allowFontScaling={false}
+          style={[styles.text, styles.wide]}
+          testID="readingMyNumberCard.howToHold"
+        >
+          {HOW_TO_HOLD[deviceInfo.cardReaderSpot]}
         </Text>
         <View style={styles.inline}>
           <Text allowFontScaling={false} style={[styles.text, styles.smaller]}>

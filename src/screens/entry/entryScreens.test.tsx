@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { paymentGuideBaseUrl } from '@/api/endpoints/webAddresses';
 import type { Offer, RequestDetail } from '@/api/types';
@@ -251,6 +252,15 @@ describe('the payment guide', () => {
 });
 
 describe('the card-reading screen', () => {
+  it("tells where this phone's card reader is: the top of an iPhone, the back of an Android phone", () => {
+    mount({}, 'EntryRoot', 'MynaEntryList', {});
+    fireEvent.press(screen.getByTestId('mynaEntryList.slot.0'));
+    const where = Platform.OS === 'android' ? 'スマートフォンの背面' : 'iPhoneの上部';
+    expect(screen.getByTestId('readingMyNumberCard.howToHold').props.children).toBe(
+      `上の図のように、${where}をマイナンバーカードの中央に置き、読み取り開始ボタンを押してください。`,
+    );
+  });
+
   it('keeps the password hidden, out of autofill, and drops it when left', async () => {
     mount({}, 'EntryRoot', 'MynaEntryList', {});
     fireEvent.press(screen.getByTestId('mynaEntryList.slot.2'));

@@ -6,7 +6,10 @@ import { buildManifest, textList } from '@/config';
 import { xdH, xdW } from '@/config/units';
 import { Text } from '@/config/text';
 
-/** The items an applicant accepts when buying vouchers, as the entry confirmation asks them. */
+/**
+ * The items an applicant accepts when buying vouchers, as the entry confirmation asks them,
+ * under the name of this edition's own service.
+ */
 export function AgreementScreen({ navigation }: RootScreenProps<'Agreement'>) {
   return (
     <View style={styles.screen} testID="agreement">
@@ -16,8 +19,8 @@ export function AgreementScreen({ navigation }: RootScreenProps<'Agreement'>) {
         testID="agreement.header"
       />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text allowFontScaling={false} style={styles.lead}>
-          Fennok 利用時の同意事項は以下のとおりです。
+        <Text allowFontScaling={false} style={styles.lead} testID="agreement.lead">
+          {`${buildManifest.name}利用時の同意事項は以下のとおりです。`}
         </Text>
         {textList('purchaseConfirmation').map((item, index) => (
           <Text

@@ -13,9 +13,11 @@ import { requestPutUserInfo, selectUserInfo } from '@/store/userInfo';
 import { birthDayValidate } from '@/validation';
 
 import {
+  fieldsMarkedRequired,
   flagsFromContent,
   formValuesOf,
-  UserInfoFields,
+  EditFields,
+  useRefusedFields,
   useUserInfoForm,
   type UserInfoPatch,
   type UserInfoValues,
@@ -53,9 +55,10 @@ export function UserInfoEditScreen() {
   }));
   // Opening counts as a change, so a complete record can be saved as it stands.
   const [flags, setFlags] = useState<ValidityFlags>(() => ({
-    ...flagsFromContent(formValuesOf(stored), 'edit'),
+    ...flagsFromContent(formValuesOf(stored), fieldsMarkedRequired()),
     changed: true,
   }));
+  const [refused, noteRefused] = useRefusedFields();
   const birthDateComplete = birthDayValidate(copy.year, copy.month, copy.day);
   const rule = useUserInfoForm({ ...flags, birth_date: birthDateComplete }, birthDateComplete);
 
@@ -72,18 +75,18 @@ export function UserInfoEditScreen() {
         testID="userInfoEdit.header"
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <UserInfoFields
-          variant="edit"
+        <EditFields
           values={copy}
           onChange={change}
           onFlags={(patch) => setFlags((current) => ({ ...current, ...patch }))}
+          onRefused={noteRefused}
           required={rule.required}
         />
         <View style={styles.gap} />
         <CommonButton
           primary
           size="large"
-          disabled={rule.disabled}
+          disabled={rule.disabled || refused}
           onPress={() => void dispatch(requestPutUserInfo(profileOf(copy)))}
           testID="userInfoEdit.save"
         >

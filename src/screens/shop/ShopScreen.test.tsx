@@ -92,6 +92,29 @@ describe('the shop list', () => {
     // Many steps, each rendering the whole list: more than the default five seconds on a busy machine.
   }, 20_000);
 
+  it('takes "選択してください。" back in either filter as no filter, not as an error', async () => {
+    const queries = await mountShops();
+    const frameColour = (testID: string) =>
+      StyleSheet.flatten(screen.getByTestId(testID).props.style).borderColor;
+    const normalFrame = frameColour('shop.category');
+
+    for (const [tab, picker] of [
+      ['カテゴリで絞り込む', 'shop.category'],
+      ['券で絞り込む', 'shop.ticket'],
+    ]) {
+      fireEvent.press(screen.getByRole('tab', { name: tab }));
+      await act(async () => {});
+      fireEvent.press(screen.getByTestId(picker));
+      await act(async () => fireEvent.press(screen.getByTestId(`${picker}.option.1`)));
+      fireEvent.press(screen.getByTestId(picker));
+      await act(async () => fireEvent.press(screen.getByTestId(`${picker}.option.0`)));
+      expect(frameColour(picker)).toBe(normalFrame);
+      expect(screen.queryAllByTestId(new RegExp(`^${picker}\\.message\\.`))).toEqual([]);
+    }
+    // Back to no filter each time.
+    expect(filters(queries).at(-1)).toEqual([null, null, null, 1]);
+  });
+
   it('shows the telephone line only for a record that has the field', async () => {
     const { phone_number: _none, ...withoutPhone } = shop(2);
     await mountShops([[shop(1, { phone_number: '' }), withoutPhone as Shop]]);

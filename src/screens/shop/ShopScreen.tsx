@@ -142,6 +142,7 @@ export function ShopScreen() {
           );
         })}
       </View>
+      {/* A filter is never required: its placeholder means "all shops", not an error. */}
       {tab === CATEGORY_NAME_TAB_INDEX ? (
         <View style={styles.filterStrip}>
           <SelectionField
@@ -149,6 +150,7 @@ export function ShopScreen() {
             placeholder={{ label: '選択してください。' }}
             value={choices.category}
             onChange={(category) => choose({ category })}
+            required={false}
             accessibilityLabel="カテゴリ"
             testID="shop.category"
           />
@@ -161,6 +163,7 @@ export function ShopScreen() {
             placeholder={{ label: '選択してください。' }}
             value={choices.ticket}
             onChange={(ticket) => choose({ ticket })}
+            required={false}
             accessibilityLabel="商品券"
             testID="shop.ticket"
           />

@@ -8,7 +8,6 @@ import {
   storeWithApi,
   type FakeApi,
 } from '@/store/__fixtures__/session';
-import { setMail, setPassword, setPasswordConfirmation } from '@/store/userInfo';
 
 export const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 export const type = (testID: string, text: string) =>
@@ -26,12 +25,14 @@ export async function openRegistrationForm(api: FakeApi = {}) {
   fakeKeychain();
   const store = storeWithApi(api);
   await mountNavigator(store, 'OnboardingRoot');
-  await run(store, async () => undefined);
-  store.dispatch(setMail('jiro@example.jp'));
-  store.dispatch(setPassword('Abcdef12'));
-  store.dispatch(setPasswordConfirmation('Abcdef12'));
-  act(() => navigate('Registration'));
   const settle = () => run(store, async () => undefined);
+  await settle();
+  act(() => navigate('EntryEmail'));
+  await settle();
+  type('entryEmail.email', 'jiro@example.jp');
+  type('entryEmail.password', 'Abcdef12');
+  type('entryEmail.confirmation', 'Abcdef12');
+  press('entryEmail.next');
   await settle();
   return { store, settle };
 }

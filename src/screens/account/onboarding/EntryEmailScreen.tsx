@@ -13,7 +13,8 @@ import { mismatchMessages } from '@/screens/account/PasswordForm';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { resetAllAuthError, resetAuthError, selectAuthErrors } from '@/store/auth';
 import { checkMaintenance } from '@/store/home';
-import { selectUserInfo, setMail, setPassword, setPasswordConfirmation } from '@/store/userInfo';
+import { useRegistrationPasswords } from '@/screens/account/registration/registrationPasswords';
+import { selectUserInfo, setMail } from '@/store/userInfo';
 import { emailValidate, passwordValidate } from '@/validation';
 
 import { AttentionNotice } from './AttentionNotice';
@@ -37,19 +38,25 @@ const FREE_MAIL_NOTE_LINES = ['*フリーメールとはYahooメール', 'Gmail�
 // iOS shows the typed passwords at first, with the eye to hide them; Android hides them.
 const passwordsVisible = Platform.OS === 'ios';
 
-/** The address and password of the new account, kept in the user information until sent. */
+/**
+ * The address and password of the new account: the address goes into the user information,
+ * the passwords stay with the registration screens, and leave with this screen.
+ */
 export function EntryEmailScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const { email, password = '', password_confirmation = '' } = useAppSelector(selectUserInfo);
+  const { email } = useAppSelector(selectUserInfo);
+  const { passwords, setPasswords, dropPasswords } = useRegistrationPasswords();
+  const { password, confirmation: password_confirmation } = passwords;
   const emailErrors = useAppSelector(selectAuthErrors).email ?? [];
 
   useEffect(() => {
     void dispatch(checkMaintenance());
     return () => {
       dispatch(resetAllAuthError());
+      dropPasswords();
     };
-  }, [dispatch]);
+  }, [dispatch, dropPasswords]);
 
   return (
     <AccountScreenFrame title="ログイン情報" goBack={() => navigation.goBack()} testID="entryEmail">
@@ -83,7 +90,7 @@ export function EntryEmailScreen() {
           placeholder="Abcdef12"
           value={password}
           validate={passwordValidate}
-          onChangeText={(typed) => dispatch(setPassword(typed))}
+          onChangeText={(typed) => setPasswords({ password: typed })}
           onFocus={setStatusBarDark}
           testID="entryEmail.password"
         />
@@ -99,7 +106,7 @@ export function EntryEmailScreen() {
           placeholder="Abcdef12"
           value={password_confirmation}
           validate={passwordValidate}
-          onChangeText={(typed) => dispatch(setPasswordConfirmation(typed))}
+          onChangeText={(typed) => setPasswords({ confirmation: typed })}
           onFocus={setStatusBarDark}
           responseErrors={mismatchMessages(password, password_confirmation)}
           testID="entryEmail.confirmation"

@@ -13,6 +13,8 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { requestPostRegister } from '@/store/auth';
 import { selectUserInfo, type UserInfoState } from '@/store/userInfo';
 
+import { useRegistrationPasswords } from './registrationPasswords';
+
 /** The stored birth date as a calendar date, or the empty text until all three parts are set. */
 function birthDateText({ year, month, day }: UserInfoState): string {
   if (!year || !month || !day) return '';
@@ -27,6 +29,7 @@ export function ConfirmRegistrationScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const info = useAppSelector(selectUserInfo);
+  const { passwords } = useRegistrationPasswords();
 
   const rows: [string, string, string][] = [
     [text('fullNameText'), info.name, 'name'],
@@ -69,7 +72,14 @@ export function ConfirmRegistrationScreen() {
         primary
         size="large"
         bold
-        onPress={() => void dispatch(requestPostRegister(info as RegisterRequest))}
+        onPress={() => {
+          const registration = {
+            ...info,
+            password: passwords.password,
+            password_confirmation: passwords.confirmation,
+          } as RegisterRequest;
+          void dispatch(requestPostRegister(registration));
+        }}
         testID="confirmRegistration.send"
       >
         登録完了

@@ -8,10 +8,12 @@ import { flag, text } from '@/config';
 import { xdH, xdW } from '@/config/units';
 import { AccountScreenFrame, LeadText } from '@/screens/account/AccountScreenFrame';
 import {
+  fieldsMarkedRequired,
   flagsFromContent,
   formValuesOf,
   genderValues,
-  UserInfoFields,
+  RegistrationFields,
+  useRefusedFields,
   useUserInfoForm,
   type UserInfoPatch,
   type ValidityFlags,
@@ -36,6 +38,8 @@ import {
 } from '@/store/userInfo';
 import { birthDayValidate } from '@/validation';
 import { Text } from '@/config/text';
+
+import { useRegistrationPasswords } from './registrationPasswords';
 
 /** Each value of the form goes straight into the user information through its setter. */
 function storePatch(dispatch: AppDispatch, patch: UserInfoPatch): void {
@@ -70,11 +74,14 @@ export function RegistrationScreen() {
   const info = useAppSelector(selectUserInfo);
   const errors = useAppSelector(selectAuthErrors);
   const values = formValuesOf(info);
-  const [flags, setFlags] = useState<ValidityFlags>(() => flagsFromContent(values, 'registration'));
+  const [flags, setFlags] = useState<ValidityFlags>(() =>
+    flagsFromContent(values, fieldsMarkedRequired()),
+  );
+  const [refused, noteRefused] = useRefusedFields();
   const birthDateComplete = birthDayValidate(info.year, info.month, info.day);
   const rule = useUserInfoForm({ ...flags, birth_date: birthDateComplete }, birthDateComplete);
-  // A sent registration takes the typed passwords with it, refused or not.
-  const passwordGone = !info.password;
+  // The passwords live as long as "EntryEmail" does; a reload of this page loses them.
+  const passwordGone = !useRegistrationPasswords().passwords.password;
 
   useEffect(() => {
     // An edition that does not ask for it registers every resident as "other", whichever
@@ -105,11 +112,11 @@ export function RegistrationScreen() {
           {message}
         </Text>
       ))}
-      <UserInfoFields
-        variant="registration"
+      <RegistrationFields
         values={values}
         onChange={(patch) => storePatch(dispatch, patch)}
         onFlags={(patch) => setFlags((current) => ({ ...current, ...patch }))}
+        onRefused={noteRefused}
         required={rule.required}
         errors={errors}
         resetError={(key) => dispatch(resetAuthError(key))}
@@ -124,7 +131,7 @@ export function RegistrationScreen() {
         primary
         size="large"
         bold
-        disabled={rule.disabled || passwordGone}
+        disabled={rule.disabled || refused || passwordGone}
         onPress={() => navigate('ConfirmRegistration')}
         testID="registration.confirm"
       >

@@ -236,8 +236,8 @@ describe('registration', () => {
       password_confirmation: 'Abcdef12',
     });
     expect(routeStack()).toEqual(['OnboardingRoot[RegistrationComplete]']);
-    const { password, password_confirmation } = store.getState().userInfo;
-    expect([password, password_confirmation]).toEqual(['', '']);
+    // The passwords never went into the store.
+    expect(JSON.stringify(store.getState())).not.toContain('Abcdef12');
     expect(screen.getByTestId('registrationComplete.text')).toHaveTextContent(
       /利用者登録が完了しました/,
     );
@@ -247,15 +247,18 @@ describe('registration', () => {
     expect(routeStack()).toEqual(['Home', 'Setting']);
   });
 
-  it("returns a refusal to the form with the server's messages, the passwords gone", async () => {
+  it("returns a refusal to the form with the server's messages and the passwords kept for the resend", async () => {
     fakePostalService();
     const keychain = fakeKeychain({ [API_TOKEN_KEY]: 'stale' });
     const refusal = Object.assign(new Error('入力内容に誤りがあります'), {
       errors: { email: ['このメールアドレスは既に登録されています'], ruby: ['カナで入力'] },
     });
+    const sent: RegisterRequest[] = [];
     const store = await openAtTerms({
-      postRegister: async () => {
-        throw refusal;
+      postRegister: async (body) => {
+        sent.push(body);
+        if (sent.length === 1) throw refusal;
+        return { api_token: 'new-token', refresh_token: 'r' };
       },
     });
     await fillUpToForm(store);
@@ -269,11 +272,75 @@ describe('registration', () => {
       'このメールアドレスは既に登録されています',
     );
     expect(screen.getByTestId('userInfoForm.ruby.message.0')).toHaveTextContent('カナで入力');
-    expect(store.getState().userInfo.password).toBe('');
-    expect(screen.getByTestId('registration.passwordAgain')).toBeTruthy();
-    expect(screen.getByTestId('registration.confirm')).toBeDisabled();
     expect(keychain.items.has(API_TOKEN_KEY)).toBe(false);
+    expect(screen.queryByTestId('registration.passwordAgain')).toBeNull();
+    expect(JSON.stringify(store.getState())).not.toContain('Abcdef12');
+
+    // The resident mends the field and sends again from here, without retyping the passwords.
+    type('userInfoForm.ruby', 'ヤマダ ハナコ');
+    endEditing('userInfoForm.ruby', 'ヤマダ ハナコ');
+    await afterGuard();
+    press('registration.confirm');
+    await settle(store);
+    press('confirmRegistration.send');
+    await settle(store);
+
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toMatchObject({
+      ruby: 'ヤマダ ハナコ',
+      password: 'Abcdef12',
+      password_confirmation: 'Abcdef12',
+    });
+    expect(routeStack()).toEqual(['OnboardingRoot[RegistrationComplete]']);
   });
+
+  it('drops the typed passwords when the registration is left at "EntryEmail"', async () => {
+    fakePostalService();
+    const store = await openAtTerms();
+    await fillUpToForm(store);
+    press('registration.header.back');
+    await settle(store);
+    // Still on the way: going back to the login information keeps what was typed.
+    expect(screen.getByTestId('entryEmail.password').props.value).toBe('Abcdef12');
+
+    press('entryEmail.header.back');
+    await settle(store);
+    await afterGuard();
+    press('agreement.next');
+    await settle(store);
+
+    expect(screen.getByTestId('entryEmail.password').props.value).toBe('');
+    expect(screen.getByTestId('entryEmail.confirmation').props.value).toBe('');
+  });
+
+  // field, a text the field refuses, the message it shows, the text that mends it
+  it.each<[string, string, string, string]>([
+    ['userInfoForm.name', '\u3000\u3000', '氏名を入力してください', '山田花子'],
+    ['userInfoForm.name', '山田;花子', '使用できない文字が含まれています', '山田花子'],
+    ['userInfoForm.name', '山'.repeat(14), '文字数を制限してください', '山田花子'],
+    ['userInfoForm.ruby', ' \u3000', '氏名（カナ）を入力してください', 'ヤマダハナコ'],
+    ['userInfoForm.zipCode', '', '郵便番号（ハイフンなし）を入力してください', '100-0001'],
+  ])(
+    '"確認画面" stays disabled while %s shows its error for %j',
+    async (field, refused, message, mended) => {
+      fakePostalService();
+      const store = await openAtTerms();
+      await fillUpToForm(store);
+      expect(screen.getByTestId('registration.confirm')).toBeEnabled();
+
+      type(field, refused);
+      endEditing(field, refused);
+      await settle(store);
+      expect(screen.getByTestId(`${field}.message.0`)).toHaveTextContent(message);
+      expect(screen.getByTestId('registration.confirm')).toBeDisabled();
+
+      type(field, mended);
+      endEditing(field, mended);
+      await settle(store);
+      expect(screen.queryByTestId(`${field}.message.0`)).toBeNull();
+      expect(screen.getByTestId('registration.confirm')).toBeEnabled();
+    },
+  );
 
   it('drops a postal answer whose code is no longer the field’s', async () => {
     const postal = fakePostalService();

@@ -49,4 +49,28 @@ describe('an edition without gender and job (lorvane)', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0]?.gender).toBe(3);
   });
+
+  it('never offers "確認画面" while a field shows its error, even one the edition leaves optional', async () => {
+    await openRegistrationForm();
+    type('userInfoForm.name', '佐藤次郎');
+    type('userInfoForm.ruby', 'サトウジロウ');
+    press('userInfoForm.age');
+    press('userInfoForm.age.option.3');
+    type('userInfoForm.zipCode', '1000001');
+    const zipCode = (text: string) => {
+      type('userInfoForm.zipCode', text);
+      fireEvent(screen.getByTestId('userInfoForm.zipCode'), 'endEditing', {
+        nativeEvent: { text },
+      });
+    };
+
+    zipCode('100');
+    expect(screen.getByTestId('userInfoForm.zipCode.message.0')).toHaveTextContent(
+      '郵便番号は半角数字7桁で入力してください',
+    );
+    expect(screen.getByTestId('registration.confirm')).toBeDisabled();
+
+    zipCode('1000001');
+    expect(screen.getByTestId('registration.confirm')).toBeEnabled();
+  });
 });

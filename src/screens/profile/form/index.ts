@@ -17,16 +17,22 @@ export {
   JOB_OBJECT,
   JOBS,
 } from './codes';
+export { useRefusedFields, type Refusals } from './fieldRules';
 export { flagsFromContent, formValuesOf } from './initialFlags';
 export {
   evaluateFormRule,
+  fieldsMarkedRequired,
   useUserInfoForm,
   type FormRuleAnswer,
   type ValidityFlags,
 } from './requiredFields';
+export { AddressFields, POSTAL_NOT_FOUND, type AddressFieldsProps } from './AddressFields';
+export { noFieldMessages, serverFieldMessages, type FieldMessagesFor } from './fieldMessages';
+export { PersonFields, type PersonFieldsProps } from './PersonFields';
 export {
-  POSTAL_NOT_FOUND,
-  UserInfoFields,
+  EditFields,
+  RegistrationFields,
+  type RegistrationFieldsProps,
   type UserInfoFieldsProps,
   type UserInfoPatch,
   type UserInfoValues,

@@ -64,6 +64,13 @@ function lenientAllows(
   return common;
 }
 
+/** On Android, and in the strict editions everywhere, the fields are marked required. */
+function marksRequired(context: FormRuleContext): boolean {
+  return (
+    context.platform === 'android' || editionHasTrait(context.organization, 'strictUserInfoForm')
+  );
+}
+
 /**
  * Which fields a user information form requires before it may be sent. On Android, and in
  * the strict editions everywhere, every field the edition shows is required; elsewhere each
@@ -74,9 +81,7 @@ export function evaluateFormRule(
   birthDateComplete: boolean,
   context: FormRuleContext,
 ): FormRuleAnswer {
-  const strict =
-    context.platform === 'android' || editionHasTrait(context.organization, 'strictUserInfoForm');
-  if (!strict)
+  if (!marksRequired(context))
     return { disabled: !lenientAllows(flags, birthDateComplete, context), required: false };
 
   const dropped = droppedFlags(context.config);
@@ -92,4 +97,9 @@ const thisBuild: FormRuleContext = { platform: Platform.OS, organization, config
 /** The rule for this build's edition and platform, evaluated again with every change. */
 export function useUserInfoForm(flags: ValidityFlags, birthDateComplete: boolean): FormRuleAnswer {
   return evaluateFormRule(flags, birthDateComplete, thisBuild);
+}
+
+/** Whether this build marks the form's fields required; their values do not change it. */
+export function fieldsMarkedRequired(): boolean {
+  return marksRequired(thisBuild);
 }

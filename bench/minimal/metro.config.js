@@ -1,0 +1,4 @@
+// Built exactly as the app is: its Metro configuration (and its web export settings).
+const { appMetroConfig } = require('../../scripts/metroConfig');
+
+module.exports = appMetroConfig(__dirname);
