@@ -20,7 +20,7 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export type HeaderBarProps = {
   title?: string;
-  /** The back action; without it the header shows neither the back control nor the right button. */
+  /** The back action; without it the header has no back control. */
   goBack?: (event: GestureResponderEvent) => void;
   icon?: IconName;
   titleStyle?: StyleProp<TextStyle>;
@@ -66,16 +66,18 @@ export function HeaderBar({
       style={[styles.header, belowStatusBar, hasTabs ? styles.aboveTabs : styles.alone]}
       testID={testID}
     >
-      {goBack ? (
+      {goBack || rightButton ? (
         <View style={styles.side}>
-          <GuardedButton
-            onPress={goBack}
-            accessibilityLabel="戻る"
-            style={styles.backButton}
-            testID={`${testID}.back`}
-          >
-            <MaterialIcons name={icon} size={24} color={CONTROL_COLOR} />
-          </GuardedButton>
+          {goBack ? (
+            <GuardedButton
+              onPress={goBack}
+              accessibilityLabel="戻る"
+              style={styles.backButton}
+              testID={`${testID}.back`}
+            >
+              <MaterialIcons name={icon} size={24} color={CONTROL_COLOR} />
+            </GuardedButton>
+          ) : null}
         </View>
       ) : null}
       <View style={styles.titleArea}>
@@ -83,7 +85,7 @@ export function HeaderBar({
           {title}
         </Text>
       </View>
-      {goBack ? (
+      {goBack || rightButton ? (
         <View style={[styles.side, styles.rightSide]}>
           {rightButton ? (
             <GuardedButton

@@ -141,6 +141,11 @@ export const editionConfigObject = z
     purchaseConfirmation2: textList.optional(),
     isRejectResultImageVisible: flag.optional(),
     rejectResultText: text.optional(),
+    /**
+     * Applications through the quotas for holders of the My Number card: the offer list offers
+     * "マイナンバーカード枠で申し込む". Off (absent) in every edition, since no town has such slots.
+     */
+    isMyNumberCardSlot: flag.optional(),
     wellnetPaymentProductionUrl: address,
     wellnetPaymentStagingUrl: address,
 

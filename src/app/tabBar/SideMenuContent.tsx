@@ -3,13 +3,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Ionicons } from '@/components/icons/Ionicons';
 import { navigate } from '@/navigation/service';
-import { logout } from '@/store/logout';
+import { confirmLogout } from '@/components/account';
 import { GuardedTouchable } from '@/components/GuardedTouchable';
 import { colors, text } from '@/config';
 import { assets } from '@/config/assets';
 import { xdH, xdW } from '@/config/units';
 import { VersionLine } from '@/config/VersionLine';
-import { alertService } from '@/platform/alert';
 import { inAppBrowser } from '@/platform/browser';
 import { useAppDispatch, useAppSelector, type AppDispatch } from '@/store';
 import {
@@ -27,19 +26,6 @@ type EntryContext = {
   userInfo: Pick<UserInfoState, 'phone_number'>;
   onClose: () => void;
 };
-
-function confirmLogout({ dispatch, onClose }: EntryContext) {
-  alertService.alert('ログアウト', '本当にログアウトしますか？', [
-    {
-      text: 'ログアウト',
-      onPress: () => {
-        void dispatch(logout());
-        onClose();
-      },
-    },
-    { text: 'キャンセル', style: 'cancel' },
-  ]);
-}
 
 /** The codes need a verified number: without one the number is verified first. */
 function openMynaPoint({ dispatch, userInfo }: EntryContext) {
@@ -71,7 +57,7 @@ export function runSideMenuEntry(id: SideMenuEntryId, context: EntryContext): vo
     case 'mynaPoint':
       return openMynaPoint(context);
     case 'logout':
-      return confirmLogout(context);
+      return confirmLogout(context.dispatch, context.onClose);
   }
 }
 

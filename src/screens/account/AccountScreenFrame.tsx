@@ -9,6 +9,8 @@ export type AccountScreenFrameProps = {
   title: string;
   /** Without it the header has no back control. */
   goBack?: () => void;
+  /** The header's text button on the right, with its action. */
+  rightButton?: { label: string; onPress: () => void };
   /** The reset screens draw a smaller title. */
   smallTitle?: boolean;
   children: ReactNode;
@@ -23,6 +25,7 @@ export type AccountScreenFrameProps = {
 export function AccountScreenFrame({
   title,
   goBack,
+  rightButton,
   smallTitle = false,
   children,
   testID,
@@ -32,6 +35,8 @@ export function AccountScreenFrame({
       <HeaderBar
         title={title}
         goBack={goBack}
+        rightButton={rightButton?.label}
+        rightButtonOnPress={rightButton?.onPress}
         titleStyle={smallTitle ? styles.smallTitle : undefined}
         testID={`${testID}.header`}
       />
