@@ -22,6 +22,10 @@ const DEFAULT_POSTAL_CODE_URL = 'https://postcode.tesmir.example';
 export type EditionFile = {
   name: string;
   releaseChannel?: string;
+  /** The app's id in App Store Connect (submit profiles). */
+  ascAppId?: string;
+  /** The native app's own pictures, in place of the drawn ones (paths from the project root). */
+  images?: { icon?: string; adaptiveIcon?: string };
   extra: Record<string, unknown>;
 };
 
@@ -90,7 +94,8 @@ export function buildExtra(edition: EditionFile, env: Env = process.env): Record
   extra.stagingUser = carriesCredential ? (env.STAGING_USER ?? '') : '';
   extra.stagingPassword = carriesCredential ? (env.STAGING_PASSWORD ?? '') : '';
   extra.analyticsKey = env.ANALYTICS_KEY ?? '';
-  extra.analyticsHost = env.ANALYTICS_HOST ?? '';
+  // The edition names its operator's analytics service; a deployment may point it elsewhere.
+  extra.analyticsHost = env.ANALYTICS_HOST ?? edition.extra.analyticsHost ?? '';
   // The host of the shop map site that the web shop view links to (a deployment setting).
   extra.mapSiteHost = env.MAP_SITE_HOST ?? '';
   // Test builds only: a short request time limit for the fault journeys.
@@ -99,16 +104,21 @@ export function buildExtra(edition: EditionFile, env: Env = process.env): Record
 }
 
 /**
- * The texts of the permission prompts. Only these three are asked: the camera for the QR
- * scanners, Face ID for the device lock and payment authentication, and the position for the
- * web shop view (the web view asks for it itself on iOS; the binary links the location API in
- * every edition, so every edition carries the text).
+ * The texts of the permission prompts. Only these are asked: the camera for the QR scanners,
+ * Face ID for the device lock and payment authentication, and, in editions with the web shop
+ * view, the position (the embedded browser asks for it itself on iOS, with this text).
  */
 export const PERMISSION_TEXTS = {
   NSCameraUsageDescription: 'QRコードの読み取りにカメラを使用します。',
   NSFaceIDUsageDescription: 'アプリのロック解除とお支払いの確認にFace IDを使用します。',
   NSLocationWhenInUseUsageDescription: '近くの利用可能店舗を表示するために位置情報を使用します。',
 } as const;
+
+/** The purpose texts an edition's Info.plist carries. */
+export function iosUsageTexts(extra: Record<string, unknown>): Partial<typeof PERMISSION_TEXTS> {
+  const { NSLocationWhenInUseUsageDescription, ...always } = PERMISSION_TEXTS;
+  return extra.isWebViewShop === true ? { ...always, NSLocationWhenInUseUsageDescription } : always;
+}
 
 /** Android permissions every edition uses (the libraries add a few more of their own). */
 export const ANDROID_PERMISSIONS = [
@@ -117,7 +127,6 @@ export const ANDROID_PERMISSIONS = [
   'android.permission.MODIFY_AUDIO_SETTINGS',
   'android.permission.USE_BIOMETRIC',
   'android.permission.USE_FINGERPRINT',
-  'android.permission.VIBRATE',
 ] as const;
 
 /** The web shop view's position (Android asks for fine and coarse location together). */
@@ -128,8 +137,10 @@ export const LOCATION_PERMISSIONS = [
 
 /**
  * Permissions that the template or a library would bring in and no feature needs: recording,
- * drawing over other apps, shared storage, background location and motion, and the
- * foreground services of background playback and location tracking.
+ * drawing over other apps, shared storage, background location and motion, the foreground
+ * services of background playback and location tracking, vibration (notification channels
+ * vibrate without it) and the start after a reboot (for scheduled local notifications, which
+ * the app has none of).
  */
 export const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
@@ -142,6 +153,8 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.FOREGROUND_SERVICE_LOCATION',
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
   'android.permission.FOREGROUND_SERVICE_MICROPHONE',
+  'android.permission.VIBRATE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
 ] as const;
 
 /** The Android permissions of an edition: what it declares and what it strips from the libraries. */
@@ -153,6 +166,91 @@ export function androidPermissions(extra: Record<string, unknown>): {
   return {
     permissions: [...ANDROID_PERMISSIONS, ...(location ? LOCATION_PERMISSIONS : [])],
     blockedPermissions: [...BLOCKED_ANDROID_PERMISSIONS, ...(location ? [] : LOCATION_PERMISSIONS)],
+  };
+}
+
+/**
+ * Code signing of over-the-air updates, when the build names the certificate
+ * (UPDATES_CODE_SIGNING_CERT, a path; never committed): the app then starts only updates
+ * signed with its key.
+ */
+export function updateSigning(
+  env: Env,
+): Pick<NonNullable<ExpoConfig['updates']>, 'codeSigningCertificate' | 'codeSigningMetadata'> {
+  const certificate = env.UPDATES_CODE_SIGNING_CERT;
+  if (!certificate) return {};
+  return {
+    codeSigningCertificate: certificate,
+    codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+  };
+}
+
+/** Data the app collects, each linked to the resident and never used for tracking. */
+function collected(type: string, purposes: string[]) {
+  return {
+    NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+    NSPrivacyCollectedDataTypeLinked: true,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: purposes.map(
+      (p) => `NSPrivacyCollectedDataTypePurpose${p}`,
+    ),
+  };
+}
+
+/**
+ * The iOS privacy manifest: the registration's name, address, e-mail address and phone
+ * number and the vouchers bought and spent (for the service itself), the crash reports and
+ * the screens viewed (to find faults and see how the app is used). The required-reason APIs
+ * are those the app's runtime calls: its settings storage, file dates and the time since
+ * start-up; the libraries bring manifests of their own.
+ */
+export const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: [
+    collected('Name', ['AppFunctionality']),
+    collected('PhysicalAddress', ['AppFunctionality']),
+    collected('EmailAddress', ['AppFunctionality']),
+    collected('PhoneNumber', ['AppFunctionality']),
+    collected('PurchaseHistory', ['AppFunctionality']),
+    collected('CrashData', ['AppFunctionality']),
+    collected('ProductInteraction', ['Analytics']),
+  ],
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+  ],
+};
+
+const NATIVE_IMAGES = './src/assets/images/native';
+
+/**
+ * The native app's pictures of an edition: its icon and Android's adaptive icon (drawn by
+ * scripts/drawArtwork.ts on the edition's PRIMARY colour, unless the edition file names its
+ * own), the white shapes of themed icons and notifications, and its colours.
+ */
+export function nativeArtwork(name: string, edition: EditionFile) {
+  const primary = (edition.extra.colors as { PRIMARY?: string } | undefined)?.PRIMARY ?? '#1A7F6B';
+  return {
+    icon: edition.images?.icon ?? `${NATIVE_IMAGES}/${name}/icon.png`,
+    adaptiveIcon: {
+      foregroundImage:
+        edition.images?.adaptiveIcon ?? `${NATIVE_IMAGES}/${name}/adaptive-foreground.png`,
+      monochromeImage: `${NATIVE_IMAGES}/monochrome.png`,
+      backgroundColor: primary,
+    },
+    notificationIcon: `${NATIVE_IMAGES}/notification.png`,
+    primary,
   };
 }
 
@@ -193,7 +291,10 @@ export function nativeSettings(
   named: boolean,
   edition: EditionFile,
   env: Env = process.env,
-): Pick<ExpoConfig, 'version' | 'ios' | 'android' | 'plugins' | 'updates' | 'runtimeVersion'> & {
+): Pick<
+  ExpoConfig,
+  'version' | 'icon' | 'ios' | 'android' | 'plugins' | 'updates' | 'runtimeVersion'
+> & {
   eas?: { projectId: string };
 } {
   const identifier = `example.tesmir.ticket.${name}`;
@@ -204,18 +305,22 @@ export function nativeSettings(
     env.UPDATES_URL ||
     (env.EAS_PROJECT_ID ? `https://u.expo.dev/${env.EAS_PROJECT_ID}` : undefined);
   const kind = profileKind(env);
+  const artwork = nativeArtwork(name, edition);
   return {
     version,
+    icon: artwork.icon,
     ios: {
       supportsTablet: false,
       bundleIdentifier: identifier,
+      privacyManifests: PRIVACY_MANIFEST,
       ...(buildNumber ? { buildNumber } : {}),
       // HTTPS only: exempt from export compliance.
       config: { usesNonExemptEncryption: false },
-      infoPlist: { CFBundleDevelopmentRegion: 'ja' },
+      infoPlist: { CFBundleDevelopmentRegion: 'ja', ...iosUsageTexts(edition.extra) },
     },
     android: {
       package: identifier,
+      adaptiveIcon: artwork.adaptiveIcon,
       ...(buildNumber ? { versionCode: Number(buildNumber) } : {}),
       ...(env.GOOGLE_SERVICES_FILE ? { googleServicesFile: env.GOOGLE_SERVICES_FILE } : {}),
       ...androidPermissions(edition.extra),
@@ -228,9 +333,9 @@ export function nativeSettings(
           version: version && STORE_VERSION.test(version) ? version : null,
           updatesUrl: updatesUrl ?? null,
           requireUpdates: kind === 'preview' || kind === 'production',
+          androidPushConfigured: Boolean(env.GOOGLE_SERVICES_FILE),
         },
       ],
-      './native/withoutUnusedServices',
       [
         'expo-camera',
         {
@@ -244,15 +349,6 @@ export function nativeSettings(
         { faceIDPermission: PERMISSION_TEXTS.NSFaceIDUsageDescription },
       ],
       [
-        'expo-location',
-        {
-          locationWhenInUsePermission: PERMISSION_TEXTS.NSLocationWhenInUseUsageDescription,
-          locationAlwaysAndWhenInUsePermission: false,
-          locationAlwaysPermission: false,
-          motionUsagePermission: false,
-        },
-      ],
-      [
         'expo-audio',
         {
           microphonePermission: false,
@@ -264,7 +360,21 @@ export function nativeSettings(
       // Ad hoc, TestFlight and store builds all use the production push service.
       [
         'expo-notifications',
-        { mode: kind === 'preview' || kind === 'production' ? 'production' : 'development' },
+        {
+          mode: kind === 'preview' || kind === 'production' ? 'production' : 'development',
+          // Android draws the small icon in white only: the emblem's shape, tinted PRIMARY.
+          icon: artwork.notificationIcon,
+          color: artwork.primary,
+        },
+      ],
+      [
+        'expo-splash-screen',
+        {
+          image: './src/assets/images/splash-icon.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: artwork.primary,
+        },
       ],
       'expo-updates',
     ],
@@ -275,8 +385,10 @@ export function nativeSettings(
       ...(updatesUrl ? { url: updatesUrl } : {}),
       checkAutomatically: 'ON_ERROR_RECOVERY',
       fallbackToCacheTimeout: 0,
+      ...updateSigning(env),
     },
-    runtimeVersion: { policy: 'appVersion' },
+    // The fingerprint of the native side: an update reaches only binaries it fits.
+    runtimeVersion: { policy: 'fingerprint' },
     ...(env.EAS_PROJECT_ID ? { eas: { projectId: env.EAS_PROJECT_ID } } : {}),
   };
 }
@@ -332,15 +444,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       lang: 'ja',
     },
     plugins: [
-      [
-        'expo-splash-screen',
-        {
-          image: './src/assets/images/splash-icon.png',
-          imageWidth: 200,
-          resizeMode: 'contain',
-          backgroundColor: '#1A7F6B',
-        },
-      ],
       'expo-secure-store',
       ['expo-font', embeddedFonts()],
       'expo-asset',

@@ -18,7 +18,6 @@ const deviceLibraries = [
   'expo-web-browser',
   'react-native-webview',
   'expo-clipboard',
-  'expo-location',
   'expo-device',
   'expo-application',
   '@react-native-community/netinfo',

@@ -1,8 +1,9 @@
 /**
  * Stops `expo prebuild` (and so every local or EAS native build) before it writes a native
  * project that would carry the wrong edition, no store version or, in a preview or
- * production build, no update address. app.config.ts works these out; the web build and the
- * demo never run this plugin's steps, so their defaults stay.
+ * production build, no update address or (Android) no push configuration. app.config.ts
+ * works these out; the web build and the demo never run this plugin's steps, so their
+ * defaults stay.
  */
 import { withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
 
@@ -15,10 +16,20 @@ export type EditionGuardOptions = {
   updatesUrl: string | null;
   /** True for preview and production profiles, whose apps must find their updates. */
   requireUpdates: boolean;
+  /** Whether GOOGLE_SERVICES_FILE gave the Android push configuration. */
+  androidPushConfigured: boolean;
 };
 
+/** Without the Firebase configuration an Android app gets no push token, and says nothing. */
+const NO_ANDROID_PUSH =
+  "No GOOGLE_SERVICES_FILE: without the Firebase configuration of the edition's Android " +
+  'package the app gets no push token and receives no notification.';
+
 /** The reason this native build must not go on, or null when it may. */
-export function guardProblem(options: EditionGuardOptions): string | null {
+export function guardProblem(
+  options: EditionGuardOptions,
+  platform: 'android' | 'ios',
+): string | null {
   if (options.edition === null) {
     return (
       'EDITION is not set: native projects are made for one named edition. Run ' +
@@ -35,6 +46,9 @@ export function guardProblem(options: EditionGuardOptions): string | null {
       'or its app never finds an over-the-air update.'
     );
   }
+  if (platform === 'android' && options.requireUpdates && !options.androidPushConfigured) {
+    return `${NO_ANDROID_PUSH} Preview and production builds need it.`;
+  }
   return null;
 }
 
@@ -43,12 +57,15 @@ const withEditionGuard: ConfigPlugin<EditionGuardOptions> = (config, options) =>
     config = withDangerousMod(config, [
       platform,
       async (modConfig) => {
-        const problem = guardProblem(options);
+        const problem = guardProblem(options, platform);
         if (problem) throw new Error(problem);
         if (options.updatesUrl === null) {
           console.warn(
             `${platform}: no UPDATES_URL or EAS_PROJECT_ID; over-the-air updates are off`,
           );
+        }
+        if (platform === 'android' && !options.androidPushConfigured) {
+          console.warn(`android: ${NO_ANDROID_PUSH}`);
         }
         return modConfig;
       },

@@ -62,7 +62,7 @@ describe('native builds', () => {
 
   it('keeps the default edition for the web and the demo, marked as not named', () => {
     expect(editionName({})).toEqual({ name: 'ilmarsk', named: false });
-    expect(guardProblem(guard(nativeSettings('ilmarsk', false, plain, {})))).toMatch(
+    expect(guardProblem(guard(nativeSettings('ilmarsk', false, plain, {})), 'ios')).toMatch(
       'EDITION is not set',
     );
   });
@@ -70,7 +70,7 @@ describe('native builds', () => {
   it('takes the store version from the edition and leaves build numbers to EAS', () => {
     const settings = nativeSettings('dravik', true, webShop, {});
     expect(settings.version).toBe('3.0.1');
-    expect(settings.runtimeVersion).toEqual({ policy: 'appVersion' });
+    expect(settings.runtimeVersion).toEqual({ policy: 'fingerprint' });
     expect(settings.ios?.buildNumber).toBeUndefined();
     expect(settings.android?.versionCode).toBeUndefined();
     expect(
@@ -97,22 +97,28 @@ describe('native builds', () => {
     expect(settings.eas).toEqual(eas);
   });
 
+  const push = { GOOGLE_SERVICES_FILE: '/secrets/google-services.json' };
   it.each([
-    ['ilmarsk-production', {}, 'No update address'],
-    ['ilmarsk-preview', {}, 'No update address'],
-    ['ilmarsk-development', {}, null],
-    ['ilmarsk-production', { EAS_PROJECT_ID: 'p-1' }, null],
-  ])('%s with %p: guard says %p', (profile, env, problem) => {
+    ['ilmarsk-production', 'ios', {}, 'No update address'],
+    ['ilmarsk-preview', 'ios', {}, 'No update address'],
+    ['ilmarsk-development', 'ios', {}, null],
+    ['ilmarsk-production', 'ios', { EAS_PROJECT_ID: 'p-1' }, null],
+    ['ilmarsk-production', 'android', { EAS_PROJECT_ID: 'p-1' }, 'No GOOGLE_SERVICES_FILE'],
+    ['ilmarsk-preview', 'android', { EAS_PROJECT_ID: 'p-1' }, 'No GOOGLE_SERVICES_FILE'],
+    ['ilmarsk-production', 'android', { EAS_PROJECT_ID: 'p-1', ...push }, null],
+    // A development build only warns: push is not what a tester of a screen needs.
+    ['ilmarsk-development', 'android', {}, null],
+  ] as const)('%s on %s with %p: guard says %p', (profile, platform, env, problem) => {
     const options = guard(
       nativeSettings('ilmarsk', true, plain, { EAS_BUILD_PROFILE: profile, ...env }),
     );
-    const found = guardProblem(options);
+    const found = guardProblem(options, platform);
     expect(problem === null ? found : found?.slice(0, problem.length)).toBe(problem);
   });
 
   it('refuses a native build of an edition without a store version', () => {
     const unversioned = { ...plain, extra: { ...plain.extra, version: 'v2' } };
-    expect(guardProblem(guard(nativeSettings('ilmarsk', true, unversioned, {})))).toMatch(
+    expect(guardProblem(guard(nativeSettings('ilmarsk', true, unversioned, {})), 'ios')).toMatch(
       'extra.version must be a store version',
     );
   });

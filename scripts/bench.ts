@@ -16,6 +16,7 @@ const BENCHMARKS: Record<string, () => Promise<BenchmarkModule>> = {
   validation: () => import('../bench/validation'),
   web: () => import('../bench/web'),
   shops: () => import('../bench/shops'),
+  native: () => import('../bench/native'),
 };
 
 async function main(): Promise<void> {

@@ -28,4 +28,25 @@ describe('EAS build profiles', () => {
       expect(build[kind].env ?? {}).not.toHaveProperty('EDITION');
     }
   });
+
+  it('gives every edition a submit profile named after its production build profile', () => {
+    const { submit, build } = buildProfiles({
+      kestrin: { name: 'K', ascAppId: '6400000001', extra: {} },
+      ostrel: { name: 'O', extra: {} },
+    }) as {
+      submit: Record<string, object>;
+      build: Record<string, { developmentClient?: boolean }>;
+    };
+    expect(submit).toEqual({
+      'kestrin-production': {
+        ios: { ascAppId: '6400000001', language: 'ja' },
+        android: { track: 'internal', releaseStatus: 'draft' },
+      },
+      'ostrel-production': {
+        ios: { language: 'ja' },
+        android: { track: 'internal', releaseStatus: 'draft' },
+      },
+    });
+    expect(build.development.developmentClient).toBe(true);
+  });
 });

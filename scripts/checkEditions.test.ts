@@ -187,6 +187,19 @@ describe('edition check', () => {
 });
 
 describe('the colour pairs of an edition', () => {
+  it("refuses pictures of the edition's own that do not exist, and takes those that do", () => {
+    const ostrel = readEdition('ostrel') as ReturnType<typeof readEdition> & {
+      images?: Record<string, string>;
+    };
+    ostrel.images = {
+      icon: 'src/assets/images/native/ostrel/icon.png',
+      adaptiveIcon: 'art/none.png',
+    };
+    expect(checkEditionFile('ostrel', ostrel)).toEqual([
+      'images.adaptiveIcon: art/none.png does not exist',
+    ]);
+  });
+
   it('names the edition and both keys of a pair that reads too faintly', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'editions-'));
     const ilmarsk = readEdition('ilmarsk');

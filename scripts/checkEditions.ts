@@ -16,6 +16,9 @@ import { isProductionStage } from '../src/config/stageRule';
 
 import { contrastProblems } from './editionContrast';
 
+/** Edition files name their own pictures by paths from the project root. */
+const ROOT = path.join(__dirname, '..');
+
 const TYPE_WORDS: Record<string, string> = {
   boolean: 'a flag (true or false)',
   string: 'a text',
@@ -87,6 +90,11 @@ export function checkEditionFile(edition: string, data: unknown): string[] {
   }
   if (result.success) {
     problems.push(...contrastProblems(result.data.extra.colors as Record<string, string>));
+    for (const [key, file] of Object.entries(result.data.images ?? {})) {
+      if (!fs.existsSync(path.join(ROOT, file))) {
+        problems.push(`images.${key}: ${file} does not exist`);
+      }
+    }
   }
   // Both halves of the configuration schema report a wrong type of `extra` itself.
   return [...new Set(problems)];

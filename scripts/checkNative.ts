@@ -3,21 +3,25 @@
  * (the work tree is never touched, and nothing is downloaded):
  *
  * 1. `expo prebuild` without EDITION fails with its message;
- * 2. for every edition, and for a made-up edition with every optional feature switched on,
- *    `expo prebuild --no-install` writes native projects whose Info.plist, Expo.plist and
- *    AndroidManifest.xml carry exactly the expected permissions, texts, version and update
- *    settings (scripts/nativeProject.ts);
- * 3. `expo export` builds the Hermes bundles for Android and iOS of the default edition and
+ * 2. every edition's build and submit profiles resolve through eas-cli's own reader;
+ * 3. for every edition, and for a made-up edition with every optional feature switched on,
+ *    `expo prebuild --no-install` writes native projects whose Info.plist, Expo.plist,
+ *    PrivacyInfo.xcprivacy and AndroidManifest.xml carry exactly the expected permissions
+ *    (against an allow list), purpose texts (also those of every linked module that needs
+ *    one), privacy declarations, version and update settings (fingerprint runtime version)
+ *    (scripts/nativeProject.ts);
+ * 4. `expo export` builds the Hermes bundles for Android and iOS of the default edition and
  *    of the made-up one, both at once, and neither carries an edition configuration.
  *
- *   npm run native:check                 # all three
- *   npm run native:check -- --no-export  # 1 and 2 only
+ *   npm run native:check                 # all four
+ *   npm run native:check -- --no-export  # 1 to 3 only
  */
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 import { z } from 'zod';
@@ -26,8 +30,11 @@ import { DEFAULT_EDITION, readEdition, type EditionFile } from '../app.config';
 import { editionConfigObject, editionFileSchema } from '../src/config/schema';
 
 import {
+  checkAndroidArtwork,
   checkAndroidProject,
   checkIosProject,
+  checkLinkedPurposes,
+  checkPrivacyManifest,
   expectationFor,
   type AndroidManifestXml,
 } from './nativeProject';
@@ -85,16 +92,74 @@ function copyProject(target: string): void {
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(target, 'node_modules'));
 }
 
-function findFile(dir: string, name: string): string {
+function findFile(dir: string, name: string, inside = ''): string {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true, recursive: true })) {
-    if (entry.isFile() && entry.name === name && !entry.parentPath.includes('Pods')) {
+    if (
+      entry.isFile() &&
+      entry.name === name &&
+      !entry.parentPath.includes('Pods') &&
+      entry.parentPath.endsWith(inside)
+    ) {
       return path.join(entry.parentPath, entry.name);
     }
   }
   throw new Error(`${name} not found under ${dir}`);
 }
 
-async function checkPrebuild(copy: string, edition: string, data: EditionFile): Promise<string[]> {
+/** The native modules autolinking puts into the iOS app. */
+function linkedIosModules(copy: string): string[] {
+  const result = spawnSync(
+    'npx',
+    ['expo-modules-autolinking', 'resolve', '--platform', 'apple', '--json'],
+    { cwd: copy, encoding: 'utf8' },
+  );
+  if (result.status !== 0) throw new Error(`autolinking failed:\n${result.stderr}`);
+  const { modules } = JSON.parse(result.stdout) as { modules: { packageName: string }[] };
+  return modules.map((module) => module.packageName);
+}
+
+/**
+ * eas.json as eas-cli reads it: every edition's build profiles resolve (the development one
+ * as a development client) and so does its submit profile, which `--auto-submit` looks up
+ * under the production build profile's name.
+ */
+async function checkProfiles(copy: string, editions: string[]): Promise<string[]> {
+  const problems: string[] = [];
+  const accessor = EasJsonAccessor.fromProjectPath(copy);
+  for (const edition of editions) {
+    for (const platform of [Platform.IOS, Platform.ANDROID]) {
+      try {
+        const development = await EasJsonUtils.getBuildProfileAsync(
+          accessor,
+          platform,
+          `${edition}-development`,
+        );
+        if (development.developmentClient !== true) {
+          problems.push(`${edition}-development (${platform}) is not a development client`);
+        }
+        const production = await EasJsonUtils.getBuildProfileAsync(
+          accessor,
+          platform,
+          `${edition}-production`,
+        );
+        if (production.env?.EDITION !== edition) {
+          problems.push(`${edition}-production (${platform}) does not set EDITION`);
+        }
+        await EasJsonUtils.getSubmitProfileAsync(accessor, platform, `${edition}-production`);
+      } catch (error) {
+        problems.push(`${edition} (${platform}): ${(error as Error).message}`);
+      }
+    }
+  }
+  return problems;
+}
+
+async function checkPrebuild(
+  copy: string,
+  edition: string,
+  data: EditionFile,
+  linked: string[],
+): Promise<string[]> {
   fs.rmSync(path.join(copy, 'ios'), { recursive: true, force: true });
   fs.rmSync(path.join(copy, 'android'), { recursive: true, force: true });
   const prebuild = run(copy, ['prebuild', '--no-install'], { EDITION: edition, UPDATES_URL });
@@ -105,14 +170,37 @@ async function checkPrebuild(copy: string, edition: string, data: EditionFile): 
   const read = (file: string) => fs.readFileSync(file, 'utf8');
   const info = plist.parse(read(findFile(ios, 'Info.plist')));
   const expo = plist.parse(read(findFile(ios, 'Expo.plist')));
+  const privacy = plist.parse(read(findFile(ios, 'PrivacyInfo.xcprivacy')));
   const app = path.join(copy, 'android', 'app');
   const manifest = (await AndroidConfig.Manifest.readAndroidManifestAsync(
     path.join(app, 'src', 'main', 'AndroidManifest.xml'),
   )) as unknown as AndroidManifestXml;
   const gradle = read(path.join(app, 'build.gradle'));
+  const res = path.join(app, 'src', 'main', 'res');
+  const launcher = path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml');
+  const artwork = checkAndroidArtwork(
+    {
+      colors: read(path.join(res, 'values', 'colors.xml')),
+      adaptiveIcon: fs.existsSync(launcher) ? read(launcher) : undefined,
+      notificationIcon: fs
+        .readdirSync(res)
+        .some((dir) => fs.existsSync(path.join(res, dir, 'notification_icon.png'))),
+    },
+    String((data.extra.colors as { PRIMARY: string }).PRIMARY),
+  );
+  const appIcon = findFile(ios, 'Contents.json', 'AppIcon.appiconset');
+  const iosIcon = (JSON.parse(read(appIcon)) as { images: { filename?: string }[] }).images.some(
+    (image) => image.filename && fs.existsSync(path.join(path.dirname(appIcon), image.filename)),
+  )
+    ? []
+    : ['ios: the app icon set has no picture'];
   const strings = read(path.join(app, 'src', 'main', 'res', 'values', 'strings.xml'));
   return [
     ...checkIosProject(info, expo, expected),
+    ...checkLinkedPurposes(info, linked),
+    ...artwork,
+    ...iosIcon,
+    ...checkPrivacyManifest(privacy),
     ...checkAndroidProject(
       {
         manifest,
@@ -210,8 +298,10 @@ async function main(): Promise<void> {
         : ['did not stop with "EDITION is not set"'],
     );
 
+    report('eas.json profiles', await checkProfiles(copy, names));
+    const linked = linkedIosModules(copy);
     for (const [name, data] of editions)
-      report(`prebuild ${name}`, await checkPrebuild(copy, name, data));
+      report(`prebuild ${name}`, await checkPrebuild(copy, name, data, linked));
     if (withExport) {
       // Two editions at once: neither may take the other's transformed modules.
       const names = [DEFAULT_EDITION, EVERY_FEATURE];

@@ -5,6 +5,7 @@
  *
  * The shapes, canvas and PNG writer are in scripts/pictures.ts. The output is deterministic.
  */
+import fs from 'node:fs';
 import path from 'node:path';
 
 import {
@@ -63,6 +64,43 @@ function drawTicket(
 function icon(): Canvas {
   const c = new Canvas(1024, 1024, TEAL);
   drawTicket(c, 512, 512, 720, WHITE, TEAL);
+  return c;
+}
+
+/** The home-screen icon of an edition: the emblem on the edition's PRIMARY colour. */
+function editionIcon(primary: Rgba): Canvas {
+  const c = new Canvas(1024, 1024, primary);
+  drawTicket(c, 512, 512, 720, WHITE, primary);
+  return c;
+}
+
+/**
+ * Android's adaptive icon foreground (432 × 432, transparent): the emblem inside the middle
+ * 66 % that every launcher mask keeps; the background is the edition's PRIMARY colour.
+ */
+function adaptiveForeground(primary: Rgba): Canvas {
+  const c = new Canvas(432, 432);
+  drawTicket(c, 216, 216, 250, WHITE, primary);
+  return c;
+}
+
+/** The emblem's outline in white on transparent, for themed icons and the notification icon. */
+function silhouette(size: number, width: number): Canvas {
+  const c = new Canvas(size, size);
+  const h = width * 0.56;
+  const x = (size - width) / 2;
+  const y = (size - h) / 2;
+  const notch = h * 0.16;
+  const cy = size / 2;
+  c.fill(
+    difference(
+      roundRect(x, y, width, h, h * 0.12),
+      circle(x, cy, notch),
+      circle(x + width, cy, notch),
+      star(x + width * 0.36, cy, h * 0.26, h * 0.11),
+    ),
+    WHITE,
+  );
   return c;
 }
 
@@ -298,8 +336,33 @@ function categoryIcon(color: string, draw: (c: Canvas) => void): Canvas {
   return c;
 }
 
+/** Each edition's PRIMARY colour, from its edition file. */
+function editionColours(): [string, Rgba][] {
+  const dir = path.join(__dirname, '..', 'editions');
+  return fs
+    .readdirSync(dir)
+    .filter((file) => file.endsWith('.json'))
+    .sort()
+    .map((file) => {
+      const edition = JSON.parse(fs.readFileSync(path.join(dir, file), 'utf8')) as {
+        extra: { colors: { PRIMARY: string } };
+      };
+      return [path.basename(file, '.json'), hex(edition.extra.colors.PRIMARY)];
+    });
+}
+
 function main(): void {
-  writePictures(path.join(__dirname, '..', 'src', 'assets', 'images'), [
+  const images = path.join(__dirname, '..', 'src', 'assets', 'images');
+  // The native app's pictures: per edition its icons, shared the white shapes (tinted by the system).
+  writePictures(path.join(images, 'native'), [
+    ['monochrome.png', silhouette(432, 250)],
+    ['notification.png', silhouette(96, 80)],
+    ...editionColours().flatMap(([edition, primary]) => [
+      [`${edition}/icon.png`, editionIcon(primary)] as [string, Canvas],
+      [`${edition}/adaptive-foreground.png`, adaptiveForeground(primary)] as [string, Canvas],
+    ]),
+  ]);
+  writePictures(images, [
     ['icon.png', icon()],
     ['splash-icon.png', splashIcon()],
     ['splash.png', splash()],

@@ -1,9 +1,13 @@
-import { BLOCKED_ANDROID_PERMISSIONS, PERMISSION_TEXTS } from '../app.config';
+import { BLOCKED_ANDROID_PERMISSIONS, PERMISSION_TEXTS, PRIVACY_MANIFEST } from '../app.config';
 
 import {
+  checkAndroidArtwork,
   checkAndroidProject,
   checkIosProject,
+  checkLinkedPurposes,
+  checkPrivacyManifest,
   expectationFor,
+  FINGERPRINT_RUNTIME,
   type AndroidProject,
 } from './nativeProject';
 
@@ -14,16 +18,29 @@ const webShop = expectationFor(
   URL,
 );
 
+const { NSLocationWhenInUseUsageDescription: locationText, ...alwaysTexts } = PERMISSION_TEXTS;
 const info = {
   CFBundleDisplayName: '商品券',
   CFBundleShortVersionString: '2.3.0',
-  ...PERMISSION_TEXTS,
+  ...alwaysTexts,
 };
-const expo = { EXUpdatesEnabled: true, EXUpdatesURL: URL, EXUpdatesRuntimeVersion: '2.3.0' };
+const expo = {
+  EXUpdatesEnabled: true,
+  EXUpdatesURL: URL,
+  EXUpdatesRuntimeVersion: FINGERPRINT_RUNTIME,
+};
 
 describe('the generated Info.plist and Expo.plist', () => {
   it('pass with exactly the Japanese texts and updates on', () => {
     expect(checkIosProject(info, expo, plain)).toEqual([]);
+    const withLocation = { ...info, NSLocationWhenInUseUsageDescription: locationText };
+    expect(checkIosProject(withLocation, expo, webShop)).toEqual([]);
+    // The development launcher's text, which its build phase deletes from release builds.
+    const devClient = {
+      ...info,
+      NSLocalNetworkUsageDescription: 'Expo Dev Launcher uses the local network to …',
+    };
+    expect(checkIosProject(devClient, expo, plain)).toEqual([]);
   });
 
   it.each([
@@ -54,6 +71,24 @@ describe('the generated Info.plist and Expo.plist', () => {
     ],
     ['updates off', {}, { EXUpdatesEnabled: false }, 'updates are not enabled'],
     ['no runtime version', {}, { EXUpdatesRuntimeVersion: undefined }, 'EXUpdatesRuntimeVersion'],
+    [
+      'a runtime version of the store version (not the fingerprint)',
+      {},
+      { EXUpdatesRuntimeVersion: '2.3.0' },
+      'EXUpdatesRuntimeVersion',
+    ],
+    [
+      'the position text in an edition without the web shop view',
+      { NSLocationWhenInUseUsageDescription: locationText },
+      {},
+      'unexpected NSLocationWhenInUseUsageDescription',
+    ],
+    [
+      'a local-network text of its own',
+      { NSLocalNetworkUsageDescription: 'ローカルネットワーク' },
+      {},
+      'unexpected NSLocalNetworkUsageDescription',
+    ],
   ])('report %s', (_name, infoChange, expoChange, problem) => {
     const problems = checkIosProject({ ...info, ...infoChange }, { ...expo, ...expoChange }, plain);
     expect(problems).toEqual([expect.stringContaining(problem)]);
@@ -86,7 +121,7 @@ function androidProject(
       },
     },
     versionName: '2.3.0',
-    runtimeVersion: '2.3.0',
+    runtimeVersion: FINGERPRINT_RUNTIME,
   };
 }
 
@@ -145,7 +180,7 @@ describe('the generated AndroidManifest.xml', () => {
     expect(checkAndroidProject(removed, plain)).toEqual([]);
   });
 
-  it('reports updates without an address and a runtime version that is not the store version', () => {
+  it('reports updates without an address and a runtime version that is not the fingerprint', () => {
     const project = androidProject(plain.permissions, plain.blockedPermissions);
     project.manifest.manifest.application![0]['meta-data']!.pop();
     project.runtimeVersion = '1.0.0';
@@ -153,5 +188,65 @@ describe('the generated AndroidManifest.xml', () => {
       'AndroidManifest.xml: update URL is undefined',
       'strings.xml: expo_runtime_version is "1.0.0"',
     ]);
+  });
+});
+
+describe('linked modules and the privacy manifest', () => {
+  it.each([
+    ['the camera with its text', ['expo-camera'], info, []],
+    [
+      'the location library without its motion text',
+      ['expo-location'],
+      { ...info, NSLocationWhenInUseUsageDescription: locationText },
+      ['Info.plist: expo-location is linked but NSMotionUsageDescription is missing'],
+    ],
+    ['a module that needs no text', ['expo-clipboard'], {}, []],
+  ])('%s', (_case, linked, plist, problems) => {
+    expect(checkLinkedPurposes(plist, linked)).toEqual(problems);
+  });
+
+  it("passes the app's own manifest and reports a missing or tracking data type", () => {
+    expect(checkPrivacyManifest(PRIVACY_MANIFEST)).toEqual([]);
+    const [name, ...rest] = PRIVACY_MANIFEST.NSPrivacyCollectedDataTypes;
+    expect(
+      checkPrivacyManifest({
+        ...PRIVACY_MANIFEST,
+        NSPrivacyCollectedDataTypes: [
+          ...rest.slice(1),
+          { ...rest[0], NSPrivacyCollectedDataTypeTracking: true },
+        ],
+      }),
+    ).toEqual([
+      `PrivacyInfo: ${name.NSPrivacyCollectedDataType} is not declared`,
+      `PrivacyInfo: ${rest[0].NSPrivacyCollectedDataType} must be linked and not tracking`,
+    ]);
+  });
+});
+
+describe('the Android artwork of an edition', () => {
+  const colors = (primary: string) =>
+    ['splashscreen_background', 'iconBackground', 'notification_icon_color']
+      .map((name) => `<color name="${name}">${primary}</color>`)
+      .join('');
+  const adaptive = '<adaptive-icon><foreground/><monochrome/></adaptive-icon>';
+
+  it.each([
+    ['passes its own colours with every icon', colors('#b55c1b'), adaptive, true, []],
+    [
+      'reports another edition colour and a themed icon without its layer',
+      colors('#1A7F6B').replace('iconBackground">#1A7F6B', 'iconBackground">#B55C1B'),
+      '<adaptive-icon><foreground/></adaptive-icon>',
+      false,
+      [
+        'android: the adaptive icon has no monochrome layer',
+        'android: no notification icon',
+        'android: splashscreen_background is "#1A7F6B", expected #B55C1B',
+        'android: notification_icon_color is "#1A7F6B", expected #B55C1B',
+      ],
+    ],
+  ])('%s', (_case, colorsXml, adaptiveIcon, notificationIcon, problems) => {
+    expect(
+      checkAndroidArtwork({ colors: colorsXml, adaptiveIcon, notificationIcon }, '#B55C1B'),
+    ).toEqual(problems);
   });
 });

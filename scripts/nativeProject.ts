@@ -3,7 +3,116 @@
  * generated Info.plist, Expo.plist and AndroidManifest.xml against it. Used by
  * scripts/checkNative.ts after `expo prebuild`.
  */
-import { androidPermissions, PERMISSION_TEXTS, type EditionFile } from '../app.config';
+import {
+  androidPermissions,
+  iosUsageTexts,
+  PRIVACY_MANIFEST,
+  type EditionFile,
+} from '../app.config';
+
+/** The runtime version a fingerprint policy leaves in the native projects, filled in at build. */
+export const FINGERPRINT_RUNTIME = 'file:fingerprint';
+
+/**
+ * The development launcher's local-network text: allowed because the launcher's own build phase
+ * deletes it (and its Bonjour service) from every release build.
+ */
+const DEV_LAUNCHER_LOCAL_NETWORK = /^Expo Dev Launcher /;
+
+/**
+ * Native modules whose iOS binary calls an API that App Store review asks a purpose text for
+ * (ITMS-90683), with the texts. A linked module from this table whose texts an edition lacks
+ * would be refused on upload.
+ */
+export const PURPOSES_OF_MODULES: Record<string, string[]> = {
+  'expo-camera': ['NSCameraUsageDescription'],
+  'expo-local-authentication': ['NSFaceIDUsageDescription'],
+  // Links CoreMotion and CoreLocation whatever its options say.
+  'expo-location': ['NSLocationWhenInUseUsageDescription', 'NSMotionUsageDescription'],
+  'expo-image-picker': ['NSPhotoLibraryUsageDescription', 'NSCameraUsageDescription'],
+  'expo-contacts': ['NSContactsUsageDescription'],
+  'expo-calendar': ['NSCalendarsUsageDescription'],
+  'expo-sensors': ['NSMotionUsageDescription'],
+};
+
+/** Problems of linked modules whose purpose texts the Info.plist does not carry. */
+export function checkLinkedPurposes(info: Record<string, unknown>, linked: string[]): string[] {
+  const problems: string[] = [];
+  for (const module of linked) {
+    for (const key of PURPOSES_OF_MODULES[module] ?? []) {
+      if (typeof info[key] !== 'string' || info[key] === '') {
+        problems.push(`Info.plist: ${module} is linked but ${key} is missing`);
+      }
+    }
+  }
+  return problems;
+}
+
+/** The generated Android resources that carry an edition's own artwork. */
+export type AndroidArtwork = {
+  /** res/values/colors.xml */
+  colors: string;
+  /** res/mipmap-anydpi-v26/ic_launcher.xml, absent without an adaptive icon */
+  adaptiveIcon: string | undefined;
+  /** Whether res/drawable-*dpi holds the notification icon. */
+  notificationIcon: boolean;
+};
+
+/**
+ * Problems of an edition's Android artwork: the adaptive icon with its themed (monochrome)
+ * layer, the notification icon, and the splash, icon and notification colours of its PRIMARY.
+ */
+export function checkAndroidArtwork(artwork: AndroidArtwork, primary: string): string[] {
+  const problems: string[] = [];
+  if (!artwork.adaptiveIcon) problems.push('android: no adaptive icon');
+  else if (!artwork.adaptiveIcon.includes('<monochrome')) {
+    problems.push('android: the adaptive icon has no monochrome layer');
+  }
+  if (!artwork.notificationIcon) problems.push('android: no notification icon');
+  for (const name of ['splashscreen_background', 'iconBackground', 'notification_icon_color']) {
+    const value = new RegExp(`name="${name}">([^<]*)<`).exec(artwork.colors)?.[1];
+    if (value?.toUpperCase() !== primary.toUpperCase()) {
+      problems.push(`android: ${name} is ${JSON.stringify(value)}, expected ${primary}`);
+    }
+  }
+  return problems;
+}
+
+/** Problems of the generated PrivacyInfo.xcprivacy against the app's privacy manifest. */
+export function checkPrivacyManifest(manifest: Record<string, unknown>): string[] {
+  const problems: string[] = [];
+  if (manifest.NSPrivacyTracking !== false)
+    problems.push('PrivacyInfo: NSPrivacyTracking is not false');
+  const typeOf = (entry: unknown) =>
+    (entry as { NSPrivacyCollectedDataType?: string }).NSPrivacyCollectedDataType;
+  const declared = new Map(
+    ((manifest.NSPrivacyCollectedDataTypes as unknown[]) ?? []).map((e) => [typeOf(e), e]),
+  );
+  for (const expected of PRIVACY_MANIFEST.NSPrivacyCollectedDataTypes) {
+    const found = declared.get(expected.NSPrivacyCollectedDataType) as typeof expected | undefined;
+    if (!found) {
+      problems.push(`PrivacyInfo: ${expected.NSPrivacyCollectedDataType} is not declared`);
+    } else if (
+      found.NSPrivacyCollectedDataTypeTracking !== false ||
+      found.NSPrivacyCollectedDataTypeLinked !== true
+    ) {
+      problems.push(
+        `PrivacyInfo: ${expected.NSPrivacyCollectedDataType} must be linked and not tracking`,
+      );
+    }
+  }
+  const reasons = new Set(
+    ((manifest.NSPrivacyAccessedAPITypes as { NSPrivacyAccessedAPIType: string }[]) ?? []).map(
+      (entry) => entry.NSPrivacyAccessedAPIType,
+    ),
+  );
+  for (const { NSPrivacyAccessedAPIType } of PRIVACY_MANIFEST.NSPrivacyAccessedAPITypes) {
+    if (!reasons.has(NSPrivacyAccessedAPIType)) {
+      problems.push(`PrivacyInfo: no reason given for ${NSPrivacyAccessedAPIType}`);
+    }
+  }
+  return problems;
+}
 
 /** What one edition's native projects must carry. */
 export type NativeExpectation = {
@@ -20,7 +129,7 @@ export function expectationFor(edition: EditionFile, updatesUrl: string): Native
     displayName: edition.name,
     version: String(edition.extra.version),
     updatesUrl,
-    usageTexts: { ...PERMISSION_TEXTS },
+    usageTexts: iosUsageTexts(edition.extra),
     ...androidPermissions(edition.extra),
   };
 }
@@ -32,7 +141,12 @@ export function checkIosProject(info: Plist, expo: Plist, expected: NativeExpect
   const problems: string[] = [];
   const usageKeys = Object.keys(info).filter((key) => key.endsWith('UsageDescription'));
   for (const key of usageKeys) {
-    if (!(key in expected.usageTexts)) problems.push(`Info.plist: unexpected ${key}`);
+    const devLauncherOnly =
+      key === 'NSLocalNetworkUsageDescription' &&
+      DEV_LAUNCHER_LOCAL_NETWORK.test(String(info[key]));
+    if (!(key in expected.usageTexts) && !devLauncherOnly) {
+      problems.push(`Info.plist: unexpected ${key}`);
+    }
   }
   for (const [key, text] of Object.entries(expected.usageTexts)) {
     if (info[key] !== text) {
@@ -54,9 +168,9 @@ export function checkIosProject(info: Plist, expo: Plist, expected: NativeExpect
   if (expo.EXUpdatesURL !== expected.updatesUrl) {
     problems.push(`Expo.plist: EXUpdatesURL is ${JSON.stringify(expo.EXUpdatesURL)}`);
   }
-  if (expo.EXUpdatesRuntimeVersion !== expected.version) {
+  if (expo.EXUpdatesRuntimeVersion !== FINGERPRINT_RUNTIME) {
     problems.push(
-      `Expo.plist: EXUpdatesRuntimeVersion is ${JSON.stringify(expo.EXUpdatesRuntimeVersion)}, expected "${expected.version}"`,
+      `Expo.plist: EXUpdatesRuntimeVersion is ${JSON.stringify(expo.EXUpdatesRuntimeVersion)}, expected the fingerprint policy`,
     );
   }
   return problems;
@@ -125,7 +239,7 @@ export function checkAndroidProject(
       `AndroidManifest.xml: update URL is ${JSON.stringify(metaData.get('expo.modules.updates.EXPO_UPDATE_URL'))}`,
     );
   }
-  if (project.runtimeVersion !== expected.version) {
+  if (project.runtimeVersion !== FINGERPRINT_RUNTIME) {
     problems.push(`strings.xml: expo_runtime_version is ${JSON.stringify(project.runtimeVersion)}`);
   }
   if (project.versionName !== expected.version) {

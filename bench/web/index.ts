@@ -186,10 +186,15 @@ async function loadOnce(browser: Browser, target: Target, profile: Profile): Pro
       { entries: storage },
     );
     await page.addInitScript({ content: `(${WATCH_TEXT})(${JSON.stringify(target.awaited)});` });
-    const awaitFirstContent = () =>
-      page.waitForFunction('"__firstText" in window', undefined, {
-        timeout: FIRST_TEXT_TIMEOUT_MS,
-      });
+    // Polled from outside: a predicate evaluated in the page would need the eval that the
+    // app's security policy forbids.
+    const awaitFirstContent = async () => {
+      const deadline = Date.now() + FIRST_TEXT_TIMEOUT_MS;
+      while (!(await page.evaluate('"__firstText" in window'))) {
+        if (Date.now() > deadline) throw new Error(`No ${JSON.stringify(target.awaited)} in time`);
+        await page.waitForTimeout(20);
+      }
+    };
     await page.goto(target.backend!.origin + '/');
     await awaitFirstContent();
     if (profile.warm) {

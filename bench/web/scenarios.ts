@@ -86,7 +86,8 @@ async function payToReceipt(browser: Browser, backend: Backend, edition: string,
       total: number;
       server: number;
     }>;
-    await page.waitForFunction('window.__paymentTimed === true');
+    // Polled from outside: a predicate evaluated in the page needs the eval the policy forbids.
+    while (!(await page.evaluate('window.__paymentTimed === true'))) await page.waitForTimeout(20);
     await page.getByTestId('payment.pay').click();
     const { total, server } = await timed;
     return total - server;

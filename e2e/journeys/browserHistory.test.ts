@@ -208,3 +208,18 @@ test.describe('an ended session', () => {
     await expect(app.screen('UserInfo')).toHaveCount(0);
   });
 });
+
+test.describe('addresses of screens', () => {
+  test('a screen the menu opens only after a check, or that the edition does not offer, leads to "Home"', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await openSignedIn(app, backend);
+    // No edition offers My Number points, and the menu asks for a verified number first.
+    await page.goto(backend.origin + '/my-number-points');
+    await app.expectScreen('Home');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(app.screen('MynaPoint')).toHaveCount(0);
+  });
+});

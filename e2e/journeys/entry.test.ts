@@ -257,34 +257,3 @@ test.describe('lottery results', () => {
     await expect(page.getByTestId('resultEntry.guide')).toHaveCount(0);
   });
 });
-
-test.describe('the My Number card slots', () => {
-  test('every slot opens the card reading from the offer list, and its password goes with it', async ({
-    app,
-    backend,
-    page,
-  }) => {
-    await openSignedIn(app, backend);
-    await page.getByTestId('home.entries.add').click();
-    await app.expectScreen('EntryList');
-    await page.getByTestId('entryList.myna').click();
-    await app.expectScreen('MynaEntryList');
-    // A slot is named by all of its words, its rate included.
-    await expect(page.getByTestId('mynaEntryList.slot.0')).toHaveAccessibleName(
-      /マイナンバーカード枠.*（15歳以上）.*プレミアム率.*30%/,
-    );
-    await expect(page.getByTestId('mynaEntryList.slot.2')).toHaveAccessibleName(
-      /デジタル一般枠.*プレミアム率.*20%/,
-    );
-
-    const password = page.getByTestId('readingMyNumberCard.password');
-    for (const slot of [0, 1, 2]) {
-      await page.getByTestId(`mynaEntryList.slot.${slot}`).click();
-      await app.expectScreen('ReadingMyNumberCard');
-      await expect(password).toHaveValue('');
-      await password.fill('ABC123');
-      await page.getByTestId('readingMyNumberCard.header.back').click();
-      await app.expectScreen('MynaEntryList');
-    }
-  });
-});

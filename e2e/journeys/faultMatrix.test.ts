@@ -11,6 +11,7 @@ import { expect, test } from '../support/payment/fixtures';
 import {
   ACCEPTING_SHOP,
   MESSAGE_PAYMENT_FAIL,
+  MESSAGE_PAYMENT_NOT_BOOKED,
   OWNED_TICKET,
   shopCode,
   startScan,
@@ -22,7 +23,6 @@ const TIME_LIMIT_MS = 3000;
 const RESIDENT = 'taro.yamada@demo.example';
 const REFUSAL_MESSAGE = '入力内容に誤りがあります。（障害テスト）';
 const MESSAGE_SERVER_ERROR = 'サーバエラーが発生しました。再度試してください。';
-const MESSAGE_PAYMENT_NOT_BOOKED = 'エラーが発生したため、お支払いは行われませんでした。';
 
 test.use({
   buildSettings: { REQUEST_TIMEOUT_MS: String(TIME_LIMIT_MS) },

@@ -1,5 +1,5 @@
 import { expect, test, type AppDriver, type Backend } from '../support/fixtures';
-import { latestCode, logIn } from '../support/journeys';
+import { answerAlert, latestCode, logIn } from '../support/journeys';
 
 // calverd demands a verified mobile number after the initial password.
 test.use({ edition: 'calverd' });
@@ -203,5 +203,24 @@ test.describe('the verification after the initial password cannot be skipped', (
     await app.expectScreen('Home');
     await page.reload();
     await app.expectScreen('Home');
+  });
+
+  test('a resident who cannot receive the SMS may log out, and meets the verification again at the next sign-in', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await replaceInitialPassword(app, backend, { firstStart: true });
+    const logOut = page.getByTestId('requestAuth.header.right');
+    await expect(logOut).toHaveText('ログアウト');
+    await expect(page.getByTestId('requestAuth.header.back')).toHaveCount(0);
+    await logOut.click();
+    await answerAlert(app, 'ログアウト', '本当にログアウトしますか？', 'ログアウト');
+    await app.expectScreen('Login');
+    expect(await app.storage()).not.toHaveProperty(app.tokenKeys.access);
+
+    await logIn(app, INITIAL_PASSWORD_ACCOUNT, NEW_PASSWORD);
+    await app.expectScreen('RequestAuth');
+    await expect(app.screen('Home')).toHaveCount(0);
   });
 });

@@ -2,7 +2,6 @@ import { useEffect, type ComponentProps } from 'react';
 import {
   Platform,
   StyleSheet,
-  Text,
   View,
   type GestureResponderEvent,
   type StyleProp,
@@ -12,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import { statusBar } from '@/platform/statusBar';
+import { Text, useTextScale } from '@/config/text';
 
 import { GuardedButton } from './GuardedButton';
 import { STATUS_BAR_BACKGROUND } from './statusBar';
@@ -20,7 +20,7 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export type HeaderBarProps = {
   title?: string;
-  /** The back action; without it the header shows neither the back control nor the right button. */
+  /** The back action; without it the header has no back control. */
   goBack?: (event: GestureResponderEvent) => void;
   icon?: IconName;
   titleStyle?: StyleProp<TextStyle>;
@@ -54,23 +54,30 @@ export function HeaderBar({
     statusBar.setContent('dark');
   }, []);
   const { top } = useSafeAreaInsets();
-  const belowStatusBar = { height: BAR_HEIGHT + top, borderTopWidth: top };
+  const textScale = useTextScale();
+  // Above the standard text size the bar grows with its title (the status bar inset does not).
+  const belowStatusBar =
+    textScale === 1
+      ? { height: BAR_HEIGHT + top, borderTopWidth: top }
+      : { minHeight: BAR_HEIGHT * textScale + top, borderTopWidth: top };
 
   return (
     <View
       style={[styles.header, belowStatusBar, hasTabs ? styles.aboveTabs : styles.alone]}
       testID={testID}
     >
-      {goBack ? (
+      {goBack || rightButton ? (
         <View style={styles.side}>
-          <GuardedButton
-            onPress={goBack}
-            accessibilityLabel="戻る"
-            style={styles.backButton}
-            testID={`${testID}.back`}
-          >
-            <MaterialIcons name={icon} size={24} color={CONTROL_COLOR} />
-          </GuardedButton>
+          {goBack ? (
+            <GuardedButton
+              onPress={goBack}
+              accessibilityLabel="戻る"
+              style={styles.backButton}
+              testID={`${testID}.back`}
+            >
+              <MaterialIcons name={icon} size={24} color={CONTROL_COLOR} />
+            </GuardedButton>
+          ) : null}
         </View>
       ) : null}
       <View style={[styles.titleArea, rightButton ? null : styles.titleAreaWide]}>
@@ -78,7 +85,7 @@ export function HeaderBar({
           {title}
         </Text>
       </View>
-      {goBack ? (
+      {goBack || rightButton ? (
         <View style={[styles.side, styles.rightSide]}>
           {rightButton ? (
             <GuardedButton

@@ -93,6 +93,8 @@ export const editionConfigObject = z
     releaseChannel: text.optional(),
     appStage: text.optional(),
     sentryDsn: text.optional(),
+    /** The screen analytics service of the edition's operator; without it nothing is sent. */
+    analyticsHost: address.optional(),
     version: z
       .string()
       .regex(/^\d+\.\d+\.\d+$/, 'must be a store version such as "2.3.0"')
@@ -141,6 +143,11 @@ export const editionConfigObject = z
     purchaseConfirmation2: textList.optional(),
     isRejectResultImageVisible: flag.optional(),
     rejectResultText: text.optional(),
+    /**
+     * Applications through the quotas for holders of the My Number card: the offer list offers
+     * "マイナンバーカード枠で申し込む". Off (absent) in every edition, since no town has such slots.
+     */
+    isMyNumberCardSlot: flag.optional(),
     wellnetPaymentProductionUrl: address,
     wellnetPaymentStagingUrl: address,
 
@@ -271,6 +278,16 @@ export const editionFileSchema = z
   .object({
     name: z.string().min(1, 'must not be empty'),
     releaseChannel: z.string().min(1, 'must not be empty when present').optional(),
+    /**
+     * The native app's own pictures instead of the drawn ones, as paths from the project root:
+     * the home-screen icon (1024 × 1024) and Android's adaptive icon foreground (432 × 432).
+     */
+    images: z
+      .object({ icon: z.string().min(1).optional(), adaptiveIcon: z.string().min(1).optional() })
+      .strict()
+      .optional(),
+    /** The app's id in App Store Connect, for `eas submit` (digits). */
+    ascAppId: z.string().regex(/^\d+$/, 'must be the App Store Connect app id (digits)').optional(),
     extra: editionConfigSchema,
   })
   .strict();

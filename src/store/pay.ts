@@ -160,11 +160,11 @@ function answerFromHistory(found: Transaction, ticket: RootState['ticket']): Tic
  *
  * After an uncertain outcome (time-out, lost connection, server error, unreadable answer)
  * the history is asked whether the payment was booked: its receipt is shown if so, and
- * otherwise the resident is told plainly that nothing was booked (after a time-out, when
- * the server may still book it, the resident is sent to check the history instead). A refusal is checked
- * the same way first, since a browser's resend of a booked payment to a backend without
- * idempotency keys is refused as a repeat. When the history cannot be read either, the
- * resident is sent to check it (`MESSAGE_PAYMENT_FAIL`).
+ * otherwise the resident is told plainly that nothing was booked. After a time-out the
+ * server may still book it, so there, as when the history cannot be read, the resident is
+ * sent to check the history (`MESSAGE_PAYMENT_FAIL`). A refusal is checked the same way
+ * first, since a browser's resend of a booked payment to a backend without idempotency
+ * keys is refused as a repeat.
  *
  * Written out rather than with `createRequestOperation`, because the refusal's
  * `exists_duplication` is read from the server's raw body, and no failure shows the

@@ -4,7 +4,7 @@ import {
   closeReceipt,
   expectErrorModal,
   expectHomeBalance,
-  MESSAGE_PAYMENT_FAIL,
+  MESSAGE_PAYMENT_NOT_BOOKED,
   OWNED_BALANCE,
   openScanner,
   payButton,
@@ -133,7 +133,7 @@ function paymentJourneys(organization: string, design: PaymentDesign) {
       expect((await paymentRequests(backend)).map((entry) => entry.status)).toEqual([200, 422]);
     });
 
-    test('a server failure during the payment ends on Home with the history hint', async ({
+    test('a server failure instead of the payment ends on Home, told that nothing was booked', async ({
       app,
       backend,
       page,
@@ -143,7 +143,10 @@ function paymentJourneys(organization: string, design: PaymentDesign) {
       await payFromPayment(app, design, 1000);
 
       await app.expectScreen('Home');
-      await expectErrorModal(page, MESSAGE_PAYMENT_FAIL);
+      // The history, asked after the failure, holds no such payment.
+      await expectErrorModal(page, MESSAGE_PAYMENT_NOT_BOOKED);
+      expect(await backend.apiRequests('/transactions')).not.toHaveLength(0);
+      await expectHomeBalance(page, OWNED_BALANCE);
     });
 
     test('an amount above the balance cannot be paid', async ({ app, backend, page }) => {

@@ -15,6 +15,7 @@ export const REFUSING_SHOP = 1031;
 
 export const MESSAGE_PAYMENT_FAIL =
   'エラーが発生しました。正しく決済できていない可能性がありますので、取引履歴をご確認ください。';
+export const MESSAGE_PAYMENT_NOT_BOOKED = 'エラーが発生したため、お支払いは行われませんでした。';
 
 /** The text of a shop's payment QR code. */
 export function shopCode(shopId: number, organization: string): string {

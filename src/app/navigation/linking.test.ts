@@ -1,4 +1,7 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- withEdition loads modules through require */
 import { getStateFromPath } from '@react-navigation/native';
+
+import { withEdition } from '../../../test/edition';
 
 import { addressForState, screenPaths, stateForAddress } from './linking';
 import { ROOT_ROUTES } from './RootNavigator';
@@ -93,5 +96,23 @@ describe('addresses', () => {
         routes: [{ name: 'Authentication', params: { phoneNumber: '09012345678', screenType: 1 } }],
       }),
     ).toBe('/phone/code?screenType=1');
+  });
+});
+
+describe('screens only some editions offer', () => {
+  // The screens of a signed-in start: what the edition does not offer opens "Home" instead.
+  it.each([
+    ['ilmarsk', '/balance-expiry', true],
+    ['mendral', '/balance-expiry', false],
+    ['ilmarsk', '/my-number-points', false],
+    ['ilmarsk', '/shops', true],
+    ['dravik', '/shops', false],
+  ])('%s opens %s: %s', (edition, path, opens) => {
+    const linking = withEdition(
+      edition,
+      {},
+      () => require('./linking') as typeof import('./linking'),
+    );
+    expect(linking.stateForAddress(path, 'Home') !== undefined).toBe(opens);
   });
 });

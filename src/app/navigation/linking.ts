@@ -6,6 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { editionConfig, flag, hasTrait } from '@/config';
 import type {
   DepositStackParamList,
   EntryStackParamList,
@@ -128,12 +129,23 @@ const RELOADABLE: Partial<Record<keyof RootStackParamList, ReadonlySet<string>>>
     'Licenses',
     'LicenseDetail',
     'BalanceExpirationDate',
-    'MynaPoint',
     'Agreement',
   ]),
   Login: new Set(['Login', 'PasswordResetEmail']),
   OnboardingRoot: new Set(['OnBoard']),
   PasswordInitSet: new Set(['PasswordInitSet']),
+};
+
+/**
+ * Screens that only some editions offer. An address of one that this edition does not offer
+ * starts where the start-up rule says, as any other address a reload may not reopen.
+ */
+const OFFERED_BY_EDITION: Partial<Record<keyof RootStackParamList, () => boolean>> = {
+  BalanceExpirationDate: () => flag('isBalanceExpirationDate'),
+  MynaPoint: () => flag('isMynapoint'),
+  SelfDrivingCarQRCode: () => hasTrait('selfDrivingCarQRCode'),
+  Shop: () => !flag('isWebViewShop') && !editionConfig.availableStoresExternalLink,
+  WebViewShop: () => flag('isWebViewShop') && !editionConfig.availableStoresExternalLink,
 };
 
 /**
@@ -187,6 +199,7 @@ export function stateForAddress(
   }
   const reloadable = RELOADABLE[firstScreen] ?? new Set([firstScreen]);
   if (!reloadable.has(target.name)) return undefined;
+  if (OFFERED_BY_EDITION[target.name as keyof RootStackParamList]?.() === false) return undefined;
   const root = state.routes[state.index ?? state.routes.length - 1];
   if (root.name === firstScreen) return state;
   return { index: 1, routes: [{ name: firstScreen }, root] } as PartialState<NavigationState>;

@@ -1,15 +1,14 @@
-import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Ionicons } from '@/components/icons/Ionicons';
 import { navigate } from '@/navigation/service';
-import { logout } from '@/store/logout';
+import { confirmLogout } from '@/components/account';
 import { GuardedTouchable } from '@/components/GuardedTouchable';
 import { colors, text } from '@/config';
 import { assets } from '@/config/assets';
 import { xdH, xdW } from '@/config/units';
 import { VersionLine } from '@/config/VersionLine';
-import { alertService } from '@/platform/alert';
 import { inAppBrowser } from '@/platform/browser';
 import { useAppDispatch, useAppSelector, type AppDispatch } from '@/store';
 import {
@@ -18,6 +17,7 @@ import {
   setMynaPoint,
   type UserInfoState,
 } from '@/store/userInfo';
+import { Text } from '@/config/text';
 
 import { sideMenuEntries, type SideMenuEntryId } from './sideMenuEntries';
 
@@ -26,19 +26,6 @@ type EntryContext = {
   userInfo: Pick<UserInfoState, 'phone_number'>;
   onClose: () => void;
 };
-
-function confirmLogout({ dispatch, onClose }: EntryContext) {
-  alertService.alert('ログアウト', '本当にログアウトしますか？', [
-    {
-      text: 'ログアウト',
-      onPress: () => {
-        void dispatch(logout());
-        onClose();
-      },
-    },
-    { text: 'キャンセル', style: 'cancel' },
-  ]);
-}
 
 /** The codes need a verified number: without one the number is verified first. */
 function openMynaPoint({ dispatch, userInfo }: EntryContext) {
@@ -70,7 +57,7 @@ export function runSideMenuEntry(id: SideMenuEntryId, context: EntryContext): vo
     case 'mynaPoint':
       return openMynaPoint(context);
     case 'logout':
-      return confirmLogout(context);
+      return confirmLogout(context.dispatch, context.onClose);
   }
 }
 

@@ -1,13 +1,16 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { HeaderBar } from '@/components/HeaderBar';
 import { xdH } from '@/config/units';
+import { Text } from '@/config/text';
 
 export type AccountScreenFrameProps = {
   title: string;
   /** Without it the header has no back control. */
   goBack?: () => void;
+  /** The header's text button on the right, with its action. */
+  rightButton?: { label: string; onPress: () => void };
   /** The reset screens draw a smaller title. */
   smallTitle?: boolean;
   children: ReactNode;
@@ -22,6 +25,7 @@ export type AccountScreenFrameProps = {
 export function AccountScreenFrame({
   title,
   goBack,
+  rightButton,
   smallTitle = false,
   children,
   testID,
@@ -31,6 +35,8 @@ export function AccountScreenFrame({
       <HeaderBar
         title={title}
         goBack={goBack}
+        rightButton={rightButton?.label}
+        rightButtonOnPress={rightButton?.onPress}
         titleStyle={smallTitle ? styles.smallTitle : undefined}
         testID={`${testID}.header`}
       />

@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { EntryScreenProps } from '@/navigation/types';
 import { CommonButton, HeaderBar } from '@/components';
-import { text } from '@/config';
+import { flag, text } from '@/config';
 import { xdH } from '@/config/units';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { requestGetOffers, selectOffers } from '@/store/offer';
+import { Text } from '@/config/text';
 
 import { OfferCard } from './OfferCard';
 import { byRequestDeadline } from './offerOrder';
@@ -55,16 +56,18 @@ export function EntryListScreen({ navigation }: EntryScreenProps<'EntryList'>) {
             />
           </View>
         ))}
-        {/* The only way in to the slot choice, which the entry stack holds but nothing else opens. */}
-        <CommonButton
-          size="large"
-          light
-          onPress={() => navigation.navigate('MynaEntryList')}
-          style={styles.myna}
-          testID="entryList.myna"
-        >
-          マイナンバーカード枠で申し込む
-        </CommonButton>
+        {/* The only way in to the slot choice, in editions whose town has such slots. */}
+        {flag('isMyNumberCardSlot') ? (
+          <CommonButton
+            size="large"
+            light
+            onPress={() => navigation.navigate('MynaEntryList')}
+            style={styles.myna}
+            testID="entryList.myna"
+          >
+            マイナンバーカード枠で申し込む
+          </CommonButton>
+        ) : null}
       </ScrollView>
     </SafeAreaView>
   );

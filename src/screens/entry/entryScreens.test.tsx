@@ -251,6 +251,15 @@ describe('the payment guide', () => {
   });
 });
 
+describe('the offer list', () => {
+  it('offers no My Number card slots in an edition that does not turn them on', async () => {
+    mount({ getOffers: async () => [OFFER] }, 'EntryRoot', 'EntryList', {});
+    await screen.findByTestId(`entryList.offer.${OFFER.id}`);
+    expect(screen.queryByTestId('entryList.myna')).toBeNull();
+    expect(screen.queryByText('マイナンバーカード枠で申し込む')).toBeNull();
+  });
+});
+
 describe('the card-reading screen', () => {
   it("tells where this phone's card reader is: the top of an iPhone, the back of an Android phone", () => {
     mount({}, 'EntryRoot', 'MynaEntryList', {});

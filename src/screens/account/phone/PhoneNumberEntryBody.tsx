@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CommonButton } from '@/components/CommonButton';
 import { LabelledValue } from '@/components/LabelledValue';
@@ -8,6 +8,7 @@ import { TextField } from '@/components/TextField';
 import { xdH } from '@/config/units';
 import { foldFullWidth } from '@/format';
 import { phoneValidate } from '@/validation';
+import { Text } from '@/config/text';
 
 import { AccountScreenFrame } from '../AccountScreenFrame';
 
@@ -18,6 +19,8 @@ export type PhoneNumberEntryBodyProps = {
   label: string;
   /** Without it the header has no back control. */
   goBack?: () => void;
+  /** Offers "ログアウト" in the header, for an entry the resident cannot go back from. */
+  logOut?: () => void;
   /** The registered number, shown above the field and refused as the new one. */
   currentNumber?: string | null;
   /**
@@ -38,6 +41,7 @@ export function PhoneNumberEntryBody({
   text,
   label,
   goBack,
+  logOut,
   currentNumber,
   onSend,
   testID = 'phoneEntry',
@@ -82,7 +86,12 @@ export function PhoneNumberEntryBody({
   };
 
   return (
-    <AccountScreenFrame title="携帯電話番号認証" goBack={goBack} testID={testID}>
+    <AccountScreenFrame
+      title="携帯電話番号認証"
+      goBack={goBack}
+      rightButton={logOut ? { label: 'ログアウト', onPress: logOut } : undefined}
+      testID={testID}
+    >
       {lines.map((line, index) => (
         <Text
           key={`${index}-${line}`}
