@@ -134,6 +134,7 @@ export function CheckListModal({
           // Enabled, the button keeps its double-tap guard: OK often sends a request.
           disabled={allTicked ? undefined : true}
           onPress={onPressOk}
+          style={styles.fitLabel}
           testID={`${testID}.ok`}
         >
           {okButtonLabel}
@@ -143,7 +144,7 @@ export function CheckListModal({
             size="mini"
             light
             onPress={onPressCancel}
-            style={styles.cancel}
+            style={[styles.fitLabel, styles.cancel]}
             testID={`${testID}.cancel`}
           >
             {cancelButtonLabel}
@@ -227,6 +228,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: xdH(12),
   },
+  // A label longer than the button's usual width ("確認しました") widens it instead of being cut.
+  fitLabel: { width: 'auto', minWidth: xdW(91), paddingHorizontal: xdW(6) },
   cancel: {
     marginLeft: xdW(12),
   },

@@ -83,25 +83,14 @@ function labelColor(flags: VariantFlags): string {
 
 function sizeStyles(size: CommonButtonSize): { box: ViewStyle; label: TextStyle } {
   switch (size) {
-    // The small sizes grow with a label longer than their usual width instead of cutting it.
     case 'mini':
       return {
-        box: {
-          minWidth: xdW(91),
-          paddingHorizontal: xdW(6),
-          height: xdH(38),
-          borderRadius: xdW(2),
-        },
+        box: { width: xdW(91), height: xdH(38), borderRadius: xdW(2) },
         label: { fontSize: xdH(17) },
       };
     case 'small':
       return {
-        box: {
-          minWidth: xdW(108),
-          paddingHorizontal: xdW(6),
-          height: xdH(35),
-          borderRadius: xdW(4),
-        },
+        box: { width: xdW(108), height: xdH(35), borderRadius: xdW(4) },
         label: { fontSize: xdH(15), letterSpacing: xdW(0.28) },
       };
     case 'medium':
