@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TouchableOpacity,
   View,
   type StyleProp,
@@ -16,6 +15,7 @@ import {
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import { colors } from '@/config';
 import { xdH, xdW } from '@/config/units';
+import { Text } from '@/config/text';
 
 import { checkboxKeyProps } from './checkboxKey';
 import { CommonButton } from './CommonButton';

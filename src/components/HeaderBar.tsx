@@ -2,7 +2,6 @@ import { useEffect, type ComponentProps } from 'react';
 import {
   Platform,
   StyleSheet,
-  Text,
   View,
   type GestureResponderEvent,
   type StyleProp,
@@ -12,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import { statusBar } from '@/platform/statusBar';
+import { Text, useTextScale } from '@/config/text';
 
 import { GuardedButton } from './GuardedButton';
 import { STATUS_BAR_BACKGROUND } from './statusBar';
@@ -54,7 +54,12 @@ export function HeaderBar({
     statusBar.setContent('dark');
   }, []);
   const { top } = useSafeAreaInsets();
-  const belowStatusBar = { height: BAR_HEIGHT + top, borderTopWidth: top };
+  const textScale = useTextScale();
+  // Above the standard text size the bar grows with its title (the status bar inset does not).
+  const belowStatusBar =
+    textScale === 1
+      ? { height: BAR_HEIGHT + top, borderTopWidth: top }
+      : { minHeight: BAR_HEIGHT * textScale + top, borderTopWidth: top };
 
   return (
     <View

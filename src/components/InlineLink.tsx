@@ -1,4 +1,6 @@
-import { Pressable, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, type StyleProp, type TextStyle } from 'react-native';
+
+import { Text } from '@/config/text';
 
 import { linkKeyProps } from './linkKey';
 

@@ -2,8 +2,6 @@ import { useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
-  Text,
-  TextInput,
   TouchableOpacity,
   View,
   type TextInputEndEditingEvent,
@@ -13,6 +11,7 @@ import {
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import type { ValidationResult } from '@/validation';
 import { xdH, xdW } from '@/config/units';
+import { Text, TextInput } from '@/config/text';
 
 import { FIELD_MESSAGE_COLOR, FieldMessages } from './FieldMessages';
 import { textFieldChecks } from './textFieldCheck';

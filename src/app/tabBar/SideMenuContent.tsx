@@ -1,4 +1,4 @@
-import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Ionicons } from '@/components/icons/Ionicons';
@@ -17,6 +17,7 @@ import {
   setMynaPoint,
   type UserInfoState,
 } from '@/store/userInfo';
+import { Text } from '@/config/text';
 
 import { sideMenuEntries, type SideMenuEntryId } from './sideMenuEntries';
 

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { GuardedTouchable } from '@/components/GuardedTouchable';
 import { colors } from '@/config';
 import { xdH, xdW } from '@/config/units';
+import { Text } from '@/config/text';
 
 export type LinkLineProps = {
   /** The text before the link. */

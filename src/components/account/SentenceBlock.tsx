@@ -1,6 +1,5 @@
 import {
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
@@ -8,6 +7,7 @@ import {
 } from 'react-native';
 
 import { xdH, xdW } from '@/config/units';
+import { Text } from '@/config/text';
 
 /** The password rule hint shown by a block without lines of its own. */
 export const PASSWORD_RULE_LINES: readonly string[] = [

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
@@ -8,6 +8,7 @@ import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcon
 import { colors } from '@/config';
 import { xdH, xdW } from '@/config/units';
 import { cameraService } from '@/platform/camera';
+import { Text } from '@/config/text';
 
 import { GuardedButton } from '../GuardedButton';
 

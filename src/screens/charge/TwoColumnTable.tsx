@@ -1,6 +1,5 @@
 import {
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
@@ -8,6 +7,7 @@ import {
 } from 'react-native';
 
 import { xdH, xdW } from '@/config/units';
+import { Text } from '@/config/text';
 
 export type TableCell = {
   text: string;

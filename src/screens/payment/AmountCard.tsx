@@ -2,14 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
-  Text,
-  TextInput,
   View,
   type TextInputInstance,
 } from 'react-native';
 
 import { xdH, xdW } from '@/config/units';
 import { formatNumberWithDelimiter, inAppCurrencyUnit } from '@/format';
+import { Text, TextInput } from '@/config/text';
 
 import { MESSAGE_AMOUNT_DIGITS_ONLY, readCardAmountText } from './amountText';
 import { paymentStyles } from './styles';

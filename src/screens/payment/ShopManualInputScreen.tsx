@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import { navigate } from '@/navigation/service';
@@ -18,6 +18,7 @@ import {
 } from '@/store/childShop';
 import { requestGetTicketsValid } from '@/store/ticket';
 import { shopIdValidate } from '@/validation';
+import { Text, TextInput } from '@/config/text';
 
 const NO_SHOP_MESSAGE = 'このIDに該当する店舗はございません。';
 

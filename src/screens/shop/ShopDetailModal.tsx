@@ -1,9 +1,10 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Shop } from '@/api/types';
 import { InlineLink } from '@/components/InlineLink';
 import { xdH, xdW } from '@/config/units';
 import { openEditionPage } from '@/screens/home/links';
+import { Text } from '@/config/text';
 
 import { detailSegments } from './shopLinks';
 
