@@ -1,10 +1,5 @@
 import { useRef, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type TextInputInstance,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { autoCompleteFor } from '@/components/autoComplete';
 import { setStatusBarDark } from '@/components/statusBar';

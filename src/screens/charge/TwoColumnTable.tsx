@@ -1,10 +1,4 @@
-import {
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { xdH, xdW } from '@/config/units';
 import { Text } from '@/config/text';
