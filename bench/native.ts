@@ -36,6 +36,8 @@ export function run(): void {
     const bundles = fs.readdirSync(dir).filter((file) => file.endsWith('.hbc'));
     const bytes = bundles.reduce((sum, file) => sum + fs.statSync(path.join(dir, file)).size, 0);
     const mb = (bytes / 1024 / 1024).toFixed(2);
-    console.log(`  ${bytes <= BUNDLE_BUDGET ? 'met    ' : 'NOT MET'}  ${platform}: ${mb} MB ≤ 4.0 MB`);
+    console.log(
+      `  ${bytes <= BUNDLE_BUDGET ? 'met    ' : 'NOT MET'}  ${platform}: ${mb} MB ≤ 4.0 MB`,
+    );
   }
 }

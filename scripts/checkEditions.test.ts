@@ -178,11 +178,16 @@ describe('edition check', () => {
     ) as (keyof typeof editionConfigObject.shape)[];
     expect(keys.filter((key) => !extras.some((extra) => key in extra))).toEqual([]);
     const flags = keys.filter((key) => extras.some((extra) => typeof extra[key] === 'boolean'));
+    // Flags no edition turns on on purpose: the reject picture is on when absent, so an edition
+    // has to switch it off; no town has asked for My Number card slots yet.
+    const offEverywhere: readonly string[] = ['isRejectResultImageVisible', 'isMyNumberCardSlot'];
     const neverOn = flags.filter(
-      (key) => key !== 'isRejectResultImageVisible' && !extras.some((extra) => extra[key] === true),
+      (key) => !offEverywhere.includes(key) && !extras.some((extra) => extra[key] === true),
     );
     expect(neverOn).toEqual([]);
-    expect(extras.some((extra) => extra.isRejectResultImageVisible === false)).toBe(true);
+    for (const key of offEverywhere) {
+      expect([key, extras.some((extra) => extra[key] === false)]).toEqual([key, true]);
+    }
   });
 });
 

@@ -36,9 +36,7 @@ describe('login throttle', () => {
     // The same address may still sign in to another account.
     expect((await login('misaki.takahashi@demo.example', TEST_PASSWORD)).status).toBe(200);
     // The account key ignores case and blanks around the address.
-    expect((await login(` ${DEMO_RESIDENT_EMAIL.toUpperCase()} `, TEST_PASSWORD)).status).toBe(
-      429,
-    );
+    expect((await login(` ${DEMO_RESIDENT_EMAIL.toUpperCase()} `, TEST_PASSWORD)).status).toBe(429);
 
     await server.control('POST', '/clock', { advanceMs: LOGIN_THROTTLE_WINDOW_MS + 1000 });
     expect((await login(DEMO_RESIDENT_EMAIL, TEST_PASSWORD)).status).toBe(200);

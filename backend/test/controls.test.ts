@@ -10,6 +10,11 @@ import { DEMO_RESIDENT_EMAIL, startServer, TEST_PASSWORD, type TestServer } from
 
 let server: TestServer;
 
+/** Polls the server until `done` holds: the test waits on its state, never on a clock. */
+async function waitFor(done: () => Promise<boolean>) {
+  while (!(await done())) await new Promise((resolve) => setImmediate(resolve));
+}
+
 beforeAll(async () => {
   server = await startServer();
 });
@@ -130,6 +135,31 @@ describe('fault injection', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
   });
 
+  it('holds a request until the controls release it, then lets it reach its route', async () => {
+    await server.control('POST', '/faults', { path: '/ping', hold: true, times: 1 });
+    let settled = false;
+    const answer = server.anonymous.get('/ping').finally(() => {
+      settled = true;
+    });
+    // The request is held, not lost: the log has it and the controls count it.
+    await waitFor(async () => (await server.control('GET', '/faults/held')).body.held === 1);
+    expect(settled).toBe(false);
+    expect((await server.control('GET', '/requests')).body.requests).toEqual([
+      expect.objectContaining({ method: 'GET', path: expect.stringMatching(/\/ping$/) }),
+    ]);
+    expect((await server.control('POST', '/faults/release')).body).toEqual({ released: 1 });
+    expect((await answer).status).toBe(200);
+    expect((await server.control('GET', '/faults/held')).body.held).toBe(0);
+  });
+
+  it('lets a held request go on at the reset', async () => {
+    await server.control('POST', '/faults', { path: '/ping', hold: true, status: 503 });
+    const answer = server.anonymous.get('/ping');
+    await waitFor(async () => (await server.control('GET', '/faults/held')).body.held === 1);
+    await server.reset();
+    expect((await answer).status).toBe(503);
+  });
+
   it('applies only to its method and path, for the given number of times', async () => {
     await server.control('POST', '/faults', {
       path: '/login*',
@@ -143,8 +173,11 @@ describe('fault injection', () => {
     expect((await server.control('GET', '/faults')).body.faults).toEqual([]);
   });
 
-  it('refuses a rule without a path', async () => {
-    expect((await server.control('POST', '/faults', { status: 500 })).status).toBe(400);
+  it.each([
+    ['without a path', { status: 500 }],
+    ['with a hold that is not a flag', { path: '/ping', hold: 'yes' }],
+  ])('refuses a rule %s', async (_case, rule) => {
+    expect((await server.control('POST', '/faults', rule)).status).toBe(400);
   });
 });
 

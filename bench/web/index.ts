@@ -434,7 +434,10 @@ export async function run(): Promise<void> {
   console.log(
     `  history scroll to the end, blocking time at CPU ×4: ${spread(bounded.historyBlockingAtCpu4)} ms`,
   );
-  line(scrollBlocking <= 1000, `history scroll blocking at CPU ×4 ${scrollBlocking.toFixed(0)} ms ≤ 1 s`);
+  line(
+    scrollBlocking <= 1000,
+    `history scroll blocking at CPU ×4 ${scrollBlocking.toFixed(0)} ms ≤ 1 s`,
+  );
   const mb = (values: number[]) => values.map((value) => value / 1024 / 1024);
   console.log(
     `  JS heap on "Login" after start: ${MB(median(bounded.heapOnLogin))} (${spreadMb(mb(bounded.heapOnLogin))})`,

@@ -7,6 +7,7 @@ import {
   openSignedIn,
   passwordOf,
 } from '../support/journeys';
+import { expectCentred } from '../support/layout';
 
 const RESIDENT = 'taro.yamada@demo.example';
 
@@ -166,6 +167,7 @@ test.describe('account and settings', () => {
   }) => {
     await openUserInfo(app, backend);
     await expect(page.getByTestId('userInfo.name')).toContainText('山田太郎');
+    await expectCentred(page.getByTestId('userInfo.edit'));
 
     await page.getByTestId('userInfo.edit').click();
     await app.expectScreen('UserInfoEdit');

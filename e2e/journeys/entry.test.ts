@@ -1,6 +1,7 @@
 import type { RequestDetail } from '../../src/api/types';
 import { expect, test, type AppDriver, type Backend } from '../support/fixtures';
 import { openSignedIn } from '../support/journeys';
+import { expectTouchArea } from '../support/layout';
 
 const OPEN_LOTTERY = 8;
 const OPEN_FIRST_COME = 9;
@@ -202,6 +203,7 @@ test.describe('lottery results', () => {
     await expect(guidePage.locator('#payment-code')).toHaveText(number);
     await guidePage.close();
 
+    await expectTouchArea(page.getByTestId('resultEntry.copy'));
     await page.getByTestId('resultEntry.copy').click();
     await expect(page.getByTestId('alert.title')).toHaveText(
       'お支払い方法案内URLを\nコピーしました',

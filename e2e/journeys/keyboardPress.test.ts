@@ -6,8 +6,11 @@ import { logIn, passwordOf } from '../support/journeys';
 const RESIDENT = 'taro.yamada@demo.example';
 const TWO_FACTOR_ACCOUNT = 'ichiro.suzuki@demo.example';
 
-/** Longer than every edition's double-tap block, so the loading overlay must hold the rest. */
-const ANSWER_DELAY_MS = 2500;
+/**
+ * Longer than every edition's double-tap block. The answer is held until the test releases
+ * it, so this is only how long the test lets pass, never a race with the app.
+ */
+const PAST_DOUBLE_TAP_BLOCK_MS = 1500;
 
 type SendButton = {
   name: string;
@@ -67,7 +70,8 @@ test.describe('keyboard presses on send buttons', () => {
       await app.open({ flags: { LAUNCHED: true } });
       await app.expectScreen('Login');
       await prepare(app, backend, page);
-      await backend.addFault({ path, method: 'POST', delayMs: ANSWER_DELAY_MS, times: 1 });
+      // The answer waits for the test: the overlay stays up however slow the machine is.
+      await backend.addFault({ path, method: 'POST', hold: true, times: 1 });
 
       const send = page.getByTestId(button);
       await send.focus();
@@ -77,8 +81,9 @@ test.describe('keyboard presses on send buttons', () => {
       // A screen reader hears at once that the app is busy.
       await expect(page.getByTestId('loading.overlay')).toHaveAttribute('role', 'alert');
       await expect(page.getByTestId('loading.overlay').getByRole('progressbar')).toBeVisible();
+      await expect.poll(() => backend.heldRequests()).toBe(1);
       // Past the double-tap block, while the answer is still out: the overlay holds the rest.
-      await page.waitForTimeout(1500);
+      await page.waitForTimeout(PAST_DOUBLE_TAP_BLOCK_MS);
       expect(await focusUnderOverlay(page)).toBe(false);
       await page.keyboard.press('Enter');
       // Nothing under the overlay takes the focus either, back or forth.
@@ -89,8 +94,10 @@ test.describe('keyboard presses on send buttons', () => {
       await page.keyboard.press('Enter');
       await expect(page.getByTestId('loading.overlay')).toBeVisible();
 
-      await expect(page.getByTestId('loading.overlay')).toHaveCount(0, { timeout: 5_000 });
+      await backend.releaseHeld();
+      await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
       expect(await backend.apiRequests(path)).toHaveLength(1);
+      expect(await backend.heldRequests()).toBe(0);
     });
   }
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type AppDriver, type Backend } from '../support/fixtures';
+import { expectTouchArea } from '../support/layout';
 
 const RESIDENT = 'taro.yamada@demo.example';
 const UNREAD = 'rgb(51, 51, 51)';
@@ -115,6 +116,7 @@ test.describe('the notices', () => {
   }) => {
     await openNotices(app, backend);
     await page.getByTestId('notification.row.14').click();
+    await expectTouchArea(page.getByRole('button', { name: 'URLを開く' }));
     const opened = context.waitForEvent('page');
     await page.getByText('URLを開く').click();
     expect((await opened).url()).toBe(`${backend.origin}/pages/guide`);

@@ -1,5 +1,6 @@
 import { expect, test } from '../support/fixtures';
 import { answerAlert, latestCode, logIn, passwordOf } from '../support/journeys';
+import { expectFocusRingInside, expectTouchArea } from '../support/layout';
 
 const RESIDENT = 'taro.yamada@demo.example';
 const INITIAL_PASSWORD_ACCOUNT = 'hanako.sato@demo.example';
@@ -32,6 +33,10 @@ test.describe('password reset and initial password', () => {
     await page.getByTestId('passwordReset.form.password').fill(NEW_PASSWORD);
     await page.getByTestId('passwordReset.form.confirmation').fill(`${NEW_PASSWORD}x`);
     await expect(page.getByText('パスワードとパスワード確認用が一致していません')).toBeVisible();
+    // The red frame of the field in error stays in sight round the focused field.
+    await expectFocusRingInside(page.getByTestId('passwordReset.form.confirmation'));
+    // The eye takes a finger's touch, not only its small icon.
+    await expectTouchArea(page.getByTestId('passwordReset.form.password.eye'));
     await expect(submit).toBeDisabled();
     await page.getByTestId('passwordReset.form.confirmation').fill(NEW_PASSWORD);
     await submit.click();

@@ -70,7 +70,10 @@ test.describe('the side menu (ilmarsk)', () => {
     await openSignedIn(app, backend);
     await fromSideMenu(app, 'logout');
     await expect(page.getByTestId('alert.message')).toHaveText('本当にログアウトしますか？');
-    await page.getByTestId('alert.dialog').getByRole('button', { name: 'キャンセル' }).click();
+    // The keyboard lands on the safe answer, not on the backdrop behind the question.
+    const cancel = page.getByTestId('alert.dialog').getByRole('button', { name: 'キャンセル' });
+    await expect(cancel).toBeFocused();
+    await cancel.click();
 
     await expect(page.getByTestId('sideMenu')).toBeVisible();
     await app.expectScreen('Home');

@@ -1,5 +1,6 @@
 import { expect, test } from '../support/fixtures';
 import { answerAlert, latestSentCode, logIn, openSignedIn, passwordOf } from '../support/journeys';
+import { expectTouchArea } from '../support/layout';
 
 const RESIDENT = 'taro.yamada@demo.example';
 const TWO_FACTOR_ACCOUNT = 'ichiro.suzuki@demo.example';
@@ -14,6 +15,8 @@ test.describe('sign-in', () => {
 
     // By keyboard alone: Enter in the password field sends the form.
     await app.expectScreen('Login');
+    // The small link takes a finger's touch all the same.
+    await expectTouchArea(page.getByTestId('login.passwordReset'));
     await page.getByTestId('login.email').fill(RESIDENT);
     await page.getByTestId('login.password').fill(await passwordOf(backend, RESIDENT));
     // The form takes Enter once it can be sent, which its button shows by being enabled.

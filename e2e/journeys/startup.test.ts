@@ -1,5 +1,6 @@
 import { expect, test } from '../support/fixtures';
 import { openSignedIn } from '../support/journeys';
+import { expectCentred } from '../support/layout';
 
 test.describe('the first screen', () => {
   test('a first launch opens the onboarding and deletes both tokens of an earlier install', async ({
@@ -8,6 +9,8 @@ test.describe('the first screen', () => {
     await app.open({ tokens: { access: 'left-by-an-earlier-install', refresh: 'refresh-left' } });
 
     await app.expectScreen('OnBoard');
+    await expectCentred(app.page.getByTestId('onBoard.register'));
+    await expectCentred(app.page.getByTestId('onBoard.login'));
     await expect.poll(async () => (await app.storage())[app.tokenKeys.access] ?? null).toBeNull();
     await expect.poll(async () => (await app.storage())[app.tokenKeys.refresh] ?? null).toBeNull();
   });

@@ -3,7 +3,6 @@ import path from 'node:path';
 
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import type { AxeCheck } from './axe';
 import { ROOT } from './webBuild';
 
 /** The five launch flags; AsyncStorage's web store keeps each under its own name. */
@@ -57,11 +56,14 @@ export type AppDriver = {
   resetRootTo(route: string): Promise<void>;
 };
 
+/** A check that runs on every screen (accessibility, layout) and can be asked to look now. */
+export type ScreenCheck = { scanNow(): Promise<void> };
+
 export function createAppDriver(
   page: Page,
   edition: string,
   origin: string,
-  axe?: AxeCheck,
+  checks: ScreenCheck[] = [],
 ): AppDriver {
   const organization = organizationOf(edition);
   const tokenKeys = {
@@ -98,7 +100,7 @@ export function createAppDriver(
     async expectScreen(route) {
       await expect(driver.screen(route)).toBeVisible();
       // Every screen a journey expects is checked before the journey moves on.
-      await axe?.scanNow();
+      for (const check of checks) await check.scanNow();
     },
     async resetRootTo(route) {
       const done = await page.evaluate((name) => {

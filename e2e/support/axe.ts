@@ -5,12 +5,10 @@
  * naming the rule, the screen and the element.
  */
 import fs from 'node:fs';
-import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { screenTestId } from './app';
-import { ROOT } from './webBuild';
+import { describeScreenSource, screenIds } from './screens';
 
 /** One critical or serious rule hit, as the page reports it. */
 export type AxeFinding = {
@@ -27,24 +25,8 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 /** Rules the tags leave out (axe marks them experimental) that still guard real faults. */
 const EXTRA_RULES = ['label-content-name-mismatch'];
 
-/** Every route name of every stack, read from the navigation's parameter lists. */
-function routeNames(): string[] {
-  const source = fs.readFileSync(path.join(ROOT, 'src/navigation/types.ts'), 'utf8');
-  const names = new Set<string>();
-  for (const block of source.matchAll(/export type \w+ParamList = \{\n([\s\S]*?)\n\};/g)) {
-    for (const key of block[1].matchAll(/^ {2}(\w+)\??:/gm)) names.add(key[1]);
-  }
-  return [...names];
-}
-
-/** Screen root testIDs to the name a report shows. */
-function screenIds(): Record<string, string> {
-  const ids: Record<string, string> = { editionSplash: 'EditionSplash' };
-  for (const name of routeNames()) {
-    ids[screenTestId(name)] = name;
-  }
-  return ids;
-}
+/** In the page: the name of the screen on show (./screens). */
+declare function describeScreen(ids: Record<string, string>): string;
 
 type Settings = { ids: Record<string, string>; tags: string[]; extraRules: string[] };
 
@@ -85,30 +67,7 @@ function pageWatcher({ ids, tags, extraRules }: Settings) {
   const discarded = new Map<string, number>();
   const RESCANS = 3;
 
-  const shown = (element: Element) =>
-    element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
-
-  // The screens on show (a tab screen inside its frame reads "Home"), then any open dialog.
-  function screenName(): string {
-    const parts: string[] = [];
-    for (const element of Array.from(document.querySelectorAll('[data-testid]'))) {
-      const name = ids[element.getAttribute('data-testid') ?? ''];
-      if (name && shown(element) && !parts.includes(name)) parts.push(name);
-    }
-    const dialogs = document.querySelectorAll(
-      '[role="dialog"], [role="alertdialog"], [aria-modal="true"]',
-    );
-    for (const dialog of Array.from(dialogs)) {
-      if (!shown(dialog)) continue;
-      const named = dialog.hasAttribute('data-testid')
-        ? dialog
-        : dialog.querySelector('[data-testid]');
-      parts.push(
-        `dialog ${named?.getAttribute('data-testid') ?? dialog.getAttribute('aria-label') ?? ''}`,
-      );
-    }
-    return parts.join(' > ') || '(no screen)';
-  }
+  const screenName = () => describeScreen(ids);
 
   // A screen is scanned again once its content has grown or shrunk (a list arrived, a
   // message appeared), not for every typed letter.
@@ -281,7 +240,7 @@ export async function installAxeCheck(page: Page): Promise<AxeCheck> {
   const axeSource = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
   const settings: Settings = { ids: screenIds(), tags: TAGS, extraRules: EXTRA_RULES };
   await page.addInitScript({
-    content: `if (window.top === window) {\n${axeSource}\n}\n(${pageWatcher.toString()})(${JSON.stringify(settings)});`,
+    content: `if (window.top === window) {\n${axeSource}\n}\n{\n${describeScreenSource}\n(${pageWatcher.toString()})(${JSON.stringify(settings)});\n}`,
   });
 
   const scanNow = async () => {

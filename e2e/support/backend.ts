@@ -35,6 +35,10 @@ export type Backend = {
   /** Adds a fault; `path` is an API path as the app names it ("/home") or an origin path. */
   addFault(rule: FaultRule): Promise<void>;
   clearFaults(): Promise<void>;
+  /** How many requests a `hold` fault keeps waiting now. */
+  heldRequests(): Promise<number>;
+  /** Lets every held request go on to its answer. */
+  releaseHeld(): Promise<void>;
   /** The API requests received so far, oldest first, with paths as the app names them. */
   apiRequests(path?: string): Promise<LoggedRequest[]>;
   clearRequests(): Promise<void>;
@@ -105,6 +109,12 @@ export async function startBackend(options: {
     },
     async clearFaults() {
       await control('DELETE', '/faults');
+    },
+    async heldRequests() {
+      return (await control<{ held: number }>('GET', '/faults/held')).held;
+    },
+    async releaseHeld() {
+      await control('POST', '/faults/release');
     },
     async apiRequests(path) {
       const { requests } = await control<{ requests: LoggedRequest[] }>('GET', '/requests');

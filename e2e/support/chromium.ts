@@ -1,5 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
 import type { LaunchOptions } from 'playwright-core';
 
@@ -49,7 +51,45 @@ export function findChromium(): string {
   );
 }
 
+/** The Japanese face the app itself ships (Sawarabi Gothic), from its npm package. */
+const JAPANESE_FONT_DIR = path.join(
+  __dirname,
+  '../../node_modules/@expo-google-fonts/sawarabi-gothic/400Regular',
+);
+
+/**
+ * A font configuration of the machine's own fonts plus a Japanese face. A machine without
+ * Japanese fonts draws every kana and kanji as a narrow box, so the journeys would measure
+ * no Japanese text as a phone draws it (a cut label, a line too long to fit).
+ */
+function japaneseFontConfig(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-fonts-'));
+  const file = path.join(dir, 'fonts.conf');
+  fs.writeFileSync(
+    file,
+    [
+      '<?xml version="1.0"?>',
+      '<!DOCTYPE fontconfig SYSTEM "fonts.dtd">',
+      '<fontconfig>',
+      '  <include ignore_missing="yes">/etc/fonts/fonts.conf</include>',
+      `  <dir>${JAPANESE_FONT_DIR}</dir>`,
+      `  <cachedir>${path.join(dir, 'cache')}</cachedir>`,
+      '</fontconfig>',
+      '',
+    ].join('\n'),
+  );
+  return file;
+}
+
+let fontConfig: string | undefined;
+
 /** Launch options of every browser the journeys and benchmarks start. */
 export function chromiumLaunchOptions(): LaunchOptions {
-  return { executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS };
+  fontConfig ??= japaneseFontConfig();
+  return {
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+    env: { ...process.env, FONTCONFIG_FILE: fontConfig },
+  };
 }

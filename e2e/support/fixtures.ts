@@ -17,6 +17,7 @@ import { test as base } from '@playwright/test';
 
 import { createAppDriver, type AppDriver } from './app';
 import { installAxeCheck, type AxeCheck } from './axe';
+import { installLayoutCheck, type LayoutCheck } from './layout';
 import { startBackend, type Backend } from './backend';
 import { ensureWebBuild, type WebBuild } from './webBuild';
 
@@ -40,6 +41,12 @@ type TestFixtures = {
   app: AppDriver;
   /** axe-core on every screen the test visits; the test fails on critical or serious hits. */
   axe: AxeCheck;
+  /**
+   * Sideways scrolling, elements past the viewport's edges, cut labels, overlapping
+   * controls and a focus hidden from screen readers on every screen the test visits; the
+   * test fails on any.
+   */
+  layout: LayoutCheck;
   /** Puts the backend back to its seed before each test. */
   freshBackend: void;
 };
@@ -82,7 +89,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
-  app: async ({ page, edition, backend, axe }, provide, testInfo) => {
+  layout: [
+    async ({ page }, provide) => {
+      const check = await installLayoutCheck(page);
+      await provide(check);
+      await check.assertClean();
+    },
+    { auto: true },
+  ],
+  app: async ({ page, edition, backend, axe, layout }, provide, testInfo) => {
     // What the page said goes with a failed test's screenshot: a blank screen is often an
     // exception that only the console saw.
     const lines: string[] = [];
@@ -92,7 +107,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         lines.push(`${message.type()}: ${message.text()}`);
       }
     });
-    await provide(createAppDriver(page, edition, backend.origin, axe));
+    await provide(createAppDriver(page, edition, backend.origin, [axe, layout]));
     if (testInfo.status !== testInfo.expectedStatus && lines.length > 0) {
       const file = testInfo.outputPath('console.txt');
       fs.writeFileSync(file, lines.join('\n') + '\n');

@@ -61,3 +61,20 @@ describe('font scaling', () => {
     expect(sourceFiles(SRC).flatMap(scalingTexts)).toEqual([]);
   });
 });
+
+describe('text size', () => {
+  // The app's text components apply the resident's text size; a text drawn with React
+  // Native's own would keep the design size at every choice.
+  it("reaches every text and input through the app's own text components", () => {
+    const direct = sourceFiles(SRC).filter((file) => {
+      if (file.endsWith(path.join('config', 'text.tsx'))) return false;
+      const imports = fs
+        .readFileSync(file, 'utf8')
+        .match(/import \{([^}]*)\} from 'react-native'/g);
+      return (imports ?? []).some((line) =>
+        /\b(Text|TextInput)\b/.test(line.replace(/type \w+/g, '')),
+      );
+    });
+    expect(direct.map((file) => path.relative(SRC, file))).toEqual([]);
+  });
+});

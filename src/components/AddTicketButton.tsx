@@ -1,8 +1,9 @@
-import { StyleSheet, Text, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, type GestureResponderEvent } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import { colors, flag, text } from '@/config';
 import { xdH, xdW } from '@/config/units';
+import { Text } from '@/config/text';
 
 import { GuardedButton } from './GuardedButton';
 

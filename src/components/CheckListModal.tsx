@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TouchableOpacity,
   View,
   type StyleProp,
@@ -16,6 +15,7 @@ import {
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import { colors } from '@/config';
 import { xdH, xdW } from '@/config/units';
+import { Text } from '@/config/text';
 
 import { checkboxKeyProps } from './checkboxKey';
 import { CommonButton } from './CommonButton';
@@ -134,6 +134,7 @@ export function CheckListModal({
           // Enabled, the button keeps its double-tap guard: OK often sends a request.
           disabled={allTicked ? undefined : true}
           onPress={onPressOk}
+          style={styles.fitLabel}
           testID={`${testID}.ok`}
         >
           {okButtonLabel}
@@ -143,7 +144,7 @@ export function CheckListModal({
             size="mini"
             light
             onPress={onPressCancel}
-            style={styles.cancel}
+            style={[styles.fitLabel, styles.cancel]}
             testID={`${testID}.cancel`}
           >
             {cancelButtonLabel}
@@ -227,6 +228,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: xdH(12),
   },
+  // A label longer than the button's usual width ("確認しました") widens it instead of being cut.
+  fitLabel: { width: 'auto', minWidth: xdW(91), paddingHorizontal: xdW(6) },
   cancel: {
     marginLeft: xdW(12),
   },

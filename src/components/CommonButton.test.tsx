@@ -1,6 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- drawnTexts renders in the edition's own registry */
-import { render, screen } from '@testing-library/react-native';
-import type { TextStyle } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import { setTextSize } from '@/config/units';
 
 import { contrastRatio } from '../../scripts/editionContrast';
 import { drawnTexts, editionColors } from '../../test/drawnTexts';
@@ -45,5 +47,31 @@ describe('CommonButton', () => {
     );
     expect(screen.getByText('支払う')).toHaveStyle(style);
     expect(screen.getByText('支払う')).not.toHaveStyle(notStyle);
+  });
+
+  describe('at a larger text size', () => {
+    afterEach(() => act(() => setTextSize('standard')));
+
+    it.each(['mini', 'small', 'medium', 'large'] as const)(
+      'a %s button grows with its label, which wraps rather than being cut off',
+      (size) => {
+        render(
+          <CommonButton size={size} testID="button">
+            連続で同じ金額の支払いを許可する
+          </CommonButton>,
+        );
+        const standard = StyleSheet.flatten(screen.getByTestId('button').props.style);
+        act(() => setTextSize('extraLarge'));
+        const grown = StyleSheet.flatten(screen.getByTestId('button').props.style);
+
+        expect(grown.height).toBeUndefined();
+        expect(grown.width).toBeUndefined();
+        expect(grown.minHeight).toBeCloseTo(standard.height * 1.5, 5);
+        expect(grown).toMatchObject({ minWidth: standard.width, maxWidth: '100%' });
+        expect(
+          screen.getByText('連続で同じ金額の支払いを許可する').props.numberOfLines,
+        ).toBeUndefined();
+      },
+    );
   });
 });

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import {
   Platform,
   StyleSheet,
-  Text,
   type GestureResponderEvent,
   type StyleProp,
   type TextStyle,
@@ -11,6 +10,7 @@ import {
 
 import { colors } from '@/config';
 import { xdH, xdW } from '@/config/units';
+import { growWithText, Text, useTextScale } from '@/config/text';
 
 import { textOf } from './accessibility';
 import { DANGER_COLOR } from './dangerColor';
@@ -136,6 +136,7 @@ export function CommonButton({
 }: CommonButtonProps) {
   const flags: VariantFlags = { primary, info, light, danger, success, disabled, bordered };
   const sized = size ? sizeStyles(size) : null;
+  const textScale = useTextScale();
   return (
     <GuardedButton
       onPress={onPress}
@@ -143,7 +144,13 @@ export function CommonButton({
       disableDoubleTap={disableDoubleTap}
       buttonDisableMSecond={buttonDisableMSecond}
       accessibilityLabel={accessibilityLabel ?? textOf(children)}
-      style={[styles.button, backgroundStyle(flags), sized?.box, { opacity }, style]}
+      style={[
+        styles.button,
+        backgroundStyle(flags),
+        sized && growWithText(sized.box, textScale),
+        { opacity },
+        style,
+      ]}
       testID={testID}
     >
       <Text

@@ -6,6 +6,7 @@ import { clipboard } from '@/platform/clipboard';
 import { crashReporting } from '@/platform/crashReporting';
 
 import { GuardedTouchable } from './GuardedTouchable';
+import { useTouchArea } from './useTouchArea';
 
 export type CopyButtonProps = {
   /** What is copied, as the alert names it (for example "決済サービスID"). */
@@ -19,6 +20,7 @@ export type CopyButtonProps = {
  * The alert appears only once the clipboard has taken the text.
  */
 export function CopyButton({ targetName, value, testID }: CopyButtonProps) {
+  const touchArea = useTouchArea();
   const copy = async () => {
     try {
       await clipboard.setText(value);
@@ -32,7 +34,8 @@ export function CopyButton({ targetName, value, testID }: CopyButtonProps) {
     <GuardedTouchable
       onPress={() => void copy()}
       accessibilityLabel={`${targetName}をコピー`}
-      hitSlop={8}
+      style={touchArea.style}
+      onLayout={touchArea.onLayout}
       testID={testID}
     >
       <MaterialIcons name="content-paste" size={20} color="#000000" style={styles.icon} />

@@ -1,6 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { xdH } from '@/config/units';
+import { Text } from '@/config/text';
 
 /** The red of field messages, dark enough to read at their small size. */
 export const FIELD_MESSAGE_COLOR = '#D00000';

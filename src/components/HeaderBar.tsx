@@ -2,7 +2,6 @@ import { useEffect, type ComponentProps } from 'react';
 import {
   Platform,
   StyleSheet,
-  Text,
   View,
   type GestureResponderEvent,
   type StyleProp,
@@ -12,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import { statusBar } from '@/platform/statusBar';
+import { Text, useTextScale } from '@/config/text';
 
 import { GuardedButton } from './GuardedButton';
 import { STATUS_BAR_BACKGROUND } from './statusBar';
@@ -54,7 +54,12 @@ export function HeaderBar({
     statusBar.setContent('dark');
   }, []);
   const { top } = useSafeAreaInsets();
-  const belowStatusBar = { height: BAR_HEIGHT + top, borderTopWidth: top };
+  const textScale = useTextScale();
+  // Above the standard text size the bar grows with its title (the status bar inset does not).
+  const belowStatusBar =
+    textScale === 1
+      ? { height: BAR_HEIGHT + top, borderTopWidth: top }
+      : { minHeight: BAR_HEIGHT * textScale + top, borderTopWidth: top };
 
   return (
     <View
@@ -75,8 +80,8 @@ export function HeaderBar({
           ) : null}
         </View>
       ) : null}
-      <View style={styles.titleArea}>
-        <Text allowFontScaling={false} numberOfLines={1} style={[styles.title, titleStyle]}>
+      <View style={[styles.titleArea, rightButton ? null : styles.titleAreaWide]}>
+        <Text allowFontScaling={false} numberOfLines={2} style={[styles.title, titleStyle]}>
           {title}
         </Text>
       </View>
@@ -113,8 +118,11 @@ const styles = StyleSheet.create({
   aboveTabs: {
     borderBottomWidth: 0,
   },
+  // The whole height of the bar, so that the back arrow and the text button take a touch
+  // anywhere on it rather than only on their icon or text.
   side: {
     flex: 1,
+    alignSelf: 'stretch',
     justifyContent: 'center',
   },
   rightSide: {
@@ -125,10 +133,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Without a text button on the right, the sides need only the back arrow's width.
+  titleAreaWide: {
+    flex: 4,
+  },
+  // A long title (an edition's name in it) takes a second line rather than losing its end.
   title: {
     color: '#555555',
     fontSize: 17,
+    lineHeight: 20,
     fontWeight: 'bold',
+    textAlign: 'center',
   },
   backButton: {
     backgroundColor: 'transparent',

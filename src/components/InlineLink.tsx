@@ -1,6 +1,9 @@
-import { Pressable, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, type StyleProp, type TextStyle } from 'react-native';
+
+import { Text } from '@/config/text';
 
 import { linkKeyProps } from './linkKey';
+import { useTouchArea } from './useTouchArea';
 
 export type InlineLinkProps = {
   /** The link's text, which is also its accessible name. */
@@ -20,6 +23,7 @@ export type InlineLinkProps = {
  * takes the focus and reacts to a click, a touch and, on the web, the Enter key.
  */
 export function InlineLink({ children, onPress, style, testID, nested }: InlineLinkProps) {
+  const touchArea = useTouchArea();
   const link = {
     onPress,
     accessibilityRole: 'link',
@@ -35,7 +39,7 @@ export function InlineLink({ children, onPress, style, testID, nested }: InlineL
     );
   }
   return (
-    <Pressable {...link}>
+    <Pressable {...link} style={touchArea.style} onLayout={touchArea.onLayout}>
       <Text allowFontScaling={false} style={style}>
         {children}
       </Text>

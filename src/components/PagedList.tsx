@@ -3,7 +3,6 @@ import {
   FlatList,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
   type FlatListProps,
 } from 'react-native';
@@ -11,6 +10,7 @@ import {
 import { xdH } from '@/config/units';
 import { usePullToRefresh } from '@/components/usePullToRefresh';
 import { usePagedList } from '@/components/usePagedList';
+import { Text, useTextScale } from '@/config/text';
 
 /**
  * Screens of rows kept mounted around the visible one (the list's default is 21). Measured on
@@ -24,7 +24,10 @@ export type PagedListProps<Item> = Omit<
   FlatListProps<Item>,
   'getItemLayout' | 'initialNumToRender' | 'refreshControl' | 'ListEmptyComponent'
 > & {
-  /** Every row has this height; leave it out for rows of varying height. */
+  /**
+   * Every row has this height at the standard text size; leave it out for rows of varying
+   * height. Above the standard size rows grow with their text and are measured instead.
+   */
   rowHeight?: number;
   /** Asks for the next page; see `usePagedList`. Keep it stable (`useCallback`). */
   requestNextPage: () => unknown;
@@ -54,6 +57,7 @@ export function PagedList<Item>({
   testID,
   ...listProps
 }: PagedListProps<Item>) {
+  const textScale = useTextScale();
   const pagingProps = usePagedList(requestNextPage);
   const { refreshing, onRefresh } = usePullToRefresh(refresh);
 
@@ -84,7 +88,7 @@ export function PagedList<Item>({
       testID={testID}
       contentContainerStyle={[styles.content, contentContainerStyle]}
       getItemLayout={
-        rowHeight === undefined
+        rowHeight === undefined || textScale !== 1
           ? undefined
           : (_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })
       }

@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type ViewInstance,
   type StyleProp,
@@ -14,6 +13,7 @@ import {
 
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import { xdH, xdW } from '@/config/units';
+import { Text } from '@/config/text';
 
 import { FieldMessages } from './FieldMessages';
 import { sharedStyles } from './styles';

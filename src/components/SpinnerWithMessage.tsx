@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/config';
+import { Text } from '@/config/text';
 
 type SpinnerProps = { message?: string; color?: string };
 

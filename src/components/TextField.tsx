@@ -2,8 +2,6 @@ import { useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
-  Text,
-  TextInput,
   TouchableOpacity,
   View,
   type TextInputEndEditingEvent,
@@ -13,6 +11,7 @@ import {
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import type { ValidationResult } from '@/validation';
 import { xdH, xdW } from '@/config/units';
+import { Text, TextInput } from '@/config/text';
 
 import { FIELD_MESSAGE_COLOR, FieldMessages } from './FieldMessages';
 import { textFieldChecks } from './textFieldCheck';
@@ -144,8 +143,7 @@ export function TextField({
             accessibilityLabel={textVisible ? 'パスワードを隠す' : 'パスワードを表示'}
             accessibilityState={{ disabled: false }}
             onPress={() => setTextVisible((visible) => !visible)}
-            hitSlop={8}
-            style={styles.icon}
+            style={styles.eye}
             testID={testID ? `${testID}.eye` : undefined}
           >
             <MaterialIcons
@@ -191,8 +189,19 @@ const styles = StyleSheet.create({
     height: '100%',
     paddingHorizontal: 8,
     color: '#111111',
+    // The browser draws its focus ring round the field, over the red frame of an error:
+    // inside the field, the frame stays in sight.
+    ...Platform.select({ web: { outlineOffset: -2 } }),
   },
   icon: {
     marginHorizontal: 6,
+  },
+  // A finger's touch area round the 20-point eye; the negative margins keep the field's height.
+  eye: {
+    width: 44,
+    height: 44,
+    marginVertical: -12,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
 });

@@ -145,7 +145,7 @@ export const editionConfigObject = z
     rejectResultText: text.optional(),
     /**
      * Applications through the quotas for holders of the My Number card: the offer list offers
-     * "マイナンバーカード枠で申し込む". Off (absent) in every edition, since no town has such slots.
+     * "マイナンバーカード枠で申し込む". Off in every edition, since no town has such slots.
      */
     isMyNumberCardSlot: flag.optional(),
     wellnetPaymentProductionUrl: address,

@@ -28,3 +28,57 @@ export function xdH(n: number): number {
   const { height } = Dimensions.get('window');
   return PixelRatio.roundToNearestPixel((height * xdHeight(n)) / 100);
 }
+
+/**
+ * The resident's text size. Every text of the app is drawn at its design size times the
+ * chosen factor; "standard" is the design itself, so the default draws exactly as designed.
+ */
+export const TEXT_SIZES = {
+  standard: { label: '標準', factor: 1 },
+  large: { label: '大きい', factor: 1.25 },
+  extraLarge: { label: 'とても大きい', factor: 1.5 },
+} as const;
+
+export type TextSize = keyof typeof TEXT_SIZES;
+
+export const TEXT_SIZE_ORDER: readonly TextSize[] = ['standard', 'large', 'extraLarge'];
+
+export function isTextSize(value: unknown): value is TextSize {
+  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(TEXT_SIZES, value);
+}
+
+let currentTextSize: TextSize = 'standard';
+const textSizeListeners = new Set<() => void>();
+
+/** The chosen text size; read by the text components as they draw. */
+export function getTextSize(): TextSize {
+  return currentTextSize;
+}
+
+/** Changes the text size for every screen at once (the text components redraw). */
+export function setTextSize(size: TextSize): void {
+  if (size === currentTextSize) return;
+  currentTextSize = size;
+  textSizeListeners.forEach((listener) => listener());
+}
+
+/** Calls the listener after each change of the text size; returns the unsubscribe. */
+export function subscribeTextSize(listener: () => void): () => void {
+  textSizeListeners.add(listener);
+  return () => {
+    textSizeListeners.delete(listener);
+  };
+}
+
+/** The factor of the chosen text size. */
+export function textScale(): number {
+  return TEXT_SIZES[currentTextSize].factor;
+}
+
+/**
+ * A size that follows the text (a row or box height written in height units): n height
+ * units times the text size's factor. At "standard" it equals xdH(n).
+ */
+export function xdText(n: number): number {
+  return PixelRatio.roundToNearestPixel(xdH(n) * textScale());
+}

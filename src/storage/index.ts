@@ -4,7 +4,10 @@ export {
   clean,
   isLaunchFlagKey,
   load,
+  loadTextSize,
   save,
+  saveTextSize,
+  TEXT_SIZE_KEY,
   type LaunchFlagKey,
 } from './launchFlags';
 export {

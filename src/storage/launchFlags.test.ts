@@ -52,8 +52,9 @@ describe.each(editions)('launch flags, $name', ({ defaultDeviceAuth, deviceAuth 
     },
   );
 
-  test('clean removes the five flags in one operation and leaves other keys', async () => {
+  test('clean removes the five flags and the text size in one operation and leaves other keys', async () => {
     for (const key of m.flags.LAUNCH_FLAG_KEYS) await m.flags.save(key, !deviceAuth);
+    await m.flags.saveTextSize('extraLarge');
     await m.flags.save('OTHER', 'kept');
     const multiRemove = jest.spyOn(m.keyValueStorage, 'multiRemove');
 
@@ -61,8 +62,16 @@ describe.each(editions)('launch flags, $name', ({ defaultDeviceAuth, deviceAuth 
 
     expect(multiRemove).toHaveBeenCalledTimes(1);
     expect([...multiRemove.mock.calls[0][0]].sort()).toEqual(
-      ['DEVICEAUTH', 'IS_AGREE', 'LAUNCHED', 'PAYMENT_AUTH', 'PUSH_DEVICE_TOKEN_SAVED'].sort(),
+      [
+        'DEVICEAUTH',
+        'IS_AGREE',
+        'LAUNCHED',
+        'PAYMENT_AUTH',
+        'PUSH_DEVICE_TOKEN_SAVED',
+        'TEXT_SIZE',
+      ].sort(),
     );
+    expect(await m.flags.loadTextSize()).toBe('standard');
     expect(await m.flags.load('DEVICEAUTH')).toBe(deviceAuth);
     expect(await m.flags.load('LAUNCHED')).toBe(false);
     expect(await m.flags.load('OTHER')).toBe('kept');
@@ -87,6 +96,18 @@ describe('decoding stored texts', () => {
     const m = install(true);
     await m.keyValueStorage.setItem(key, stored);
     expect(await m.flags.load(key)).toBe(expected);
+  });
+
+  test.each([
+    [null, 'standard'],
+    ['large', 'large'],
+    ['extraLarge', 'extraLarge'],
+    ['huge', 'standard'],
+    ['constructor', 'standard'],
+  ])('the text size stored as %p reads as %s', async (stored, expected) => {
+    const m = install();
+    if (stored !== null) await m.keyValueStorage.setItem('TEXT_SIZE', stored);
+    expect(await m.flags.loadTextSize()).toBe(expected);
   });
 
   test('a key outside the flags gives its stored text, or nothing', async () => {

@@ -3,6 +3,7 @@
  * Callers decide when they are written; this module only stores and decodes them.
  */
 import { editionConfig } from '@/config';
+import { isTextSize, type TextSize } from '@/config/units';
 import { alertService } from '@/platform/alert';
 import type { AlertService } from '@/platform/alert/types';
 import { crashReporting } from '@/platform/crashReporting';
@@ -80,13 +81,27 @@ export async function load(key: string): Promise<boolean | string | undefined> {
   }
 }
 
+/** The resident's text size, kept beside the flags and cleared with them. */
+export const TEXT_SIZE_KEY = 'TEXT_SIZE';
+
+/** The stored text size; "standard" when none (or an unknown one) is stored or storage fails. */
+export async function loadTextSize(): Promise<TextSize> {
+  const stored = await load(TEXT_SIZE_KEY);
+  return isTextSize(stored) ? stored : 'standard';
+}
+
+export async function saveTextSize(size: TextSize): Promise<void> {
+  await save(TEXT_SIZE_KEY, size);
+}
+
 /**
- * Removes all five launch flags in one storage operation (logout, withdrawal), so that the
- * next start shows the onboarding again. A failure is handled like one of `save`.
+ * Removes all five launch flags and the text size in one storage operation (logout,
+ * withdrawal), so that the next start shows the onboarding again, at the standard size. A
+ * failure is handled like one of `save`.
  */
 export async function clean(): Promise<void> {
   try {
-    await keyValueStorage.multiRemove(LAUNCH_FLAG_KEYS);
+    await keyValueStorage.multiRemove([...LAUNCH_FLAG_KEYS, TEXT_SIZE_KEY]);
   } catch (error) {
     reportStorageFailure(error);
   }

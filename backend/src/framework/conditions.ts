@@ -27,6 +27,12 @@ export type FaultRule = {
    * loses the answer after the server has done the work, e.g. booked a payment.
    */
   after?: boolean;
+  /**
+   * Holds the request before its route until a control releases it (POST
+   * /faults/release), then applies the other effects. For a test that looks at the app
+   * while an answer is still out, however fast or slow the machine is.
+   */
+  hold?: boolean;
 };
 
 export type RateLimit = { limit: number; windowMs: number };
@@ -39,13 +45,22 @@ export type Conditions = {
   maintenance: { message: string } | null;
   rateLimit: RateLimit | null;
   faults: FaultRule[];
+  /** Resumes each request a `hold` fault keeps waiting, oldest first. */
+  held: (() => void)[];
 };
 
 export const MESSAGE_MAINTENANCE = 'ただいまメンテナンス中です。しばらくお待ちください。';
 export const MESSAGE_TOO_MANY = 'アクセスが集中しています。しばらくしてから再度お試しください。';
 
 export function createConditions(): Conditions {
-  return { maintenance: null, rateLimit: null, faults: [] };
+  return { maintenance: null, rateLimit: null, faults: [], held: [] };
+}
+
+/** Lets every held request go on; returns how many there were. */
+export function releaseHeld(conditions: Conditions): number {
+  const resumes = conditions.held.splice(0);
+  for (const resume of resumes) resume();
+  return resumes.length;
 }
 
 function matches(rule: FaultRule, method: string, path: string, apiPrefix: string): boolean {
@@ -119,6 +134,9 @@ export async function applyConditions(
   if (rule.times !== undefined) {
     rule.times -= 1;
     if (rule.times <= 0) conditions.faults.splice(index, 1);
+  }
+  if (rule.hold) {
+    await new Promise<void>((resume) => conditions.held.push(resume));
   }
   if (rule.after) {
     loseAnswer(reply, rule);

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { FaultRule } from './conditions';
-import { MESSAGE_MAINTENANCE } from './conditions';
+import { MESSAGE_MAINTENANCE, releaseHeld } from './conditions';
 import { refuse } from './errors';
 import type { Runtime } from './runtime';
 
@@ -46,6 +46,7 @@ function isFaultRule(value: unknown): value is FaultRule {
     optionalNumber('delayMs') &&
     optionalNumber('status') &&
     optionalNumber('times') &&
+    (rule.hold === undefined || typeof rule.hold === 'boolean') &&
     (rule.status === undefined || ((rule.status as number) >= 100 && (rule.status as number) < 600))
   );
 }
@@ -57,6 +58,10 @@ function isFaultRule(value: unknown): value is FaultRule {
  * bodies other than JSON and requests from another site's pages.
  */
 export function registerControls(app: FastifyInstance, runtime: Runtime) {
+  // A held request would keep the server from closing.
+  app.addHook('preClose', async () => {
+    releaseHeld(runtime.conditions);
+  });
   app.register(
     async (control) => {
       // Any web page may send a simple cross-site POST (a form, or text/plain) to the
@@ -141,7 +146,7 @@ export function registerControls(app: FastifyInstance, runtime: Runtime) {
           return refuse(
             reply,
             400,
-            'give path and any of delayMs, status, body, notJson, drop, times',
+            'give path and any of delayMs, status, body, notJson, drop, times, after, hold',
           );
         }
         runtime.conditions.faults.push({ ...request.body });
@@ -151,6 +156,10 @@ export function registerControls(app: FastifyInstance, runtime: Runtime) {
         runtime.conditions.faults.length = 0;
         return { faults: [] };
       });
+      control.get('/faults/held', async () => ({ held: runtime.conditions.held.length }));
+      control.post('/faults/release', async () => ({
+        released: releaseHeld(runtime.conditions),
+      }));
 
       control.get('/requests', async (request) => {
         const { path } = request.query as Query;

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { createRequireUser } from './auth';
 import { createClock, type Clock } from './clock';
 import { createCodeOutbox, type CodeOutbox } from './codes';
-import { createConditions, type Conditions } from './conditions';
+import { createConditions, releaseHeld, type Conditions } from './conditions';
 import type { Edition } from './edition';
 import { createIdGenerator, randomToken } from './ids';
 import { createRequestLog, type RequestLog } from './requestLog';
@@ -95,6 +95,8 @@ export function createRuntime(options: {
     },
     reset() {
       runtime.reseed();
+      // A held request left by the last test goes on rather than hang its connection.
+      releaseHeld(runtime.conditions);
       Object.assign(runtime.conditions, createConditions());
       runtime.hits.length = 0;
       codes.clear();

@@ -1,12 +1,13 @@
 /** The client's own failure texts, shown to the user as they are. */
 export const MESSAGE_TIMEOUT = 'リクエストがタイムアウトしました。再度試してください。';
+/**
+ * A server failure, and the one message for every answer the app cannot read safely: a body
+ * that is not JSON, or amounts and states of the wrong shape (the details go to crash reporting).
+ */
 export const MESSAGE_SERVER_ERROR = 'サーバエラーが発生しました。再度試してください。';
 export const MESSAGE_SESSION_EXPIRED = 'セッションが切れました。再度ログインしてください。';
 export const MESSAGE_NOT_FOUND = 'アクセス先がありません。';
 export const MESSAGE_UNEXPECTED = '予期せぬエラーが発生しました。';
-/** An answer the app cannot read safely (not JSON, or amounts and states of the wrong shape). */
-export const MESSAGE_UNREADABLE_ANSWER =
-  'サーバからの応答を読み取れませんでした。再度試してください。';
 
 /**
  * What a failed connection carries on the phone. Other engines word it differently, so

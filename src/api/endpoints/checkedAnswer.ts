@@ -1,4 +1,4 @@
-import { ApiError, MESSAGE_UNREADABLE_ANSWER } from '@/api/client';
+import { ApiError, MESSAGE_SERVER_ERROR } from '@/api/client';
 import { ANSWER_CHECKS } from '@/api/contract/answerChecks';
 import { describeMismatches, mismatchesOf } from '@/api/contract/mismatches';
 import { OPERATIONS } from '@/api/contract/operations';
@@ -32,5 +32,5 @@ export async function checkedAnswer<T>(operation: string, answer: Promise<T>): P
       `Unreadable answer to ${callName(operation)} (${operation}): ${describeMismatches(mismatches)}`,
     ),
   );
-  throw new ApiError(MESSAGE_UNREADABLE_ANSWER);
+  throw new ApiError(MESSAGE_SERVER_ERROR);
 }

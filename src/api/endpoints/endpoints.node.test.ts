@@ -3,7 +3,7 @@ import {
   ApiError,
   configureClient,
   MESSAGE_NOT_FOUND,
-  MESSAGE_UNREADABLE_ANSWER,
+  MESSAGE_SERVER_ERROR,
   setNavigationReset,
   type ClientRoute,
 } from '@/api/client';
@@ -456,7 +456,7 @@ describe('answers that carry money or states', () => {
     async (_case, call, body, report) => {
       capturedExceptions.length = 0;
       server.handle(() => ({ body }));
-      await expect(call()).rejects.toEqual(new ApiError(MESSAGE_UNREADABLE_ANSWER));
+      await expect(call()).rejects.toEqual(new ApiError(MESSAGE_SERVER_ERROR));
       expect(capturedExceptions).toEqual([
         expect.objectContaining({ message: expect.stringContaining(report) }),
       ]);
@@ -471,7 +471,7 @@ describe('answers that carry money or states', () => {
       organization: 'x',
       is_child: 0,
     });
-    expect(answer).toEqual(new ApiError(MESSAGE_UNREADABLE_ANSWER));
+    expect(answer).toEqual(new ApiError(MESSAGE_SERVER_ERROR));
   });
 
   it('take a no without the voucher', async () => {

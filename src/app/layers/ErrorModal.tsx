@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { sharedStyles } from '@/components/styles';
 import { useFocusReturn } from '@/components/useFocusReturn';
@@ -7,6 +7,7 @@ import { xdW } from '@/config/units';
 import { escapeKey } from '@/platform/escapeKey';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { resetError, selectErrorMessage, selectShowModal } from '@/store/error';
+import { Text } from '@/config/text';
 
 import { TopmostModal } from './TopmostModal';
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onConnectionRestored } from '@/api/client';
@@ -7,6 +7,7 @@ import { xdH } from '@/config/units';
 import { isOffline, networkStatus } from '@/platform/networkStatus';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { hideOfflineModal, selectShowOfflineModal } from '@/store/error';
+import { Text } from '@/config/text';
 
 export const MESSAGE_OFFLINE = 'インターネットに接続されていません。接続を確認してください。';
 

@@ -1,8 +1,9 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { CommonButton } from '@/components/CommonButton';
 import { colors } from '@/config';
+import { Text } from '@/config/text';
 
 /** A screen whose code is fetched the first time it is shown (or preloaded). */
 export type LazyScreen<Props extends object> = {

@@ -5,9 +5,10 @@ import { getUserInfo } from '@/api/endpoints';
 import { keepStartupUserRecord } from '@/api/startupUserRecord';
 import { preloadRoute } from '@/app/navigation/RootNavigator';
 import { hasTrait } from '@/config';
+import { setTextSize } from '@/config/units';
 import { audioService } from '@/platform/audio';
 import { fontLoader } from '@/platform/fonts';
-import { deleteTokens, isPhoneVerificationDue, load } from '@/storage';
+import { deleteTokens, isPhoneVerificationDue, load, loadTextSize } from '@/storage';
 
 import {
   decideFirstScreen,
@@ -49,6 +50,16 @@ function once<T>(run: () => Promise<T>): () => StartupTask<T> {
 const fontRegistration = once(() => fontLoader.loadFonts(APP_FONTS).catch(() => {}));
 
 /**
+ * The resident's text size, applied before the first screen is drawn so that nothing
+ * changes size under the eye; a read that fails or stalls leaves the standard size.
+ */
+const textSizeRead = once(() =>
+  raceAgainstTimeout(loadTextSize(), STARTUP_STEP_TIMEOUT)
+    .then(setTextSize)
+    .catch(() => {}),
+);
+
+/**
  * Decides the first screen and loads its code. The first screen's code loads before the
  * gate lifts; should it fail or stall, the screen fetches it again itself (with its spinner
  * and retry).
@@ -80,6 +91,7 @@ const firstScreenDecision = once(() =>
  */
 export function startStartupTasks(): void {
   fontRegistration();
+  textSizeRead();
   firstScreenDecision();
 }
 
@@ -92,14 +104,16 @@ export type StartupGateState = {
 };
 
 /**
- * The three start-up tasks side by side: the fonts, the first-screen decision (with the code
- * of that screen) and the audio mode (which nothing waits for). Ready once the first two are
- * done (at the first render when they were done before it).
+ * The start-up tasks side by side: the fonts, the text size, the first-screen decision (with
+ * the code of that screen) and the audio mode (which nothing waits for). Ready once the first
+ * three are done (at the first render when they were done before it).
  */
 export function useStartupGate(): StartupGateState {
   const fonts = fontRegistration();
+  const textSize = textSizeRead();
   const decision = firstScreenDecision();
   const [fontsLoaded, setFontsLoaded] = useState(fonts.outcome !== null);
+  const [textSizeApplied, setTextSizeApplied] = useState(textSize.outcome !== null);
   const [firstScreen, setFirstScreen] = useState<FirstScreen | null>(
     decision.outcome?.value ?? null,
   );
@@ -108,15 +122,16 @@ export function useStartupGate(): StartupGateState {
   useEffect(() => {
     let active = true;
     void fonts.promise.then(() => active && setFontsLoaded(true));
+    void textSize.promise.then(() => active && setTextSizeApplied(true));
     void decision.promise.then((screen) => active && setFirstScreen(screen));
     void audioService.setPlaybackMode().catch(() => {});
     return () => {
       active = false;
     };
-  }, [fonts, decision]);
+  }, [fonts, textSize, decision]);
 
   return {
-    ready: fontsLoaded && firstScreen !== null,
+    ready: fontsLoaded && textSizeApplied && firstScreen !== null,
     firstScreen: firstScreen ?? 'Login',
     editionSplashShown,
     skipEditionSplash: () => setEditionSplashShown(false),

@@ -25,7 +25,6 @@ jest.mock('@/platform/pushNotifications', () => ({
 const Blank = () => null;
 const FramedShop = withTabBarFrame(Blank);
 
-
 function mount(api: Partial<typeof endpoints> = {}) {
   const store = setupStore(undefined, { api: api as typeof endpoints });
   store.dispatch(getUserInfoSuccess({ name: '山田太郎', email: 'taro@example.jp' }));

@@ -1,4 +1,4 @@
-import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Ionicons } from '@/components/icons/Ionicons';
@@ -17,6 +17,7 @@ import {
   setMynaPoint,
   type UserInfoState,
 } from '@/store/userInfo';
+import { Text } from '@/config/text';
 
 import { sideMenuEntries, type SideMenuEntryId } from './sideMenuEntries';
 
@@ -117,7 +118,9 @@ export function SideMenuContent({ onClose }: { onClose: () => void }) {
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  account: { paddingHorizontal: xdW(16), paddingBottom: xdH(16) },
+  // The picture is drawn at its own width, wider than the menu: the box clips it, or the
+  // menu's list could be scrolled sideways.
+  account: { paddingHorizontal: xdW(16), paddingBottom: xdH(16), overflow: 'hidden' },
   logo: { width: xdW(150), height: xdH(40), marginTop: xdH(16), marginBottom: xdH(12) },
   name: { color: '#FFFFFF', fontSize: xdH(18), fontWeight: 'bold' },
   email: { color: '#FFFFFF', fontSize: xdH(12), marginTop: xdH(4) },

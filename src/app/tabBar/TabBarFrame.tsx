@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, type ComponentProps, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import {
   SafeAreaInsetsContext,
   SafeAreaView,
@@ -20,6 +20,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { selectHomeIsSideMenuOpen, selectHomeLoading, setIsSideMenuOpen } from '@/store/home';
 import { requestGetNotifications, selectNotificationHasBadge } from '@/store/notification';
 import { requestGetPhoneNumberMe } from '@/store/phoneNumber';
+import { growWithText, Text, useTextScale } from '@/config/text';
 
 import { goToTab, type TabRoute } from './goToTab';
 import { SideMenu } from './SideMenu';
@@ -75,6 +76,7 @@ function Tab({ label, icon, activeIcon, active, onPress, badge, compact, testID 
 /** Bottom tabs and the right-hand side menu around the four tab screens. */
 export function TabBarFrame({ children, sideMenu }: { children: ReactNode; sideMenu?: ReactNode }) {
   const dispatch = useAppDispatch();
+  const textScale = useTextScale();
   const currentRoute = useRoute().name;
   const menuOpen = useAppSelector(selectHomeIsSideMenuOpen);
   const hasBadge = useAppSelector(selectNotificationHasBadge);
@@ -111,7 +113,7 @@ export function TabBarFrame({ children, sideMenu }: { children: ReactNode; sideM
           <View style={styles.content}>{children}</View>
         </SafeAreaInsetsContext.Provider>
         <SafeAreaView edges={['bottom']} style={[styles.footer, { backgroundColor: colors.WHITE }]}>
-          <View style={styles.tabs} accessibilityRole="tablist">
+          <View style={growWithText(styles.tabs, textScale)} accessibilityRole="tablist">
             <Tab
               label="ホーム"
               icon="home-outline"

@@ -1,17 +1,11 @@
 import { useRef, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputInstance,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { autoCompleteFor } from '@/components/autoComplete';
 import { setStatusBarDark } from '@/components/statusBar';
 import { xdH, xdW } from '@/config/units';
 import { foldFullWidth } from '@/format';
+import { Text, TextInput } from '@/config/text';
 
 /** How many characters a code has. */
 export const CODE_LENGTH = 4;

@@ -1,8 +1,10 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { GuardedTouchable } from '@/components/GuardedTouchable';
+import { useTouchArea } from '@/components/useTouchArea';
 import { colors } from '@/config';
 import { xdH, xdW } from '@/config/units';
+import { Text } from '@/config/text';
 
 export type LinkLineProps = {
   /** The text before the link. */
@@ -16,6 +18,7 @@ export type LinkLineProps = {
 
 /** A right-aligned line ending in the link "こちら" (to the login, the terms, the reset). */
 export function LinkLine({ lead, onPress, color, style, testID }: LinkLineProps) {
+  const touchArea = useTouchArea();
   return (
     <View style={[styles.line, style]}>
       <Text allowFontScaling={false} style={styles.lead}>
@@ -25,6 +28,8 @@ export function LinkLine({ lead, onPress, color, style, testID }: LinkLineProps)
         onPress={onPress}
         accessibilityRole="link"
         accessibilityLabel={`${lead}こちら`}
+        style={touchArea.style}
+        onLayout={touchArea.onLayout}
         testID={testID}
       >
         <Text allowFontScaling={false} style={[styles.link, color ? { color } : null]}>

@@ -1,13 +1,7 @@
-import {
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { xdH, xdW } from '@/config/units';
+import { Text } from '@/config/text';
 
 /** The password rule hint shown by a block without lines of its own. */
 export const PASSWORD_RULE_LINES: readonly string[] = [

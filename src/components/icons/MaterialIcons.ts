@@ -18,6 +18,8 @@ const glyphMap = {
   'content-paste': 57679,
   error: 57344,
   place: 58719,
+  'radio-button-checked': 59447,
+  'radio-button-unchecked': 59446,
   search: 59574,
   visibility: 59636,
   'visibility-off': 59637,

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
@@ -8,6 +8,7 @@ import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcon
 import { colors } from '@/config';
 import { xdH, xdW } from '@/config/units';
 import { cameraService } from '@/platform/camera';
+import { Text } from '@/config/text';
 
 import { GuardedButton } from '../GuardedButton';
 
@@ -155,8 +156,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     height: xdW(160),
   },
+  // The bands take what the window leaves: two rounded widths plus the window's could
+  // add up to a pixel more than the screen.
   sideBand: {
-    width: xdW(80),
+    flex: 1,
     backgroundColor: SHADE,
   },
   window: {

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import {
   Image,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
   type StyleProp,
@@ -23,6 +22,7 @@ import {
   type DateInput,
 } from '@/format';
 import { LOTTERY_TYPE } from '@/api/types';
+import { growWithText, Text, useTextScale } from '@/config/text';
 
 export type TicketCardType =
   'normal' | 'owned' | 'requested' | 'pending' | 'purchase_start_before' | 'expired';
@@ -89,9 +89,14 @@ function Row({
   background: string;
   testID?: string;
 }) {
+  const textScale = useTextScale();
   return (
     <View
-      style={[styles.row, { height: xdH(height), backgroundColor: background }]}
+      style={[
+        styles.row,
+        growWithText({ height: xdH(height) }, textScale),
+        { backgroundColor: background },
+      ]}
       testID={testID}
     >
       {label ? (
@@ -177,6 +182,7 @@ export function TicketCard(props: TicketCardProps) {
   const action = showButton ? actionOf(props, type, now) : null;
   const middleHeight = MIDDLE_HEIGHT[size];
   const bottomHeight = BOTTOM_HEIGHT[size];
+  const textScale = useTextScale();
 
   const amount = formatNumberWithDelimiter(requestAmount);
   const middle = isApplication ? (
@@ -295,7 +301,11 @@ export function TicketCard(props: TicketCardProps) {
           </>
         ) : null}
         <View
-          style={[styles.row, { height: xdH(bottomHeight), backgroundColor: rowBackground }]}
+          style={[
+            styles.row,
+            growWithText({ height: xdH(bottomHeight) }, textScale),
+            { backgroundColor: rowBackground },
+          ]}
           testID={testID && `${testID}.status`}
         >
           {bottom}

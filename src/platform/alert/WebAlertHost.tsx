@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
+
+import { Text } from '@/config/text';
 
 import { focusReturn } from '../focusReturn';
 
@@ -35,6 +37,13 @@ export function AlertHost() {
 
   const current = queue[0];
 
+  // The focus goes to the dialog's default button (the cancel button, else the last one, as
+  // the phone's own dialog offers it), never to the backdrop.
+  const defaultButton = useRef<ViewInstance>(null);
+  useEffect(() => {
+    if (current) (defaultButton.current as unknown as HTMLElement | null)?.focus?.();
+  }, [current]);
+
   // The focus goes back where it was once the last alert in a row is answered.
   const showing = current !== undefined;
   useEffect(() => (showing ? focusReturn.remember() : undefined), [showing]);
@@ -53,6 +62,8 @@ export function AlertHost() {
   if (!current) return null;
   const { title, message, buttons } = current.request;
   const stacked = buttons.length > 2;
+  const cancelIndex = buttons.findIndex((button) => button.style === 'cancel');
+  const defaultIndex = cancelIndex >= 0 ? cancelIndex : buttons.length - 1;
 
   return (
     <Modal transparent visible animationType="none" onRequestClose={dismiss}>
@@ -63,6 +74,7 @@ export function AlertHost() {
           onPress={dismiss}
           accessible={false}
           focusable={false}
+          tabIndex={-1}
           importantForAccessibility="no"
           aria-hidden
           testID="alert.backdrop"
@@ -87,6 +99,7 @@ export function AlertHost() {
             {buttons.map((button: AlertButton, index) => (
               <Pressable
                 key={`${index}-${button.text}`}
+                ref={index === defaultIndex ? defaultButton : undefined}
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
                 accessibilityState={{ disabled: false }}

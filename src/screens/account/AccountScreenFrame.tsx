@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { HeaderBar } from '@/components/HeaderBar';
 import { xdH } from '@/config/units';
+import { Text } from '@/config/text';
 
 export type AccountScreenFrameProps = {
   title: string;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SentenceBlock } from '@/components/account';
 import { CommonButton } from '@/components/CommonButton';
@@ -7,6 +7,7 @@ import { TextField } from '@/components/TextField';
 import type { PasswordChangeRequest } from '@/api/types';
 import { xdH } from '@/config/units';
 import { nowPasswordValidate, passwordValidate } from '@/validation';
+import { Text } from '@/config/text';
 
 export const PASSWORD_MISMATCH_MESSAGE = 'パスワードとパスワード確認用が一致していません';
 

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { UtilizationTerm } from '@/api/types';
 import type { RootScreenProps } from '@/navigation/types';
@@ -19,6 +19,7 @@ import {
   selectBalanceExpirationDateLoading,
   type HeldBalanceExpiration,
 } from '@/store/balanceExpirationDate';
+import { Text } from '@/config/text';
 
 const TERMS_BACKGROUND = '#F2F2F2';
 // The edition's colours, darkened where needed for the white pill texts and the red terms.

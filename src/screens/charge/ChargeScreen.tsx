@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { QRChargeStackParamList } from '@/navigation/types';
@@ -12,6 +12,7 @@ import {
   selectChargeAmount,
   selectQRChargeTicket,
 } from '@/store/qrCharge';
+import { Text } from '@/config/text';
 
 import { ChargeTable } from './ChargeTable';
 

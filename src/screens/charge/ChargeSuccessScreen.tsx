@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { disableHardwareBackButton, enableHardwareBackButton } from '@/navigation/backButton';
@@ -10,6 +10,7 @@ import { colors } from '@/config';
 import { xdH, xdW } from '@/config/units';
 import { useAppSelector } from '@/store';
 import { selectChargeAmount, selectQRChargeTicket } from '@/store/qrCharge';
+import { Text } from '@/config/text';
 
 import { ChargeTable } from './ChargeTable';
 

@@ -1,13 +1,7 @@
-import {
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { xdH, xdW } from '@/config/units';
+import { Text } from '@/config/text';
 
 export type TableCell = {
   text: string;

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CommonButton, HeaderBar } from '@/components';
@@ -11,6 +11,7 @@ import { formatEntryPrice } from '@/format';
 import { useAppSelector } from '@/store';
 import { LOTTERY_TYPE } from '@/api/types';
 import { calcPremiumPrice, selectOffer, selectOfferPrices } from '@/store/offer';
+import { Text } from '@/config/text';
 
 import { OfferCard } from './OfferCard';
 

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { EntryScreenProps } from '@/navigation/types';
@@ -11,6 +11,7 @@ import { useAppSelector } from '@/store';
 import { LOTTERY_TYPE } from '@/api/types';
 import { selectOffer, selectOfferPrices, selectOfferRequestCount } from '@/store/offer';
 import { selectUserInfo } from '@/store/userInfo';
+import { Text } from '@/config/text';
 
 import { allDeclared, declarationTexts } from './declarations';
 import { Declarations } from './Declarations';

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { checkboxKeyProps } from '@/components';
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import { colors, hasTrait } from '@/config';
 import { xdH, xdW } from '@/config/units';
+import { Text } from '@/config/text';
 
 import { CALVERD_DECLARATIONS } from './declarations';
 

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { disableHardwareBackButton, enableHardwareBackButton } from '@/navigation/backButton';
@@ -13,6 +13,7 @@ import { parseDateTime } from '@/format';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { selectRequestDetail } from '@/store/lotteryResult';
 import { requestDeleteOffer } from '@/store/offer';
+import { Text } from '@/config/text';
 
 import { ResultTable } from './EntryTables';
 import { entryPictures } from './pictures';

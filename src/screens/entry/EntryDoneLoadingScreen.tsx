@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { disableHardwareBackButton, enableHardwareBackButton } from '@/navigation/backButton';
@@ -9,6 +9,7 @@ import { useSinglePress } from '@/components';
 import { xdH } from '@/config/units';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { requestPostOffer, requestPutOffer, selectOffer } from '@/store/offer';
+import { Text } from '@/config/text';
 
 import { OfferCard } from './OfferCard';
 import { IndeterminateBar } from './ProgressBar';

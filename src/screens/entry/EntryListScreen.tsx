@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { EntryScreenProps } from '@/navigation/types';
@@ -8,6 +8,7 @@ import { flag, text } from '@/config';
 import { xdH } from '@/config/units';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { requestGetOffers, selectOffers } from '@/store/offer';
+import { Text } from '@/config/text';
 
 import { OfferCard } from './OfferCard';
 import { byRequestDeadline } from './offerOrder';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { reset } from '@/navigation/service';
@@ -10,6 +10,7 @@ import { OFFER_SCREEN } from '@/navigation/screenType';
 import { useAppDispatch } from '@/store';
 import { setSelectedOfferId } from '@/store/offer';
 import { requestGetPhoneNumberMe } from '@/store/phoneNumber';
+import { Text } from '@/config/text';
 
 import { OfferCard } from './OfferCard';
 import { IndeterminateBar } from './ProgressBar';

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DANGER_COLOR } from '@/components/dangerColor';
 import { xdH, xdW } from '@/config/units';
+import { Text } from '@/config/text';
 
 const FREE_PLACES: readonly [text: string, bold: boolean][] = [
   ['・コンビニエンスストア', true],

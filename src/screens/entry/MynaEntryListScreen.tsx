@@ -1,10 +1,11 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { EntryScreenProps } from '@/navigation/types';
 import { GuardedTouchable, HeaderBar } from '@/components';
 import { readableColor } from '@/components/readableColor';
 import { xdH, xdW } from '@/config/units';
+import { Text } from '@/config/text';
 
 /** Width of a slot card, shared with the screens that line cards up with it. */
 export const cardWidth = xdW(300);

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import type { Offer } from '@/api/types';
 import { GuardedTouchable } from '@/components';
 import { formatDate, formatNumberWithDelimiter, currencyUnit } from '@/format';
+import { Text } from '@/config/text';
 
 import { spendingPeriod } from './tables';
 

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { EntryScreenProps } from '@/navigation/types';
 import { CommonButton, GuardedTouchable, HeaderBar, TextField } from '@/components';
 import { xdH, xdW } from '@/config/units';
+import { Text } from '@/config/text';
 import { deviceInfo } from '@/platform/device';
 
 import { CARD_READING_ASPECT, entryPictures } from './pictures';

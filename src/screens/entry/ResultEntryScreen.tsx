@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { paymentGuideUrl } from '@/api/endpoints/webAddresses';
@@ -17,6 +17,7 @@ import { crashReporting } from '@/platform/crashReporting';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { requestGetRequest, selectRequestDetail } from '@/store/lotteryResult';
 import { LOTTERY_TYPE } from '@/api/types';
+import { Text } from '@/config/text';
 
 import { ResultTable } from './EntryTables';
 import { FeeTable } from './FeeTable';

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
 import { HeaderBar } from '@/components';
@@ -15,6 +15,7 @@ import {
   selectTransactionLoading,
   type HeldTransaction,
 } from '@/store/transaction';
+import { growWithText, Text, useTextScale } from '@/config/text';
 
 import { StatusLabel } from './StatusLabel';
 import { TRANSACTION_TYPE_CHARGE, TRANSACTION_TYPE_OBJECT } from './transactionTypes';
@@ -29,8 +30,9 @@ function TransactionRow({ transaction }: { transaction: HeldTransaction }) {
       ? transaction.organization_name
       : transaction.shop_name;
   const testID = `paymentHistory.row.${transaction.id}`;
+  const textScale = useTextScale();
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={growWithText(styles.row, textScale)} testID={testID}>
       <Text allowFontScaling={false} numberOfLines={1} style={styles.small}>
         {transaction.ticket_name}
       </Text>

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { xdH, xdW } from '@/config/units';
+import { Text } from '@/config/text';
 
 /** The label colours the receipts and the history use. */
 export const labelColor = { Blue: '#0776D0', Orange: '#AE6200', Green: '#238557' } as const;

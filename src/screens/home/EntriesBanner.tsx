@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/navigation/service';
 import { AddTicketButton } from '@/components';
@@ -6,6 +6,7 @@ import { colors, text } from '@/config';
 import { xdH, xdW } from '@/config/units';
 import { useAppSelector } from '@/store';
 import { selectRequestableTicketCount } from '@/store/ticket';
+import { Text } from '@/config/text';
 
 import { entriesBannerText } from './entriesBanner';
 

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SpinnerWithMessage } from '@/components/SpinnerWithMessage';
 import {
@@ -24,6 +24,7 @@ import {
 import { requestGetLotteryResults, requestGetRequest } from '@/store/lotteryResult';
 import { selectExpiredTicket, selectOwnedTickets, selectRequestedTickets } from '@/store/ticket';
 import { requestGetUserInfo, selectUserInfo } from '@/store/userInfo';
+import { Text } from '@/config/text';
 
 import { EntriesBanner } from './EntriesBanner';
 import { showFirstLaunchGuide } from './firstLaunchGuide';

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { SpinnerWithMessage } from '@/components/SpinnerWithMessage';
 import { navigate } from '@/navigation/service';
@@ -8,6 +8,7 @@ import { xdH, xdW } from '@/config/units';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { selectHomeLoading } from '@/store/home';
 import { requestGetNotifications, selectAllNotifications } from '@/store/notification';
+import { Text } from '@/config/text';
 
 import { NoticeCard } from './notifications';
 

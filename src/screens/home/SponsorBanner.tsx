@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import { GuardedTouchable } from '@/components';
@@ -7,6 +7,7 @@ import { assets } from '@/config/assets';
 import { xdH, xdW } from '@/config/units';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { selectSponsorBannerClosed, setSponsorHidden } from '@/store/sponsor';
+import { Text } from '@/config/text';
 
 import { openEditionPage } from './links';
 

@@ -1,15 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputInstance,
-} from 'react-native';
+import { Platform, StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { xdH, xdW } from '@/config/units';
 import { formatNumberWithDelimiter, inAppCurrencyUnit } from '@/format';
+import { Text, TextInput } from '@/config/text';
 
 import { MESSAGE_AMOUNT_DIGITS_ONLY, readCardAmountText } from './amountText';
 import { paymentStyles } from './styles';
@@ -147,6 +141,8 @@ const styles = StyleSheet.create({
   },
   amount: {
     flex: 1,
+    // A text field's own width (wide, at this size of type) must not push the card apart.
+    minWidth: 0,
     fontSize: xdH(36),
     fontWeight: 'bold',
     color: '#111111',

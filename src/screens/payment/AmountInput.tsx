@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { xdH, xdW } from '@/config/units';
 import { inAppCurrencyUnit } from '@/format';
+import { Text, TextInput } from '@/config/text';
 
 import { MESSAGE_AMOUNT_DIGITS_ONLY, readPlainAmountText } from './amountText';
 import { paymentStyles } from './styles';

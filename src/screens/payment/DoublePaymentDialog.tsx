@@ -1,7 +1,8 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { CommonButton, sharedStyles } from '@/components';
 import { xdH, xdW } from '@/config/units';
+import { Text } from '@/config/text';
 
 export type DoublePaymentDialogProps = {
   visible: boolean;

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PaymentScreenProps } from '@/navigation/types';
 import { CommonButton, HeaderBar } from '@/components';
@@ -12,6 +12,7 @@ import { selectPaymentTicket } from '@/store/offer';
 import { requestPostTicketsPay } from '@/store/pay';
 import { EMPTY_PAYMENT_TICKET, selectTargetShop } from '@/store/ticket';
 import { useSinglePress } from '@/components/useSinglePress';
+import { Text } from '@/config/text';
 
 import { AmountCard } from './AmountCard';
 import { CancelButton } from './CancelButton';

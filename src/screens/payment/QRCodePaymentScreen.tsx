@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import type { PaymentScreenProps } from '@/navigation/types';
@@ -9,6 +9,7 @@ import { xdH, xdW } from '@/config/units';
 import { useAppDispatch } from '@/store';
 import { setError } from '@/store/error';
 import { requestGetTicketsValid } from '@/store/ticket';
+import { Text } from '@/config/text';
 
 import { parseShopPaymentCode, validityQuery } from './shopCode';
 

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { disableHardwareBackButton, enableHardwareBackButton } from '@/navigation/backButton';
@@ -15,6 +15,7 @@ import { soundService } from '@/platform/sound';
 import { labelColor, StatusLabel } from '@/screens/history';
 import { useAppSelector } from '@/store';
 import { selectReceipt } from '@/store/pay';
+import { Text } from '@/config/text';
 
 const CASH_REGISTER_SOUND: number = require('@/assets/sounds/Cash_Register-Drawer01-1.wav');
 

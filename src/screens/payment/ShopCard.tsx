@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { xdH } from '@/config/units';
+import { Text } from '@/config/text';
 
 import { paymentStyles } from './styles';
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import { navigate } from '@/navigation/service';
@@ -18,6 +18,7 @@ import {
 } from '@/store/childShop';
 import { requestGetTicketsValid } from '@/store/ticket';
 import { shopIdValidate } from '@/validation';
+import { Text, TextInput } from '@/config/text';
 
 const NO_SHOP_MESSAGE = 'このIDに該当する店舗はございません。';
 
@@ -170,8 +171,10 @@ const styles = StyleSheet.create({
   },
   caption: { fontSize: xdH(14), color: '#333333', marginBottom: xdH(8) },
   searchRow: { flexDirection: 'row', alignItems: 'center' },
+  // minWidth: a text field's own width must not push the search button out of the row.
   field: {
     flex: 1,
+    minWidth: 0,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#E4E4E4',
@@ -179,7 +182,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: xdW(12),
     height: xdH(40),
   },
-  input: { flex: 1, marginLeft: xdW(6), fontSize: xdH(16), color: '#333333' },
+  input: { flex: 1, minWidth: 0, marginLeft: xdW(6), fontSize: xdH(16), color: '#333333' },
   searchButton: { paddingHorizontal: xdW(14), paddingVertical: xdH(8) },
   searchText: { fontSize: xdH(16), color: '#1A5FC7', fontWeight: 'bold' },
   searchTextDisabled: { color: '#767676' },

@@ -1,9 +1,10 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
 import { HeaderBar } from '@/components/HeaderBar';
 import { buildManifest, textList } from '@/config';
 import { xdH, xdW } from '@/config/units';
+import { Text } from '@/config/text';
 
 /**
  * The items an applicant accepts when buying vouchers, as the entry confirmation asks them,

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
 import { CommonButton } from '@/components/CommonButton';
@@ -11,6 +11,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { requestPostEmailAuthSend, resetAuthError, selectAuthErrors } from '@/store/auth';
 import { selectUserInfo } from '@/store/userInfo';
 import { emailValidate } from '@/validation';
+import { Text } from '@/config/text';
 
 /**
  * The new e-mail address of a signed-in user. The code goes to the new address, and the

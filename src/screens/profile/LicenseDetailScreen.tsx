@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
 import { HeaderBar } from '@/components/HeaderBar';
 import { licenseEntry } from '@/licenses';
+import { Text } from '@/config/text';
 
 /** One licence text, scrollable. */
 export function LicenseDetailScreen({ navigation, route }: RootScreenProps<'LicenseDetail'>) {

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import type { RootScreenProps } from '@/navigation/types';
@@ -6,6 +6,7 @@ import { GuardedTouchable } from '@/components/GuardedTouchable';
 import { HeaderBar } from '@/components/HeaderBar';
 import { xdH, xdW } from '@/config/units';
 import { licenseEntry, licenseKeys } from '@/licenses';
+import { Text } from '@/config/text';
 
 /** Every row is one line high, so the list can place any row without measuring the others. */
 const ROW_HEIGHT = xdH(44);
@@ -55,7 +56,7 @@ export function LicensesScreen({ navigation }: RootScreenProps<'Licenses'>) {
             style={styles.row}
             testID={`licenses.row.${item}`}
           >
-            <Text allowFontScaling={false} numberOfLines={1} style={styles.rowText}>
+            <Text allowFontScaling={false} numberOfLines={2} style={styles.rowText}>
               {item}
             </Text>
             <MaterialIcons name="arrow-forward-ios" size={14} color="#777777" />

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/navigation/service';
 import { CopyButton } from '@/components/CopyButton';
@@ -8,6 +8,7 @@ import { xdH, xdW } from '@/config/units';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { setIsSideMenuOpen } from '@/store/home';
 import { requestMynaSecurityCodeIfMissing, selectUserInfo } from '@/store/userInfo';
+import { Text } from '@/config/text';
 
 function CodeRow({ title, value, testID }: { title: string; value: string; testID: string }) {
   return (

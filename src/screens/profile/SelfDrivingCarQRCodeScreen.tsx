@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
 import { HeaderBar } from '@/components/HeaderBar';
@@ -10,6 +10,7 @@ import { xdH } from '@/config/units';
 import { linkOpener } from '@/platform/linking';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { requestGetUserQrCode, selectUserInfo } from '@/store/userInfo';
+import { Text } from '@/config/text';
 
 const QR_SIZE = 200;
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
+import { setTextSize } from '@/config/units';
 import { deviceAuthenticator } from '@/platform/deviceAuth';
 import { keyValueStorage } from '@/platform/keyValueStorage';
 
@@ -98,5 +99,36 @@ describe('settings: device authentication switches', () => {
     ['web', false, false],
   ])('on %s with hardware %p the section is shown: %p', (os, hardware, shown) => {
     expect(showsDeviceAuthSection(os, hardware)).toBe(shown);
+  });
+});
+
+describe('settings: text size', () => {
+  afterEach(() => act(() => setTextSize('standard')));
+
+  const titleSize = () =>
+    StyleSheet.flatten(screen.getByText('設定', { exact: true }).props.style).fontSize;
+
+  it('offers the three sizes, applies a choice to the screen at once and keeps it', async () => {
+    fakeAuthenticator(true, true);
+    await openSetting();
+    const standardTitle = titleSize();
+    expect(
+      ['standard', 'large', 'extraLarge'].map((size) => [
+        screen.getByTestId(`setting.textSize.${size}`).props.accessibilityLabel,
+        screen.getByTestId(`setting.textSize.${size}`).props.accessibilityState.checked,
+      ]),
+    ).toEqual([
+      ['標準', true],
+      ['大きい', false],
+      ['とても大きい', false],
+    ]);
+
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'とても大きい' })));
+
+    expect(screen.getByTestId('setting.textSize.extraLarge').props.accessibilityState.checked).toBe(
+      true,
+    );
+    expect(titleSize()).toBeCloseTo(standardTitle * 1.5, 5);
+    expect(await keyValueStorage.getItem('TEXT_SIZE')).toBe('extraLarge');
   });
 });

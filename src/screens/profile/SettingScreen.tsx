@@ -1,4 +1,4 @@
-import { Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import type { RootScreenProps } from '@/navigation/types';
@@ -7,8 +7,10 @@ import { HeaderBar } from '@/components/HeaderBar';
 import { colors, flag, text } from '@/config';
 import { xdH, xdW } from '@/config/units';
 import { inAppBrowser } from '@/platform/browser';
+import { Text } from '@/config/text';
 
 import { useDeviceAuthSwitches, type DeviceAuthSwitch } from './deviceAuthSwitches';
+import { TextSizeSection } from './TextSizeSection';
 
 /** The section shows on iOS always, elsewhere unless the phone is known to lack the hardware. */
 export function showsDeviceAuthSection(os: string, hasHardware: boolean | null): boolean {
@@ -113,6 +115,7 @@ export function SettingScreen({ navigation }: RootScreenProps<'Setting'>) {
             />
           </View>
         ) : null}
+        <TextSizeSection title={<SectionTitle>文字の大きさ</SectionTitle>} />
         <SectionTitle>その他</SectionTitle>
         <LinkRow
           label="利用規約"

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
 import { requestWithdrawal } from '@/store/withdrawal';
@@ -13,6 +13,7 @@ import { xdH, xdW } from '@/config/units';
 import { formatJapaneseDateYMd } from '@/format';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { selectUserInfo, type UserInfoState } from '@/store/userInfo';
+import { Text } from '@/config/text';
 
 import { GENDER_OBJECT, JOB_OBJECT } from './form';
 import { useOfflineUserInfo } from './useOfflineUserInfo';
@@ -184,7 +185,8 @@ const styles = StyleSheet.create({
   editableValue: { flex: 1 },
   smallEdit: { paddingHorizontal: xdW(8), paddingVertical: xdH(4) },
   smallEditText: { fontSize: xdH(13) },
-  button: { alignItems: 'center', marginTop: xdH(10) },
+  // Across the whole width, the content's right padding included, so the button is centred.
+  button: { alignItems: 'center', marginTop: xdH(10), marginRight: -xdW(16) },
   withdrawal: {
     flexDirection: 'row',
     justifyContent: 'center',

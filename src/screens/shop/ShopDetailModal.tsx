@@ -1,9 +1,10 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Shop } from '@/api/types';
 import { InlineLink } from '@/components/InlineLink';
 import { xdH, xdW } from '@/config/units';
 import { openEditionPage } from '@/screens/home/links';
+import { Text } from '@/config/text';
 
 import { detailSegments } from './shopLinks';
 
@@ -57,15 +58,17 @@ export function ShopDetailModal({ shop, onClose }: ShopDetailModalProps) {
 const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // As wide as the screen's other cards, its padding inside: 300 units and the padding
+  // came to more than the screen.
   popup: {
-    width: xdW(300) + 32,
+    width: xdW(300),
     backgroundColor: '#FFFFFF',
     borderRadius: 8,
     paddingVertical: 16,
     paddingHorizontal: 16,
   },
   title: { fontWeight: 'bold', textAlign: 'center', fontSize: xdH(16), color: '#333333' },
-  body: { width: xdW(300), maxHeight: xdH(360), marginTop: 12 },
+  body: { width: '100%', maxHeight: xdH(360), marginTop: 12 },
   text: { fontSize: xdH(14), color: '#333333', lineHeight: xdH(22) },
   link: { color: '#1F66D1', textDecorationLine: 'underline' },
 });

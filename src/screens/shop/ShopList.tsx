@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { Shop } from '@/api/types';
 import { xdH } from '@/config/units';
@@ -14,6 +14,7 @@ import {
   shopKey,
   type ShopFilter,
 } from '@/store/shop';
+import { Text } from '@/config/text';
 
 import { ShopDetailModal } from './ShopDetailModal';
 import { ShopRow } from './ShopRow';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Shop } from '@/api/types';
 import { GuardedTouchable } from '@/components';
@@ -8,6 +8,7 @@ import { readableColor } from '@/components/readableColor';
 import { assets } from '@/config/assets';
 import { xdH, xdW } from '@/config/units';
 import { openEditionPage } from '@/screens/home/links';
+import { growWithText, Text, useTextScale } from '@/config/text';
 
 import { shopMapUrl } from './shopLinks';
 
@@ -19,13 +20,17 @@ export type ShopRowProps = {
 };
 
 function TicketBadges({ shop, testID }: { shop: Shop; testID: string }) {
+  const textScale = useTextScale();
   return (
     <View style={styles.badges}>
       {(shop.available_tickets ?? []).map((ticket, index) => (
         <View
           key={`${ticket.name}-${index}`}
           // The server's colour, darkened where the white name would not read on it.
-          style={[styles.badge, { backgroundColor: readableColor(ticket.color) }]}
+          style={[
+            growWithText(styles.badge, textScale),
+            { backgroundColor: readableColor(ticket.color) },
+          ]}
           testID={`${testID}.badge.${index}`}
         >
           <Text allowFontScaling={false} style={styles.badgeText}>

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import { disableHardwareBackButton, enableHardwareBackButton } from '@/navigation/backButton';
@@ -14,6 +14,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { requestGetShops, type ShopFilter } from '@/store/shop';
 import { requestGetShopCategories, selectShopCategories } from '@/store/shopCategory';
 import { requestGetUnexpiredTickets, selectUnexpiredTickets } from '@/store/ticket';
+import { Text, TextInput } from '@/config/text';
 
 import { currentPositionMapUrl } from './shopLinks';
 import { ShopList } from './ShopList';

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '@/components/icons/Ionicons';
 import { CommonButton } from '@/components/CommonButton';
 import { xdH } from '@/config/units';
 import { useAppDispatch } from '@/store';
 import { checkServer } from '@/store/home';
+import { Text } from '@/config/text';
 
 type Texts = { title: string; lines: [string, string]; button: string; testID: string };
 

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
@@ -15,6 +15,7 @@ import { EmbeddedWebView } from '@/platform/webView';
 import { useAppDispatch } from '@/store';
 import { resetAllAuthError } from '@/store/auth';
 import { clearUserInfo } from '@/store/userInfo';
+import { Text } from '@/config/text';
 
 import { saysRead, TERMS_PAGE_SCRIPT } from './termsScript';
 

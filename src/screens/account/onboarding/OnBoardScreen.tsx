@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -14,6 +14,7 @@ import { colors, flag, text } from '@/config';
 import { assets } from '@/config/assets';
 import { xdH, xdW } from '@/config/units';
 import { alertService } from '@/platform/alert';
+import { Text } from '@/config/text';
 
 export const NO_REGISTRATION_TITLE = '現在新規会員登録はできません。';
 
@@ -118,8 +119,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   buttons: {
-    alignSelf: 'flex-end',
-    marginRight: xdW(20),
     gap: xdH(10),
   },
   dots: {

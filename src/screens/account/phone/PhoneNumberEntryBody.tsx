@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CommonButton } from '@/components/CommonButton';
 import { LabelledValue } from '@/components/LabelledValue';
@@ -8,6 +8,7 @@ import { TextField } from '@/components/TextField';
 import { xdH } from '@/config/units';
 import { foldFullWidth } from '@/format';
 import { phoneValidate } from '@/validation';
+import { Text } from '@/config/text';
 
 import { AccountScreenFrame } from '../AccountScreenFrame';
 

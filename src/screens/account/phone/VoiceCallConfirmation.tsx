@@ -1,9 +1,10 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { CommonButton } from '@/components/CommonButton';
 import { sharedStyles } from '@/components/styles';
 import { text } from '@/config';
 import { xdH, xdW } from '@/config/units';
+import { Text } from '@/config/text';
 
 export type VoiceCallConfirmationProps = {
   visible: boolean;

@@ -2,7 +2,6 @@ import {
   Image,
   Platform,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type ImageSourcePropType,
@@ -11,6 +10,7 @@ import {
 import { SentenceBlock } from '@/components/account';
 import { DANGER_COLOR } from '@/components/dangerColor';
 import { xdH } from '@/config/units';
+import { Text } from '@/config/text';
 
 const pictures = {
   smartphoneWoman: require('@/assets/images/voice/smartphone_woman_simple.png'),

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { disableHardwareBackButton, enableHardwareBackButton } from '@/navigation/backButton';
 import { resetHistory } from '@/navigation/history';
@@ -12,6 +12,7 @@ import { buildManifest } from '@/config';
 import { xdH, xdW } from '@/config/units';
 import { deviceInfo } from '@/platform/device';
 import { AccountScreenFrame } from '@/screens/account/AccountScreenFrame';
+import { Text } from '@/config/text';
 
 export const MAIL_WARNING =
   '登録完了メールが届いていない場合、当落通知メールなどの重要なお知らせが届かない可能性があります。';

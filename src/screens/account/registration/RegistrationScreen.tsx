@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/navigation/service';
 import { CommonButton } from '@/components/CommonButton';
@@ -37,6 +37,7 @@ import {
   setYear,
 } from '@/store/userInfo';
 import { birthDayValidate } from '@/validation';
+import { Text } from '@/config/text';
 
 import { useRegistrationPasswords } from './registrationPasswords';
 

@@ -1,11 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Notification } from '@/api/types';
 import type { RootStackParamList } from '@/navigation/types';
 import { GuardedTouchable } from '@/components';
 import { xdH, xdW } from '@/config/units';
 import { formatDate } from '@/format';
+import { Text } from '@/config/text';
 
 export type NoticeCardProps = {
   notice: Notification;

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
 import { HeaderBar } from '@/components';
@@ -11,6 +11,7 @@ import {
   requestPutNotificationViewed,
   selectNotificationById,
 } from '@/store/notification';
+import { Text } from '@/config/text';
 
 import { openNoticeUrl } from './openNoticeUrl';
 

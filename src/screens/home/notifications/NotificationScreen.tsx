@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import type { Notification } from '@/api/types';
@@ -20,6 +20,7 @@ import {
   selectNotificationLoading,
   setHasBadge,
 } from '@/store/notification';
+import { Text } from '@/config/text';
 
 const ROW_HEIGHT = 80;
 

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FieldMessages } from '@/components/FieldMessages';
 import { SelectionField } from '@/components/SelectionField';
 import { xdH, xdW } from '@/config/units';
+import { Text } from '@/config/text';
 
 import { chooseBirthDatePart, generateCalendarArray, type BirthDateChoice } from './calendar';
 
