@@ -51,7 +51,10 @@ export function findChromium(): string {
   );
 }
 
-/** The Japanese face the app itself ships (Sawarabi Gothic), from its npm package. */
+/**
+ * A Japanese face for the test browser (Sawarabi Gothic, a development package: phones draw
+ * Japanese in their own system face, which this machine may lack).
+ */
 const JAPANESE_FONT_DIR = path.join(
   __dirname,
   '../../node_modules/@expo-google-fonts/sawarabi-gothic/400Regular',

@@ -32,6 +32,8 @@ export function TextSizeSection({ title }: { title: React.ReactNode }) {
             accessibilityRole="radio"
             accessibilityLabel={label}
             accessibilityState={{ checked: selected, selected }}
+            // The web build draws no checked state from accessibilityState for a radio.
+            aria-checked={selected}
             style={styles.row}
             testID={`setting.textSize.${size}`}
           >
@@ -73,5 +75,5 @@ const styles = StyleSheet.create({
   },
   texts: { flexShrink: 1, marginLeft: xdW(12) },
   label: { fontSize: xdH(14), color: '#333333' },
-  sample: { fontSize: xdH(14), color: '#777777', marginTop: xdH(2) },
+  sample: { fontSize: xdH(14), color: '#666666', marginTop: xdH(2) },
 });
