@@ -31,7 +31,7 @@ test.describe('My Number point', () => {
     await expect(page.getByTestId('sideMenu')).toHaveCount(0);
   });
 
-  test('the side menu asks for the codes once; a reload of the address shows them again', async ({
+  test('the side menu asks for the codes once; a reload of the address leads to Home, never past the menu', async ({
     app,
     backend,
     page,
@@ -47,9 +47,11 @@ test.describe('My Number point', () => {
     await expect(page.getByTestId('mynaPoint.securityCode')).toHaveText('5817');
     expect(await backend.apiRequests(CODES)).toHaveLength(1);
 
+    // The menu checks the phone number before it opens the codes; an address would skip it.
     await page.reload();
+    await app.expectScreen('Home');
+    await fromSideMenu(app, 'mynaPoint');
     await app.expectScreen('MynaPoint');
-    await expect(page).toHaveURL(/\/my-number-points$/);
     await expect(page.getByTestId('mynaPoint.paymentUserId')).toHaveText('2108-4471-9035');
     await expect(page.getByTestId('mynaPoint.securityCode')).toHaveText('5817');
   });
