@@ -64,7 +64,13 @@ export function everyFeatureEdition(editions: EditionFile[]): EditionFile {
   // The link replaces the shop screens that the other flags switch on.
   delete extra.availableStoresExternalLink;
   extra.organization = EVERY_FEATURE;
-  return { name: 'すべての機能', extra };
+  // It has no artwork drawn for it: it names a shipped edition's pictures, as an edition may.
+  const pictures = `./src/assets/images/native/${DEFAULT_EDITION}`;
+  return {
+    name: 'すべての機能',
+    images: { icon: `${pictures}/icon.png`, adaptiveIcon: `${pictures}/adaptive-foreground.png` },
+    extra,
+  };
 }
 
 function run(
