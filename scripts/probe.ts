@@ -109,8 +109,8 @@ export async function runProbe(options: ProbeOptions): Promise<ProbeReport> {
     }
   }
 
-  async function call(spec: Call): Promise<Json> {
-    const operation = operationNamed(spec.operation);
+  async function call(planned: Call): Promise<Json> {
+    const operation = operationNamed(planned.operation);
     const endpoint = `${operation.method} ${operation.path}`;
     const headers: Record<string, string> = {
       Accept: 'application/json',
@@ -122,8 +122,8 @@ export async function runProbe(options: ProbeOptions): Promise<ProbeReport> {
     }
     if (operation.authorised && token) headers.Authorization = `Bearer ${token}`;
     if (operation.idempotent) headers['Idempotency-Key'] = randomUUID();
-    const url = `${base}${spec.path ?? operation.path}${
-      operation.method === 'GET' ? `?${queryString(spec.query ?? {})}` : ''
+    const url = `${base}${planned.path ?? operation.path}${
+      operation.method === 'GET' ? `?${queryString(planned.query ?? {})}` : ''
     }`;
     const started = Date.now();
     const row: ProbeRow = { endpoint, status: 'failed', ms: 0, mismatches: [] };
@@ -133,7 +133,7 @@ export async function runProbe(options: ProbeOptions): Promise<ProbeReport> {
       const response = await fetch(url, {
         method: operation.method,
         headers,
-        body: spec.body === undefined ? undefined : JSON.stringify(spec.body),
+        body: planned.body === undefined ? undefined : JSON.stringify(planned.body),
         signal: AbortSignal.timeout(options.timeoutMs ?? 30_000),
       });
       row.status = response.status;
@@ -161,7 +161,7 @@ export async function runProbe(options: ProbeOptions): Promise<ProbeReport> {
     }
     if (typeof row.status === 'number' && body !== undefined) {
       const schema =
-        row.status === 200 && spec.answer ? spec.answer : schemaFor(operation, row.status);
+        row.status === 200 && planned.answer ? planned.answer : schemaFor(operation, row.status);
       if (schema) row.mismatches.push(...mismatchesOf(schema, body));
       else row.note = `status ${row.status} is not an answer the app reads here`;
       row.refusalOfChange = operation.kind === 'write' && row.status !== 200 && Boolean(schema);
