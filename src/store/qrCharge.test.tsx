@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { ApiError, MESSAGE_SESSION_EXPIRED } from '@/api/client';
-import type { ChargeQrCodeChargeRequest, PaymentTicket, Transaction } from '@/api/types';
+import type { ChargeQrCodeChargeRequest, Transaction } from '@/api/types';
 import { navigationRef } from '@/navigation/service';
 import { API_TOKEN_KEY } from '@/storage/tokens';
 
@@ -21,19 +21,8 @@ import {
   selectQRChargeTicket,
   selectTransaction,
 } from './qrCharge';
+import { chargeCode as code, chargeTicket as ticket } from './__fixtures__/charge';
 
-const ticket: PaymentTicket = {
-  id: 101,
-  name: 'プレミアム付電子商品券（第1弾）',
-  balance: 10500,
-  utilization_description: null,
-  utilization_started_at: '2026-10-01 00:00:00',
-  utilization_finished_at: '2027-02-28 23:59:59',
-  image_url: '',
-  primary_color: '',
-  secondary_color: '',
-};
-const code = { charge_qr_code_id: 301, passcode: '482193', organization: 'ilmarsk' };
 const USED = 'このQRコードはすでに使用されています。';
 
 /** A server date-time text on the phone's clock, `offsetMs` from now. */

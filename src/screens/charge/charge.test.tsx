@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import type { ChargeQrCodeChargeRequest, ChargeQrCodeValidQuery, PaymentTicket } from '@/api/types';
+import type { ChargeQrCodeChargeRequest, ChargeQrCodeValidQuery } from '@/api/types';
 import { currentRouteName, navigationRef } from '@/navigation/service';
 import { QRChargeStack } from '@/app/navigation/stacks';
 import type { ThunkExtra } from '@/store';
+import { chargeCode as code, chargeTicket as ticket } from '@/store/__fixtures__/charge';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { ScreenStack } from '../__fixtures__/screenStack';
@@ -29,19 +30,6 @@ jest.mock('@/platform/camera', () => ({
 
 const frame = (data: string) => mockCamera.onCodeRead?.(data);
 
-const ticket: PaymentTicket = {
-  id: 101,
-  name: 'プレミアム付電子商品券（第1弾）',
-  balance: 10500,
-  utilization_description: null,
-  utilization_started_at: '2026-10-01 00:00:00',
-  utilization_finished_at: '2027-02-28 23:59:59',
-  image_url: '',
-  primary_color: '',
-  secondary_color: '',
-};
-
-const code = { charge_qr_code_id: 301, passcode: '482193', organization: 'ilmarsk' };
 const codeText = JSON.stringify({ ...code, note: 'ignored' });
 
 type Answers = {
