@@ -16,7 +16,7 @@ import {
 
 import type { CaptureOutput } from './capture';
 import { chooserScript, type ChooserSettings } from './chooser';
-import { mergeCaptures, type CapturedNode } from './viewportStyles';
+import { declarationText, mergeCaptures, type CapturedNode } from './viewportStyles';
 
 const escapeText = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -32,7 +32,7 @@ export function nodeHtml(node: CapturedNode): string {
   if (node.style.length > 0) {
     attributes.push([
       'style',
-      node.style.map(([property, value]) => `${property}: ${value};`).join(' '),
+      node.style.map(([property, value]) => declarationText(property, value)).join(' '),
     ]);
   }
   const open = `<${node.tag}${attributes.map(([name, value]) => ` ${name}="${escapeAttribute(value)}"`).join('')}>`;

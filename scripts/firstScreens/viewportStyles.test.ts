@@ -18,8 +18,8 @@ const windows: CaptureSet = { base: at(390, 844), wider: at(1170, 844), taller: 
 describe('a captured length as a share of the window', () => {
   test.each([
     ['the same at every size', ['8px', '8px', '8px'], '8px'],
-    ['a share of the width', ['39px', '117px', '39px'], '10vw'],
-    ['a share of the height', ['84.4px', '84.4px', '253.2px'], '10vh'],
+    ['a share of the width', ['39px', '117px', '39px'], 'calc(10vw)'],
+    ['a share of the height', ['84.4px', '84.4px', '253.2px'], 'calc(10vh)'],
     ['a fixed part and a share', ['49px', '127px', '49px'], 'calc(10px + 10vw)'],
     [
       'each length of a list',
@@ -28,7 +28,7 @@ describe('a captured length as a share of the window', () => {
         '0px 117px 84.4px rgb(0, 0, 0)',
         '0px 39px 253.2px rgb(0, 0, 0)',
       ],
-      '0px 10vw 10vh rgb(0, 0, 0)',
+      '0px calc(10vw) calc(10vh) rgb(0, 0, 0)',
     ],
     ['no pixels', ['solid', 'dashed', 'solid'], 'solid'],
   ] as const)('%s', (_, values, expected) => {
@@ -73,12 +73,12 @@ describe('the merged screens', () => {
       },
     ]);
     expect(merged.roots[0]).toEqual([
-      element(['base', 'fs-0'], [['height', '10vh']], [{ text: 'ログイン' }]),
+      element(['base', 'fs-0'], [['height', 'calc(10vh)']], [{ text: 'ログイン' }]),
     ]);
     expect(merged.css).toEqual([
       '[stylesheet-group="1"] { }',
       '.base { display: flex; }',
-      '.fs-0 { width: 10vw; }',
+      '.fs-0 { width: calc(10vw); width: round(calc(10vw), 1px); }',
     ]);
   });
 

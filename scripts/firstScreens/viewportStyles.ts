@@ -64,9 +64,19 @@ export function followWindow(values: [string, string, string], set: CaptureSet):
       Math.abs(perHeight) >= 1e-5 ? `${round(perHeight * 100)}vh` : '',
     ].filter(Boolean);
     if (terms.length === 0) return '0px';
-    if (terms.length === 1) return terms[0];
+    if (terms.length === 1 && terms[0].endsWith('px')) return terms[0];
     return `calc(${terms.join(' + ').replace(/\+ -/g, '- ')})`;
   });
+}
+
+/**
+ * A declaration whose lengths follow the window, twice: as worked out, then rounded to whole
+ * pixels as the app rounds its own (browsers without `round()` keep the first).
+ */
+export function declarationText(property: string, value: string): string {
+  if (!value.includes('calc(')) return `${property}: ${value};`;
+  const rounded = value.replace(/calc\(([^()]*)\)/g, 'round(calc($1), 1px)');
+  return `${property}: ${value}; ${property}: ${rounded};`;
 }
 
 function parseDeclarations(text: string): [string, string][] {
@@ -115,9 +125,8 @@ export function mergeCaptures(screens: CaptureSet[]): MergedScreens {
       throw new CaptureMismatch(`class ${names[0]} has other declarations at another window size`);
     }
     const declarations = base
-      .map(
-        ([property, value], i) =>
-          `${property}: ${followWindow([value, wider[i][1], taller[i][1]], set)};`,
+      .map(([property, value], i) =>
+        declarationText(property, followWindow([value, wider[i][1], taller[i][1]], set)),
       )
       .join(' ');
     let entry = generated.get(declarations);

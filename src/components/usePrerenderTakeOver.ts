@@ -1,10 +1,14 @@
 import { useLayoutEffect, useRef } from 'react';
 
+import { navigationRef } from '@/navigation/service';
 import {
   prerenderedScreen,
   type PrerenderedScreenName,
   type PrerenderHandoff,
 } from '@/platform/prerenderedScreen';
+
+/** How often a press made before the app was live looks whether the navigator is in place. */
+const NAVIGATOR_WAIT_MS = 16;
 
 export type TakeOverHandlers = {
   /** Puts the text typed into the page's fields into the screen's, by test id. */
@@ -31,7 +35,12 @@ export function usePrerenderTakeOver(screen: PrerenderedScreenName, handlers: Ta
     latest.current.fill?.(taken.fields);
     // The field takes the keys at once; its caret, once it holds the text.
     prerenderedScreen.restoreFocus(taken);
-    const timer = setTimeout(() => {
+    let timer = setTimeout(function carryOut() {
+      // A press may lead to another screen: it waits for the navigator to be in place.
+      if (!navigationRef.isReady()) {
+        timer = setTimeout(carryOut, NAVIGATOR_WAIT_MS);
+        return;
+      }
       prerenderedScreen.restoreFocus(taken);
       if (taken.pressed) latest.current.press(taken.pressed, taken.fields);
     }, 0);
