@@ -3,6 +3,7 @@ import { webAppHeaders, inlineScriptsOf } from '../../backend/src/framework/webA
 import { LARGER_TEXT_SIZES } from '../webExport';
 
 import { chooserScript } from './chooser';
+
 import { pageWithFirstScreens } from './index';
 
 const TOKEN_KEY = 'API_TOKEN_ilmarsk';
