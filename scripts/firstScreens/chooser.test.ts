@@ -4,7 +4,7 @@ import { LARGER_TEXT_SIZES } from '../webExport';
 
 import { chooserScript } from './chooser';
 
-import { pageWithFirstScreens } from './index';
+import { pageWithFirstScreens, scopedToHost } from './index';
 
 const TOKEN_KEY = 'API_TOKEN_ilmarsk';
 const settings = {
@@ -97,4 +97,20 @@ test("the page's policy allows the chooser by its hash alone", () => {
   const scriptSources = /script-src ([^;]+)/.exec(policy)![1];
   expect(scriptSources).toMatch(/'sha256-[A-Za-z0-9+/=]+'/);
   expect(scriptSources).not.toContain('unsafe-inline');
+});
+
+describe("the screens' rules, which must not overturn the app's own", () => {
+  test.each([
+    ['.r-1xrgiye { padding-top: 73px; }', '#first-screen .r-1xrgiye { padding-top: 73px; }'],
+    [
+      'input::-webkit-search-cancel-button, input::-webkit-search-decoration { display: none; }',
+      '#first-screen input::-webkit-search-cancel-button, #first-screen input::-webkit-search-decoration { display: none; }',
+    ],
+    ['html { text-size-adjust: 100%; }', 'html { text-size-adjust: 100%; }'],
+    ['body { margin: 0px; }', 'body { margin: 0px; }'],
+    ['[stylesheet-group="1"] { }', '[stylesheet-group="1"] { }'],
+    ['@font-face { font-family: Roboto; }', '@font-face { font-family: Roboto; }'],
+  ])('%s', (rule, expected) => {
+    expect(scopedToHost(rule)).toBe(expected);
+  });
 });

@@ -50,6 +50,23 @@ const HOST_CSS = [
   `#${PRERENDER_HOST_ID} [aria-busy="true"] { cursor: progress; opacity: 0.6; }`,
 ];
 
+/**
+ * A rule of the screens' sheet made to reach inside the host alone: the app's own sheet holds
+ * the same rules in its order, which a copy later in the page would otherwise overturn. The
+ * page-wide rules (html, body, font faces) stay as they are.
+ */
+export function scopedToHost(css: string): string {
+  const brace = css.indexOf('{');
+  const selectors = css.slice(0, brace).trim();
+  if (css.startsWith('@') || brace < 0 || /^(html|body)\b/.test(selectors)) return css;
+  if (selectors.startsWith('[stylesheet-group')) return css;
+  const scoped = selectors
+    .split(',')
+    .map((selector) => `#${PRERENDER_HOST_ID} ${selector.trim()}`)
+    .join(', ');
+  return `${scoped} ${css.slice(brace)}`;
+}
+
 /** The page with the captured screens, their styles and the chooser written into it. */
 export function pageWithFirstScreens(
   html: string,
@@ -58,7 +75,7 @@ export function pageWithFirstScreens(
 ): string {
   const screens = PRERENDERED_SCREENS.filter((screen) => captured.screens[screen]);
   const merged = mergeCaptures(screens.map((screen) => captured.screens[screen]!));
-  const style = `<style id="${PRERENDER_STYLE_ID}">${[...HOST_CSS, ...merged.css, ...captured.pageCss].join('\n')}</style>`;
+  const style = `<style id="${PRERENDER_STYLE_ID}">${[...HOST_CSS, ...merged.css.map(scopedToHost), ...captured.pageCss].join('\n')}</style>`;
   const templates = screens
     .map(
       (screen, i) =>
