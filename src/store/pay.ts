@@ -1,8 +1,9 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { MESSAGE_SESSION_EXPIRED } from '@/api/client';
+import { MESSAGE_SESSION_EXPIRED, type ApiRefusal } from '@/api/client';
 import type {
   PaymentTicket,
+  TicketsPayRefusal,
   TicketsPayRequest,
   TicketsPayResponse,
   Transaction,
@@ -127,12 +128,9 @@ export function paymentRequestBody(
   return body;
 }
 
-function isDuplicationRefusal(refusal: unknown): boolean {
-  return (
-    !!refusal &&
-    typeof refusal === 'object' &&
-    (refusal as { exists_duplication?: unknown }).exists_duplication === true
-  );
+/** Whether the server refused the payment as a possible repeat of one just made. */
+function isDuplicationRefusal(refusal: ApiRefusal<TicketsPayRefusal>): boolean {
+  return refusal.body.exists_duplication === true;
 }
 
 /** The receipt of a payment that the history shows booked, when its own answer was lost. */
@@ -167,8 +165,7 @@ function answerFromHistory(found: Transaction, ticket: RootState['ticket']): Tic
  * keys is refused as a repeat.
  *
  * Written out rather than with `createRequestOperation`, because the refusal's
- * `exists_duplication` is read from the server's raw body, and no failure shows the
- * server's own message.
+ * `exists_duplication` decides the way on, and no failure shows the server's own message.
  */
 export const requestPostTicketsPay =
   (arg: PayArgument): AppThunk<Promise<void>> =>

@@ -108,9 +108,9 @@ export const { selectQRChargeTicket, selectChargeAmount, selectTransaction } =
   qrChargeSlice.selectors;
 export default qrChargeSlice;
 
-/** A refusal that carries the server's reason, read by the request operation as a failure. */
-function refusal(answer: { message?: unknown } | null | undefined) {
-  return { message: typeof answer?.message === 'string' ? answer.message : '' };
+/** The server's reason in an answer that says no (empty when it gives none). */
+function reasonOf(answer: { message?: unknown } | null | undefined): string {
+  return typeof answer?.message === 'string' ? answer.message : '';
 }
 
 const ticketOf = (ticket: PaymentTicket | undefined) =>
@@ -131,7 +131,7 @@ export const requestGetChargeQRCodeValid = createRequestOperation<
       charge_qr_code_id: code.charge_qr_code_id,
       organization: code.organization,
     });
-    if (answer?.is_valid !== true) throw refusal(answer);
+    if (answer?.is_valid !== true) throw new Error(reasonOf(answer));
     return answer;
   },
   success: (answer, code) =>
@@ -216,7 +216,7 @@ export const requestPostChargeQRCodeCharge =
             transaction: answer.transaction ?? { tx_id: '', amount: 0 },
           });
         }
-        refusalMessage = refusal(answer).message;
+        refusalMessage = reasonOf(answer);
       } catch (failure) {
         if (await sessionEndedSince(wasOpen)) {
           // The client has opened "Login"; nothing of this charge may move the resident on.
@@ -235,7 +235,7 @@ export const requestPostChargeQRCodeCharge =
           dispatch(settleAttempt({ kind: 'charge' }));
           return fail(readFailure(failure).message);
         }
-        refusalMessage = readFailure(failure).message;
+        refusalMessage = failure.message;
       }
       const booked = await lookUp();
       if (booked) return succeed(chargeFromHistory(booked, slice));
