@@ -149,12 +149,11 @@ describe('what the export writes for it', () => {
     },
   );
 
-  it.each`
-    case               | chunks
-    ${'none'}          | ${[shop]}
-    ${'two different'} | ${[home, home.replace('9f3a', '0b1c')]}
-  `('a build whose entry names $case of Home stops', ({ chunks }) => {
-    writeEntry(...chunks);
-    expect(() => homeChunkOf(dir, page())).toThrow(/chunks of "Home"/);
+  it('a page without Home (a yardstick) gets none, and an entry naming two stops the build', () => {
+    writeEntry(shop);
+    expect(signedInReloadOf(dir, { organization: 'テスト市' }, page())).toBeNull();
+
+    writeEntry(home, home.replace('9f3a', '0b1c'));
+    expect(() => homeChunkOf(dir, page())).toThrow(/2 chunks of "Home"/);
   });
 });

@@ -33,37 +33,41 @@ const ENTRY_SCRIPT =
 const HOME_CHUNK = /"(\/_expo\/static\/js\/web\/HomeScreen-[0-9a-f]+\.js)"/g;
 
 /**
- * The lazily loaded chunk of "Home", as the page's entry script names it among its chunks.
- * A build without exactly one stops: the page would otherwise lose its preload unnoticed.
+ * The lazily loaded chunk of "Home", as the page's entry script names it among its chunks;
+ * null for a page without one (the benchmark's yardsticks). An entry that names several
+ * stops the build: the page would otherwise preload the wrong one unnoticed.
  */
-export function homeChunkOf(dir: string, html: string): string {
+export function homeChunkOf(dir: string, html: string): string | null {
   const entry = ENTRY_SCRIPT.exec(html);
-  if (!entry) throw new Error('The web page names no entry script');
+  if (!entry) return null;
   const code = fs.readFileSync(path.join(dir, entry[1]), 'utf8');
   const found = [...new Set([...code.matchAll(HOME_CHUNK)].map((match) => match[1]))];
-  if (found.length !== 1) {
+  if (found.length > 1) {
     throw new Error(`The entry script names ${found.length} chunks of "Home" instead of one`);
   }
-  return found[0];
+  return found[0] ?? null;
 }
 
 /**
  * The signed-in reload of an edition's page (`extra`, its build's edition configuration):
  * its token key, the user record's address at the build stage's API, and the chunks of
- * "Home": the shared one the page names, which the app loads beside it, then its own.
+ * "Home": the shared one the page names, which the app loads beside it, then its own. Null
+ * for a page without "Home".
  */
 export function signedInReloadOf(
   dir: string,
   extra: Record<string, unknown>,
   html: string,
-): SignedInReload {
+): SignedInReload | null {
+  const home = homeChunkOf(dir, html);
+  if (!home) return null;
   const base = isProductionEdition(extra) ? extra.productionUrl : extra.stagingUrl;
   const shared = new RegExp(`<meta name="${SHARED_CHUNK_META}" content="([^"]+)"`).exec(html);
   return {
     tokenKey: `API_TOKEN_${String(extra.organization)}`,
     // As the API client builds an authorised GET without parameters.
     userCheckUrl: `${typeof base === 'string' ? base : ''}/users?`,
-    chunks: [...(shared ? [shared[1]] : []), homeChunkOf(dir, html)],
+    chunks: [...(shared ? [shared[1]] : []), home],
   };
 }
 
@@ -102,8 +106,8 @@ export function signedInReloadScript({ tokenKey, userCheckUrl, chunks }: SignedI
 }
 
 /** The page with the script at the end of its head, before any of the page's scripts runs. */
-export function withSignedInReload(html: string, reload: SignedInReload): string {
-  if (!html.includes('</head>')) return html;
+export function withSignedInReload(html: string, reload: SignedInReload | null): string {
+  if (!reload || !html.includes('</head>')) return html;
   const script = `<script>${signedInReloadScript(reload)}</script>`;
   return html.replace('</head>', () => `${script}</head>`);
 }
