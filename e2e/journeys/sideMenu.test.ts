@@ -62,6 +62,25 @@ test.describe('the side menu (ilmarsk)', () => {
     ).toBeNull();
   });
 
+  test('Escape gives the focus back to "アカウント", which opened it', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await openSignedIn(app, backend);
+    const account = page.getByRole('tab', { name: 'アカウント' });
+    await account.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('sideMenu')).toBeVisible();
+
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('sideMenu')).toHaveCount(0);
+    await expect(account).toBeFocused();
+    // From there Enter opens it again.
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('sideMenu')).toBeVisible();
+  });
+
   test('"キャンセル" on the logout question keeps the user signed in with the menu open', async ({
     app,
     backend,

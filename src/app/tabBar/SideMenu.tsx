@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 
 import { disableHardwareBackButton, enableHardwareBackButton } from '@/navigation/backButton';
 import { DimmingOverlay } from '@/components/DimmingOverlay';
+import { useFocusReturn } from '@/components/useFocusReturn';
 import { escapeKey } from '@/platform/escapeKey';
 
 type Props = {
@@ -29,6 +30,13 @@ export function SideMenu({ open, onClose, children }: Props) {
   if (open && !drawn) setDrawn(true);
   // The frame stays mounted below the screens opened from the menu; only the shown one listens.
   const focused = useIsFocused();
+
+  // Closed (by Escape, the backdrop or the back button), it gives the keyboard focus back to
+  // the control that opened it, "アカウント", once it has left the page.
+  const returnFocus = useFocusReturn(open);
+  useEffect(() => {
+    if (!drawn) returnFocus();
+  }, [drawn, returnFocus]);
 
   useEffect(() => {
     const animation = Animated.spring(progress, {
