@@ -2,8 +2,9 @@ import type { FocusReturn } from './types';
 
 export type { FocusReturn } from './types';
 
-/** Phones move their screen reader's cursor themselves when a dialog closes. */
+/** Phones move their screen reader's cursor themselves when a dialog opens or closes. */
 export const focusReturn: FocusReturn = {
   track: () => {},
   remember: () => () => {},
+  enter: () => {},
 };

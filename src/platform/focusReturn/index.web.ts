@@ -34,11 +34,16 @@ function canTakeFocus(element: HTMLElement | null): element is HTMLElement {
   );
 }
 
-/** The first control that the user can reach on what is on screen, outside any dialog. */
-function firstControl(): HTMLElement | null {
-  for (const element of Array.from(document.querySelectorAll<HTMLElement>(FOCUSABLE))) {
+/**
+ * The first control that the user can reach inside the container, or on what is on screen
+ * outside any dialog.
+ */
+function firstControl(container?: HTMLElement): HTMLElement | null {
+  for (const element of Array.from(
+    (container ?? document).querySelectorAll<HTMLElement>(FOCUSABLE),
+  )) {
     if (element.getAttribute('tabindex') === '-1') continue;
-    if (element.closest('[aria-modal="true"]')) continue;
+    if (!container && element.closest('[aria-modal="true"]')) continue;
     if (canTakeFocus(element)) return element;
   }
   return null;
@@ -54,5 +59,9 @@ export const focusReturn = {
       // A control that is blocked for a moment (tabindex -1) still takes the focus back.
       (canTakeFocus(remembered) ? remembered : firstControl())?.focus();
     };
+  },
+  enter: (dialog) => {
+    if (!(dialog instanceof HTMLElement)) return;
+    firstControl(dialog)?.focus({ preventScroll: true });
   },
 } satisfies FocusReturn;
