@@ -17,4 +17,10 @@ export type FocusReturn = {
    * its view's ref holds), without scrolling the page while the dialog slides in.
    */
   enter(dialog: unknown): void;
+  /**
+   * After a screen change: where the focus went with the screen that was left, it goes to the
+   * new screen's first heading (or an open dialog's or the screen's first control), as web
+   * apps that change their page without loading it do.
+   */
+  afterScreenChange(): void;
 };
