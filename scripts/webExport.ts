@@ -21,6 +21,7 @@ import { checkWebBundle } from './bundleCheck';
 import { captureFirstScreensOf, pageWithFirstScreens } from './firstScreens';
 import { writeLicenseTable } from './licenseTable';
 import { precompressBuild } from './precompress';
+import { signedInReloadOf, withSignedInReload } from './signedInReload';
 
 /**
  * Metro bundles the whole graph before it writes the chunks and leaves out the exports
@@ -94,9 +95,10 @@ function writeFirstScreens(dir: string, html: string, extra: Record<string, unkn
 }
 
 /**
- * What follows `expo export --platform web` into `dir`: the page's scripts and, for the
- * app's own page, its first screens; the headers the page must be served with (for the
- * edition and build settings of `env`), then the copies.
+ * What follows `expo export --platform web` into `dir`: the page's scripts (the shared chunk
+ * deferred, the signed-in reload's user check and preloads) and, for the app's own page, its
+ * first screens; the headers the page must be served with (for the edition and build settings
+ * of `env`), then the copies.
  */
 export function finishWebExport(
   dir: string,
@@ -105,7 +107,8 @@ export function finishWebExport(
 ): void {
   const page = path.join(dir, 'index.html');
   const extra = buildExtra(readEdition(editionName(env).name), env);
-  let { html } = deferSharedChunk(fs.readFileSync(page, 'utf8'));
+  const deferred = deferSharedChunk(fs.readFileSync(page, 'utf8')).html;
+  let html = withSignedInReload(deferred, signedInReloadOf(dir, extra, deferred));
   fs.writeFileSync(page, html);
   if (firstScreens) {
     html = writeFirstScreens(dir, html, extra);
