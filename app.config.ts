@@ -185,6 +185,27 @@ export function updateSigning(
   };
 }
 
+/** The crash-reporting library's config plugin. */
+export const CRASH_REPORT_PLUGIN = '@sentry/react-native/expo';
+
+/**
+ * Readable crash reports: the crash-reporting plugin adds build phases that upload each
+ * release build's source maps and debug symbols. They run only where the build has the
+ * service's token (SENTRY_AUTH_TOKEN, with SENTRY_ORG and SENTRY_PROJECT; never committed): a
+ * build without it, a local one or a tester's, has them switched off and still succeeds.
+ */
+export function crashReportUpload(env: Env): [string, Record<string, unknown>] {
+  return [
+    CRASH_REPORT_PLUGIN,
+    {
+      ...(env.SENTRY_ORG ? { organization: env.SENTRY_ORG } : {}),
+      ...(env.SENTRY_PROJECT ? { project: env.SENTRY_PROJECT } : {}),
+      ...(env.SENTRY_URL ? { url: env.SENTRY_URL } : {}),
+      disableAutoUpload: !env.SENTRY_AUTH_TOKEN,
+    },
+  ];
+}
+
 /** Data the app collects, each linked to the resident and never used for tracking. */
 function collected(type: string, purposes: string[]) {
   return {
@@ -377,6 +398,7 @@ export function nativeSettings(
         },
       ],
       'expo-updates',
+      crashReportUpload(env),
     ],
     // The app checks for updates itself when it comes to the front (src/app/updates.ts);
     // the library checks on its own only to recover from an update that fails to start.

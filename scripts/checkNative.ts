@@ -8,10 +8,12 @@
  *    `expo prebuild --no-install` writes native projects whose Info.plist, Expo.plist,
  *    PrivacyInfo.xcprivacy and AndroidManifest.xml carry exactly the expected permissions
  *    (against an allow list), purpose texts (also those of every linked module that needs
- *    one), privacy declarations, version and update settings (fingerprint runtime version)
+ *    one), privacy declarations, version and update settings (fingerprint runtime version),
+ *    and whose build files carry the crash-report uploads, switched off without their token
  *    (scripts/nativeProject.ts);
  * 4. `expo export` builds the Hermes bundles for Android and iOS of the default edition and
- *    of the made-up one, both at once, and neither carries an edition configuration.
+ *    of the made-up one, both at once: neither carries an edition configuration, and each
+ *    carries the debug id of its source map.
  *
  *   npm run native:check                 # all four
  *   npm run native:check -- --no-export  # 1 to 3 only
@@ -32,6 +34,7 @@ import { editionConfigObject, editionFileSchema } from '../src/config/schema';
 import {
   checkAndroidArtwork,
   checkAndroidProject,
+  checkCrashReportUpload,
   checkIosProject,
   checkLinkedPurposes,
   checkPrivacyManifest,
@@ -168,7 +171,12 @@ async function checkPrebuild(
 ): Promise<string[]> {
   fs.rmSync(path.join(copy, 'ios'), { recursive: true, force: true });
   fs.rmSync(path.join(copy, 'android'), { recursive: true, force: true });
-  const prebuild = run(copy, ['prebuild', '--no-install'], { EDITION: edition, UPDATES_URL });
+  // Without the crash-reporting token, as a tester's or a local build: its uploads must be off.
+  const prebuild = run(copy, ['prebuild', '--no-install'], {
+    EDITION: edition,
+    UPDATES_URL,
+    SENTRY_AUTH_TOKEN: undefined,
+  });
   if (!prebuild.ok) return [`prebuild failed:\n${prebuild.output}`];
 
   const expected = expectationFor(data, UPDATES_URL);
@@ -201,7 +209,12 @@ async function checkPrebuild(
     ? []
     : ['ios: the app icon set has no picture'];
   const strings = read(path.join(app, 'src', 'main', 'res', 'values', 'strings.xml'));
+  const upload = checkCrashReportUpload(
+    { gradle, xcodeProject: read(findFile(ios, 'project.pbxproj')) },
+    false,
+  );
   return [
+    ...upload,
     ...checkIosProject(info, expo, expected),
     ...checkLinkedPurposes(info, linked),
     ...artwork,
@@ -263,6 +276,9 @@ async function checkExport(copy: string, edition: string): Promise<string[]> {
       problems.push(`${platform}: ${bundles[0]} is not Hermes bytecode`);
     if (bundle.includes('"organization":"'))
       problems.push(`${platform}: ${bundles[0]} carries an edition configuration`);
+    // The crash-reporting serializer's module: the bundle knows the debug id of its source map.
+    if (!bundle.includes('_sentryDebugIds'))
+      problems.push(`${platform}: ${bundles[0]} carries no debug id for its source map`);
   }
   return problems;
 }
