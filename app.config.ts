@@ -415,33 +415,24 @@ export function nativeSettings(
   };
 }
 
-// The icon sets in src/components/icons draw from these files under the package's family names.
-const ICON_FONTS = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
-
 /**
- * The font files native builds embed: on Android each family under the name the styles use
- * (the tab icons' font too); iOS names an embedded font after the file's own family, and the
- * app registers its names over the same files at start-up.
+ * The font files native builds embed, so that no face ships again in the bundle's assets: on
+ * Android each family under the name the styles use; iOS knows an embedded face by its own
+ * (PostScript) name, which the styles give there (`fontFamily` in src/config/fontFaces.ts).
+ * Icons are drawn as shapes and need no font.
  */
 export function embeddedFonts() {
   type FaceFile = { path: string; weight: number; style: 'normal' | 'italic' };
   const table = JSON.parse(
     fs.readFileSync(path.join(__dirname, 'src', 'config', 'fontFaces.json'), 'utf8'),
   ) as { faces: Record<string, FaceFile>; families: Record<string, string> };
-  const files = Object.values(table.faces).map((face) => face.path);
   return {
-    ios: { fonts: [...files, `${ICON_FONTS}/Ionicons.ttf`] },
+    ios: { fonts: Object.values(table.faces).map((face) => face.path) },
     android: {
-      fonts: [
-        ...Object.entries(table.families).map(([fontFamily, face]) => ({
-          fontFamily,
-          fontDefinitions: [table.faces[face]],
-        })),
-        {
-          fontFamily: 'ionicons',
-          fontDefinitions: [{ path: `${ICON_FONTS}/Ionicons.ttf`, weight: 400 }],
-        },
-      ],
+      fonts: Object.entries(table.families).map(([fontFamily, name]) => {
+        const { path: file, weight, style } = table.faces[name];
+        return { fontFamily, fontDefinitions: [{ path: file, weight, style }] };
+      }),
     },
   };
 }
