@@ -12,8 +12,8 @@
  *    and whose build files carry the crash-report uploads, switched off without their token
  *    (scripts/nativeProject.ts);
  * 4. `expo export` builds the Hermes bundles for Android and iOS of the default edition and
- *    of the made-up one, both at once: neither carries an edition configuration, and each
- *    carries the debug id of its source map.
+ *    of the made-up one, both at once: neither carries an edition configuration, each
+ *    carries the debug id of its source map, and their assets carry no font file.
  *
  *   npm run native:check                 # all four
  *   npm run native:check -- --no-export  # 1 to 3 only
@@ -264,7 +264,16 @@ async function checkExport(copy: string, edition: string): Promise<string[]> {
   );
   if (!result.ok) return [`export failed:\n${result.output}`];
   const problems: string[] = [];
+  const metadata = JSON.parse(fs.readFileSync(path.join(out, 'metadata.json'), 'utf8')) as {
+    fileMetadata: Record<string, { assets: { path: string; ext: string }[] }>;
+  };
   for (const platform of ['android', 'ios']) {
+    // The text faces are embedded in the binary and icons are shapes: no font ships again.
+    const fonts = (metadata.fileMetadata[platform]?.assets ?? []).filter((asset) =>
+      ['ttf', 'otf'].includes(asset.ext),
+    );
+    if (fonts.length > 0)
+      problems.push(`${platform}: the bundle's assets carry ${fonts.length} font files`);
     const dir = path.join(out, '_expo', 'static', 'js', platform);
     const bundles = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.hbc')) : [];
     if (bundles.length !== 1) {

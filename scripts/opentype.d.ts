@@ -1,4 +1,4 @@
-/** The part of opentype.js that scripts/drawIcons.ts reads (the package ships no types). */
+/** The part of opentype.js the icon drawing and the font tests read (it ships no types). */
 declare module 'opentype.js' {
   type Path = { toPathData(options: { decimalPlaces: number }): string };
   type Glyph = {
@@ -8,6 +8,7 @@ declare module 'opentype.js' {
   };
   type Font = {
     unitsPerEm: number;
+    names: { windows?: Record<string, Record<string, string> | undefined> };
     tables: Record<string, unknown>;
     charToGlyph(char: string): Glyph;
   };
