@@ -13,9 +13,11 @@
  *    (scripts/nativeProject.ts);
  * 4. `expo export` builds the Hermes bundles for Android and iOS of the default edition and
  *    of the made-up one, both at once: neither carries an edition configuration, each
- *    carries the debug id of its source map, and their assets carry no font file.
+ *    carries the debug id of its source map, and their assets carry no font file;
+ * 5. the licence table's list of shipped packages is what the default edition's Android, iOS
+ *    and web exports hold, with what the binaries link and embed (scripts/shippedPackages.ts).
  *
- *   npm run native:check                 # all four
+ *   npm run native:check                 # all five
  *   npm run native:check -- --no-export  # 1 to 3 only
  */
 import { spawn, spawnSync } from 'node:child_process';
@@ -31,6 +33,13 @@ import { z } from 'zod';
 import { DEFAULT_EDITION, readEdition, type EditionFile } from '../app.config';
 import { editionConfigObject, editionFileSchema } from '../src/config/schema';
 
+import {
+  collectShipped,
+  readShipped,
+  shippedDrift,
+  SHIPPED_PACKAGES_FILE,
+} from './shippedPackages';
+import { WEB_EXPORT_SETTINGS } from './webExport';
 import {
   checkAndroidArtwork,
   checkAndroidProject,
@@ -257,9 +266,20 @@ function runAsync(
  */
 async function checkExport(copy: string, edition: string): Promise<string[]> {
   const out = path.join(copy, 'export', edition);
+  // With source maps, as releases are built, and the asset map (the licence list reads both).
   const result = await runAsync(
     copy,
-    ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out],
+    [
+      'export',
+      '--platform',
+      'android',
+      '--platform',
+      'ios',
+      '--source-maps',
+      '--dump-assetmap',
+      '--output-dir',
+      out,
+    ],
     { EDITION: edition },
   );
   if (!result.ok) return [`export failed:\n${result.output}`];
@@ -290,6 +310,29 @@ async function checkExport(copy: string, edition: string): Promise<string[]> {
       problems.push(`${platform}: ${bundles[0]} carries no debug id for its source map`);
   }
   return problems;
+}
+
+/**
+ * The licence table's list of shipped packages against what the default edition's exports
+ * hold (the native ones of `checkExport` and a web export built as the web builds are) and
+ * what the binaries link and embed.
+ */
+async function checkShippedPackages(copy: string): Promise<string[]> {
+  const web = path.join(copy, 'export', 'web');
+  const result = await runAsync(
+    copy,
+    ['export', '--platform', 'web', '--source-maps', '--dump-assetmap', '--output-dir', web],
+    { ...WEB_EXPORT_SETTINGS },
+  );
+  if (!result.ok) return [`web export failed:\n${result.output}`];
+  const native = path.join(copy, 'export', DEFAULT_EDITION);
+  const drift = shippedDrift(
+    readShipped(copy),
+    collectShipped(copy, { android: native, ios: native, web }),
+  );
+  return drift.length === 0
+    ? []
+    : [...drift, `${SHIPPED_PACKAGES_FILE} is stale: run npm run licenses -- --exports`];
 }
 
 async function main(): Promise<void> {
@@ -338,6 +381,7 @@ async function main(): Promise<void> {
       const names = [DEFAULT_EDITION, EVERY_FEATURE];
       const results = await Promise.all(names.map((name) => checkExport(copy, name)));
       names.forEach((name, i) => report(`export ${name}`, results[i]));
+      report('shipped packages', await checkShippedPackages(copy));
     }
   } finally {
     fs.rmSync(copy, { recursive: true, force: true });

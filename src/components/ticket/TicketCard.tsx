@@ -354,7 +354,12 @@ const styles = StyleSheet.create({
   },
   image: { width: '100%', height: '100%' },
   nameBlock: { flex: 2, justifyContent: 'center', paddingHorizontal: xdW(8) },
-  name: { color: '#FFFFFF', fontWeight: 'bold', fontFamily: fontFamily('Roboto_bold'), fontSize: xdH(13) },
+  name: {
+    color: '#FFFFFF',
+    fontWeight: 'bold',
+    fontFamily: fontFamily('Roboto_bold'),
+    fontSize: xdH(13),
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
