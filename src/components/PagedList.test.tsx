@@ -6,7 +6,10 @@ import { PagedList, type PagedListProps } from './PagedList';
 type Entry = { id: number; label: string };
 
 const entries = (from: number, count: number): Entry[] =>
-  Array.from({ length: count }, (_, index) => ({ id: from + index, label: `entry ${from + index}` }));
+  Array.from({ length: count }, (_, index) => ({
+    id: from + index,
+    label: `entry ${from + index}`,
+  }));
 
 /** A list whose rows count how often each of them is drawn. */
 function countingList() {
