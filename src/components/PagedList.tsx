@@ -1,4 +1,4 @@
-import { memo, useCallback, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   type ListRenderItem,
@@ -89,23 +89,53 @@ export function PagedList<Item>({
     [renderItem],
   );
 
-  let empty = null;
-  if (loading && !firstPageLoaded && !refreshing) {
-    empty = (
-      <ActivityIndicator
-        size="large"
-        color="#888888"
-        accessibilityLabel="読み込み中"
-        testID={`${testID}.loading`}
-      />
+  // Only what the list shows may change these props' identity: the list (a pure component)
+  // then skips the redraw of every mounted cell when just the loading flag flips.
+  const emptyState =
+    loading && !firstPageLoaded && !refreshing
+      ? 'loading'
+      : firstPageLoaded && !loading && emptyText
+        ? 'empty'
+        : null;
+  const emptyComponent = useMemo(() => {
+    if (emptyState === null) return undefined;
+    return (
+      <View style={styles.emptyBox}>
+        {emptyState === 'loading' ? (
+          <ActivityIndicator
+            size="large"
+            color="#888888"
+            accessibilityLabel="読み込み中"
+            testID={`${testID}.loading`}
+          />
+        ) : (
+          <Text allowFontScaling={false} style={styles.empty} testID={`${testID}.empty`}>
+            {emptyText}
+          </Text>
+        )}
+      </View>
     );
-  } else if (firstPageLoaded && !loading && emptyText) {
-    empty = (
-      <Text allowFontScaling={false} style={styles.empty} testID={`${testID}.empty`}>
-        {emptyText}
-      </Text>
-    );
-  }
+  }, [emptyState, emptyText, testID]);
+  const showsRefreshing = refreshing && loading;
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={showsRefreshing} onRefresh={onRefresh} />,
+    [showsRefreshing, onRefresh],
+  );
+  const contentStyle = useMemo(
+    () => [styles.content, contentContainerStyle],
+    [contentContainerStyle],
+  );
+  const getItemLayout = useMemo(
+    () =>
+      rowHeight === undefined || textScale !== 1
+        ? undefined
+        : (_data: unknown, index: number) => ({
+            length: rowHeight,
+            offset: rowHeight * index,
+            index,
+          }),
+    [rowHeight, textScale],
+  );
 
   return (
     <FlatList
@@ -115,16 +145,12 @@ export function PagedList<Item>({
       {...listProps}
       testID={testID}
       renderItem={renderRow}
-      contentContainerStyle={[styles.content, contentContainerStyle]}
-      getItemLayout={
-        rowHeight === undefined || textScale !== 1
-          ? undefined
-          : (_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })
-      }
+      contentContainerStyle={contentStyle}
+      getItemLayout={getItemLayout}
       initialNumToRender={10}
-      ListEmptyComponent={empty ? <View style={styles.emptyBox}>{empty}</View> : undefined}
+      ListEmptyComponent={emptyComponent}
       {...pagingProps}
-      refreshControl={<RefreshControl refreshing={refreshing && loading} onRefresh={onRefresh} />}
+      refreshControl={refreshControl}
     />
   );
 }
