@@ -19,9 +19,14 @@ export const TEXT_SIZES: readonly StoredTextSize[] = ['standard', 'large', 'extr
 
 const RESIDENT = 'taro.yamada@demo.example';
 
-/** The screenshot of what is on show, attached to the journey as "<size> <screen>". */
+/**
+ * The screenshot of what is on show, kept in the test's artefact folder as
+ * "<size>-<screen>.png" (passed or not) and attached to its report.
+ */
 async function keepScreenshot(page: Page, testInfo: TestInfo, name: string) {
-  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
+  const file = testInfo.outputPath(`${name.replace(/[^\w]+/g, '-')}.png`);
+  await page.screenshot({ path: file });
+  await testInfo.attach(name, { path: file, contentType: 'image/png' });
 }
 
 type Walk = {
