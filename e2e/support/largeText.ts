@@ -1,7 +1,7 @@
 /**
  * The walk of the larger-text journeys: every screen a signed-in resident reaches from Home
- * (the side menu and its entries, the tabs, a payment from the scan to the receipt), and the
- * login before it, at one text size. On each screen the layout check and axe must hold;
+ * (the side menu and its entries, the tabs, an application up to its confirmation, a payment
+ * from the scan to the receipt), and the login before it, at one text size. On each screen the layout check and axe must hold;
  * each screen is kept as a screenshot in the journey's artefacts for a person to look at.
  */
 import { expect, type Page, type TestInfo } from '@playwright/test';
@@ -62,7 +62,12 @@ export async function walkEveryScreen(walk: Walk) {
   await onScreen('Home');
 
   await page.getByTestId('tab.account').click();
-  await expect(page.getByTestId('sideMenu')).toBeVisible();
+  // Measured once it has slid in to the window's right edge.
+  const width = page.viewportSize()!.width;
+  await expect(async () => {
+    const box = await page.getByTestId('sideMenu').boundingBox();
+    expect(Math.abs(box!.x + box!.width - width)).toBeLessThan(0.5);
+  }).toPass();
   await holds('SideMenu');
   for (const [entry, route] of [
     ['setting', 'Setting'],
@@ -101,6 +106,18 @@ export async function walkEveryScreen(walk: Walk) {
     await page.getByTestId(`tab.${tab}`).click();
     await onScreen(route);
   }
+
+  // An application, from the offers to its confirmation, left there.
+  await page.getByTestId('home.entries.add').click();
+  await onScreen('EntryList');
+  await page.locator('[data-testid^="entryList.offer."]').first().click();
+  await onScreen('Entry');
+  await page.getByTestId('entry.amount').click();
+  await page.getByTestId('entry.amount.option.1').click();
+  await page.getByTestId('entry.next').click();
+  await onScreen('ConfirmEntry');
+  await app.resetRootTo('Home');
+  await page.waitForLoadState('networkidle');
 
   // A payment, from the scan to the receipt (the camera shows a shop's code).
   await startScan(app);

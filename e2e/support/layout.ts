@@ -358,7 +358,8 @@ function pageWatcher({ ids }: Settings) {
   let running: Promise<void> = Promise.resolve();
 
   const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-  const key = (fault: LayoutFault) => `${fault.rule}|${fault.element}`;
+  // What was measured, too: a drawer sliding in cuts its text by less each time.
+  const key = (fault: LayoutFault) => `${fault.rule}|${fault.element}|${fault.detail}`;
 
   async function settleAnimations() {
     const finite = document
