@@ -1,5 +1,6 @@
 import { expect, test } from '../support/fixtures';
 import { fromSideMenu, openSignedIn, visitSideMenuEntries } from '../support/journeys';
+import { expectTouchArea } from '../support/layout';
 
 // brantis offers the self-driving-car QR code and no balances by expiry date.
 test.use({ edition: 'brantis' });
@@ -46,6 +47,11 @@ test.describe('the side menu (brantis)', () => {
     await expect(page.getByTestId('selfDrivingCarQRCode.qr')).toHaveCount(0);
     const tel = page.getByRole('link', { name: '0120-000-111' });
     await expect(tel).toHaveAttribute('data-testid', 'selfDrivingCarQRCode.tel');
+    await expectTouchArea(tel);
+    // On the line of the sentence, as before it took the larger touch.
+    const lead = await page.getByText('コールセンター(', { exact: true }).boundingBox();
+    const number = await tel.boundingBox();
+    expect(Math.abs(lead!.y + lead!.height / 2 - (number!.y + number!.height / 2))).toBeLessThan(1);
     // By keyboard: the browser is handed the dialler address (which it cannot open here).
     const dialled = page.waitForEvent('requestfailed', {
       predicate: (request) => request.url().startsWith('tel:'),

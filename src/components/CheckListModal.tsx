@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -20,6 +19,7 @@ import { Text } from '@/config/text';
 import { checkboxKeyProps } from './checkboxKey';
 import { CommonButton } from './CommonButton';
 import { sharedStyles } from './styles';
+import { TopmostModal } from './TopmostModal';
 import { useFocusReturn } from './useFocusReturn';
 
 export type CheckListModalStyles = {
@@ -155,7 +155,7 @@ export function CheckListModal({
   );
 
   return (
-    <Modal
+    <TopmostModal
       transparent
       visible={showModal}
       animationType={isSheet ? 'slide' : 'fade'}
@@ -175,7 +175,7 @@ export function CheckListModal({
         )}
         {dialog}
       </View>
-    </Modal>
+    </TopmostModal>
   );
 }
 

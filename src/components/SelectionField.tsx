@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -17,6 +16,7 @@ import { Text } from '@/config/text';
 
 import { FieldMessages } from './FieldMessages';
 import { sharedStyles } from './styles';
+import { TopmostModal } from './TopmostModal';
 
 /** A value a selection can hold. */
 export type SelectionValue = string | number;
@@ -192,7 +192,7 @@ export function SelectionField<Value extends SelectionValue>({
         <MaterialIcons name="arrow-drop-down" size={24} color="#555555" />
       </Pressable>
       <FieldMessages messages={messages} testID={testID} />
-      <Modal transparent visible={open} animationType="fade" onRequestClose={close}>
+      <TopmostModal transparent visible={open} animationType="fade" onRequestClose={close}>
         <View style={sharedStyles.modalBackdrop}>
           <Pressable
             style={StyleSheet.absoluteFill}
@@ -244,7 +244,7 @@ export function SelectionField<Value extends SelectionValue>({
             </ScrollView>
           </View>
         </View>
-      </Modal>
+      </TopmostModal>
     </View>
   );
 }

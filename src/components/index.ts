@@ -26,4 +26,5 @@ export {
 export { setStatusBarDark, STATUS_BAR_BACKGROUND } from './statusBar';
 export { sharedStyles } from './styles';
 export { TextField, type TextFieldProps } from './TextField';
+export { TopmostModal } from './TopmostModal';
 export { useSinglePress } from './useSinglePress';

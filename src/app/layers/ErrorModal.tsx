@@ -2,14 +2,13 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { sharedStyles } from '@/components/styles';
+import { TopmostModal } from '@/components/TopmostModal';
 import { useFocusReturn } from '@/components/useFocusReturn';
 import { xdW } from '@/config/units';
 import { escapeKey } from '@/platform/escapeKey';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { resetError, selectErrorMessage, selectShowModal } from '@/store/error';
 import { Text } from '@/config/text';
-
-import { TopmostModal } from './TopmostModal';
 
 type Props = {
   /**

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { TopmostModal } from '@/app/layers/TopmostModal';
+import { TopmostModal } from '@/components/TopmostModal';
 import { CommonButton } from '@/components';
 import { xdH } from '@/config/units';
 

@@ -1,12 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { Image, Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { disableHardwareBackButton, enableHardwareBackButton } from '@/navigation/backButton';
 import { navigate } from '@/navigation/service';
 import type { EntryScreenProps } from '@/navigation/types';
-import { CommonButton, sharedStyles } from '@/components';
+import { CommonButton } from '@/components';
 import { colors, flag } from '@/config';
 import { xdH, xdW } from '@/config/units';
 import { parseDateTime } from '@/format';
@@ -15,6 +15,7 @@ import { selectRequestDetail } from '@/store/lotteryResult';
 import { requestDeleteOffer } from '@/store/offer';
 import { Text } from '@/config/text';
 
+import { CancelEntryDialog } from './CancelEntryDialog';
 import { ResultTable } from './EntryTables';
 import { entryPictures } from './pictures';
 import { getDoneEntryTableData } from './tables';
@@ -103,41 +104,14 @@ export function DoneEntryScreen({ navigation }: EntryScreenProps<'DoneEntry'>) {
           ホームに戻る
         </CommonButton>
       </ScrollView>
-      <Modal
-        transparent
+      <CancelEntryDialog
         visible={asking}
-        animationType="fade"
-        onRequestClose={() => setAsking(false)}
-      >
-        <View style={sharedStyles.modalBackdrop}>
-          <View style={styles.dialog} accessibilityRole="alert" testID="doneEntry.withdrawDialog">
-            <Text allowFontScaling={false} style={styles.dialogText}>
-              お申し込みを取り消してよろしいですか？
-            </Text>
-            <CommonButton
-              size="medium"
-              danger
-              onPress={() => {
-                setAsking(false);
-                void dispatch(requestDeleteOffer());
-              }}
-              style={styles.dialogButton}
-              testID="doneEntry.withdraw.confirm"
-            >
-              お申し込みを取り消す
-            </CommonButton>
-            <CommonButton
-              size="medium"
-              info
-              onPress={() => setAsking(false)}
-              style={styles.dialogButton}
-              testID="doneEntry.withdraw.cancel"
-            >
-              やめる
-            </CommonButton>
-          </View>
-        </View>
-      </Modal>
+        onConfirm={() => {
+          setAsking(false);
+          void dispatch(requestDeleteOffer());
+        }}
+        onClose={() => setAsking(false)}
+      />
     </SafeAreaView>
   );
 }
@@ -149,13 +123,4 @@ const styles = StyleSheet.create({
   changeRow: { flexDirection: 'row', gap: xdW(10), marginTop: xdH(16) },
   changeButton: { width: xdW(140), height: xdH(40), borderRadius: 4 },
   balloons: { width: xdW(200), height: xdH(120), marginVertical: xdH(16) },
-  dialog: {
-    width: xdW(280),
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
-    alignItems: 'center',
-    padding: 20,
-  },
-  dialogText: { fontSize: 15, color: '#222222', marginBottom: 16, textAlign: 'center' },
-  dialogButton: { marginTop: 8 },
 });

@@ -1,6 +1,6 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { CommonButton, sharedStyles } from '@/components';
+import { CommonButton, sharedStyles, TopmostModal } from '@/components';
 import { xdH, xdW } from '@/config/units';
 import { Text } from '@/config/text';
 
@@ -17,7 +17,7 @@ export function DoublePaymentDialog({ visible, onContinue, onCancel }: DoublePay
   // Unmounted while closed, so each opening starts with fresh single-press buttons.
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => {}}>
+    <TopmostModal visible transparent animationType="fade" onRequestClose={() => {}}>
       <View style={sharedStyles.modalBackdrop}>
         <View style={styles.dialog} testID="payment.duplicate">
           <Text allowFontScaling={false} style={styles.title} testID="payment.duplicate.title">
@@ -50,7 +50,7 @@ export function DoublePaymentDialog({ visible, onContinue, onCancel }: DoublePay
           </CommonButton>
         </View>
       </View>
-    </Modal>
+    </TopmostModal>
   );
 }
 

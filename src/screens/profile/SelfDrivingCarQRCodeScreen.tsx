@@ -32,18 +32,23 @@ function CallCentreGuidance() {
       <Text allowFontScaling={false} style={styles.line}>
         自動運転乗車希望の方は、
       </Text>
-      <Text allowFontScaling={false} style={styles.line}>
-        コールセンター(
+      {/* The number is a box of its own in the line, not a part of its text, so that it takes
+          a touch on 44 points of height (a part of a text takes touches on its glyphs only). */}
+      <View style={styles.sentence}>
+        <Text allowFontScaling={false} style={styles.line}>
+          コールセンター(
+        </Text>
         <InlineLink
-          nested
-          style={styles.tel}
+          style={[styles.line, styles.tel]}
           onPress={() => void dial()}
           testID="selfDrivingCarQRCode.tel"
         >
           {tel}
         </InlineLink>
-        )までお問合せください。
-      </Text>
+        <Text allowFontScaling={false} style={styles.line}>
+          )までお問合せください。
+        </Text>
+      </View>
       <Text allowFontScaling={false} style={styles.line}>
         QRコードが表示され
       </Text>
@@ -110,6 +115,12 @@ const styles = StyleSheet.create({
   heading: { fontSize: xdH(14), color: '#555555', marginTop: xdH(24), marginBottom: xdH(8) },
   code: { fontSize: xdH(24), fontWeight: 'bold', color: '#111111' },
   guidance: { alignItems: 'center' },
+  sentence: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   line: {
     fontSize: xdH(14),
     fontWeight: 'bold',

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet, type ViewStyle } from 'react-native';
 
 import type * as endpoints from '@/api/endpoints';
+import { text } from '@/config';
 import { navigationRef } from '@/navigation/service';
 import { runSideMenuEntry } from '@/app/tabBar/SideMenuContent';
 import { clipboard } from '@/platform/clipboard';
@@ -58,6 +59,17 @@ describe('self-driving-car QR code', () => {
     expect(screen.getByTestId('selfDrivingCarQRCode.guidance')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('selfDrivingCarQRCode.tel')));
     expect(opened).toEqual([expect.stringMatching(/^tel:\d*$/)]);
+  });
+
+  it('takes a touch on the number over 44 points of height without moving the sentence', async () => {
+    open(Promise.resolve({ security_code: '', barcode_number: '' }));
+    await act(async () => {});
+    const link = screen.getByRole('link', { name: text('selfDrivingCallCenterTel') });
+    // The number's own line is 20 points high.
+    fireEvent(link, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 96, height: 20 } } });
+    const style = StyleSheet.flatten(link.props.style) as ViewStyle;
+    expect(20 + 2 * Number(style.paddingVertical)).toBeGreaterThanOrEqual(44);
+    expect(style.marginVertical).toBe(-Number(style.paddingVertical));
   });
 
   it.each([

@@ -1,7 +1,8 @@
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Shop } from '@/api/types';
 import { InlineLink } from '@/components/InlineLink';
+import { TopmostModal } from '@/components/TopmostModal';
 import { xdH, xdW } from '@/config/units';
 import { openEditionPage } from '@/screens/home/links';
 import { Text } from '@/config/text';
@@ -18,7 +19,7 @@ export type ShopDetailModalProps = {
 export function ShopDetailModal({ shop, onClose }: ShopDetailModalProps) {
   const title = shop ? `${shop.name} 詳細` : '';
   return (
-    <Modal transparent visible={shop !== null} onRequestClose={onClose} animationType="fade">
+    <TopmostModal transparent visible={shop !== null} onRequestClose={onClose} animationType="fade">
       <Pressable
         style={styles.backdrop}
         onPress={onClose}
@@ -51,7 +52,7 @@ export function ShopDetailModal({ shop, onClose }: ShopDetailModalProps) {
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </TopmostModal>
   );
 }
 

@@ -1,7 +1,8 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CommonButton } from '@/components/CommonButton';
 import { sharedStyles } from '@/components/styles';
+import { TopmostModal } from '@/components/TopmostModal';
 import { text } from '@/config';
 import { xdH, xdW } from '@/config/units';
 import { Text } from '@/config/text';
@@ -24,7 +25,7 @@ export function VoiceCallConfirmation({
   testID = 'voiceCall',
 }: VoiceCallConfirmationProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <TopmostModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={sharedStyles.modalBackdrop}>
         <View style={styles.dialog} testID={testID}>
           <Text allowFontScaling={false} style={styles.message} testID={`${testID}.message`}>
@@ -48,7 +49,7 @@ export function VoiceCallConfirmation({
           </CommonButton>
         </View>
       </View>
-    </Modal>
+    </TopmostModal>
   );
 }
 
