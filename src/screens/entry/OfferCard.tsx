@@ -5,7 +5,7 @@ import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import type { Offer } from '@/api/types';
 import { GuardedTouchable } from '@/components';
 import { formatDate, formatNumberWithDelimiter, currencyUnit } from '@/format';
-import { Text } from '@/config/text';
+import { growWithText, Text, useTextScale } from '@/config/text';
 
 import { spendingPeriod } from './tables';
 
@@ -52,11 +52,16 @@ export function OfferCard({ offer, onPress, testID }: Props) {
   const closed = offer.lottery_status === LOTTERY_CLOSED;
   const lowest = offer.unit_price;
   const highest = offer.unit_price * offer.maximum_count_per_person;
+  // The voucher's fixed shape grows with larger text, or its rows would be cut off.
+  const textScale = useTextScale();
 
   const body = (
-    <View style={[styles.card, { backgroundColor: primary }]} testID={onPress ? undefined : testID}>
-      <View style={styles.top}>
-        <View style={styles.picture}>
+    <View
+      style={[growWithText(styles.card, textScale), { backgroundColor: primary }]}
+      testID={onPress ? undefined : testID}
+    >
+      <View style={growWithText(styles.top, textScale)}>
+        <View style={growWithText(styles.picture, textScale)}>
           {offer.image_url ? (
             <Image
               source={{ uri: offer.image_url }}
