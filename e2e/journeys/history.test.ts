@@ -18,6 +18,18 @@ test.describe('the transaction history (entries with an end marker)', () => {
     // The seed's fifth transaction is a charge; the first a payment.
     await expect(page.getByTestId('paymentHistory.row.4.label')).toHaveText('チャージ');
     await expect(page.getByTestId('paymentHistory.row.4.counterpart')).toHaveText(ISSUER_NAME);
+    // The issuer's long name is shown whole: wrapped, not cut, and inside its row.
+    const shown = await page.getByTestId('paymentHistory.row.4.counterpart').evaluate((name) => {
+      const row = name.closest('[data-testid="paymentHistory.row.4"]') as HTMLElement;
+      const own = name.getBoundingClientRect();
+      const box = row.getBoundingClientRect();
+      return {
+        cut: name.scrollWidth > name.clientWidth || name.scrollHeight > name.clientHeight,
+        outsideItsRow: own.top < box.top || own.bottom > box.bottom,
+        rowOverflows: row.scrollHeight > row.clientHeight,
+      };
+    });
+    expect(shown).toEqual({ cut: false, outsideItsRow: false, rowOverflows: false });
     await expect(page.getByTestId('paymentHistory.row.0.label')).toHaveText('お支払い');
     await expect(page.getByTestId('paymentHistory.row.0.counterpart')).toHaveText('駅前マルシェ');
   });

@@ -16,10 +16,11 @@ const LOTTERY_CLOSED = 3;
 
 export const OFFER_CARD_WIDTH = 300;
 const CARD_HEIGHT = 168.75;
+const TOP_ROW_HEIGHT = 56;
 
 type Props = {
   offer: Offer;
-  /** Makes the whole card a guarded button. */
+  /** Makes the whole card a guarded button, unless the offer is closed. */
   onPress?: () => void;
   testID?: string;
 };
@@ -43,8 +44,9 @@ function row(label: string, value: ReactNode) {
 
 /**
  * One offer drawn as a voucher: its image and name, then its spending period, days left,
- * premium rate and amounts on its own colours. A closed lottery is covered by a layer with
- * the result date and the planned amount, which does not block the press.
+ * premium rate and amounts on its own colours. A closed lottery's rows are covered by a layer
+ * with the result date and the planned amount; its name stays uncovered and readable, and the
+ * card is no button, since its applications are closed (the layer says until when).
  */
 export function OfferCard({ offer, onPress, testID }: Props) {
   const primary = offer.primary_color || DEFAULT_PRIMARY;
@@ -52,13 +54,14 @@ export function OfferCard({ offer, onPress, testID }: Props) {
   const closed = offer.lottery_status === LOTTERY_CLOSED;
   const lowest = offer.unit_price;
   const highest = offer.unit_price * offer.maximum_count_per_person;
+  const pressable = onPress !== undefined && !closed;
   // The voucher's fixed shape grows with larger text, or its rows would be cut off.
   const textScale = useTextScale();
 
   const body = (
     <View
       style={[growWithText(styles.card, textScale), { backgroundColor: primary }]}
-      testID={onPress ? undefined : testID}
+      testID={pressable ? undefined : testID}
     >
       <View style={growWithText(styles.top, textScale)}>
         <View style={growWithText(styles.picture, textScale)}>
@@ -76,57 +79,68 @@ export function OfferCard({ offer, onPress, testID }: Props) {
         {/* The shade keeps white text readable on any colour the server sends. */}
         <View style={[styles.nameBlock, { backgroundColor: secondary }]}>
           <View style={styles.shade} />
-          <Text allowFontScaling={false} numberOfLines={2} style={styles.name}>
+          <Text
+            allowFontScaling={false}
+            numberOfLines={2}
+            style={styles.name}
+            testID={testID && `${testID}.name`}
+          >
             {offer.name}
           </Text>
         </View>
       </View>
-      <View style={styles.rows}>
-        <View style={styles.shade} />
-        {row('有効期限', spendingPeriod(offer, ' 〜 '))}
-        {row(
-          '応募期限',
-          <>
-            あと
-            <Text allowFontScaling={false} style={styles.days}>
-              {offer.days_until_request_deadline ?? 0}
+      <View style={styles.lower}>
+        <View style={styles.rows}>
+          <View style={styles.shade} />
+          {row('有効期限', spendingPeriod(offer, ' 〜 '))}
+          {row(
+            '応募期限',
+            <>
+              あと
+              <Text allowFontScaling={false} style={styles.days}>
+                {offer.days_until_request_deadline ?? 0}
+              </Text>
+              {`日 - ${formatDate(offer.request_finished_at, '未定')}まで`}
+            </>,
+          )}
+          {offer.is_set ? null : row('プレミアム率', `${offer.premium_rate ?? 0}%`)}
+          {row(
+            '購入可能金額',
+            `${formatNumberWithDelimiter(lowest)}${currencyUnit}〜${formatNumberWithDelimiter(highest)}${currencyUnit}`,
+          )}
+        </View>
+        {closed ? (
+          <View
+            style={styles.closedLayer}
+            pointerEvents="none"
+            testID={testID && `${testID}.closed`}
+          >
+            <Text allowFontScaling={false} style={styles.closedText}>
+              {`抽選結果は${formatDate(offer.lottery_results_notified_at, '未定')}に発表されます`}
             </Text>
-            {`日 - ${formatDate(offer.request_finished_at, '未定')}まで`}
-          </>,
-        )}
-        {offer.is_set ? null : row('プレミアム率', `${offer.premium_rate ?? 0}%`)}
-        {row(
-          '購入可能金額',
-          `${formatNumberWithDelimiter(lowest)}${currencyUnit}〜${formatNumberWithDelimiter(highest)}${currencyUnit}`,
-        )}
-      </View>
-      {closed ? (
-        <View style={styles.closedLayer} pointerEvents="none" testID={testID && `${testID}.closed`}>
-          <Text allowFontScaling={false} style={styles.closedText}>
-            {`抽選結果は${formatDate(offer.lottery_results_notified_at, '未定')}に発表されます`}
-          </Text>
-          <View style={styles.closedBottom}>
-            <View style={styles.waiting}>
-              <MaterialIcons name="check-circle" size={20} color="#FFFFFF" />
-              <Text allowFontScaling={false} style={styles.waitingText}>
-                抽選待ち
-              </Text>
-            </View>
-            <View style={styles.planned}>
-              <Text allowFontScaling={false} style={styles.plannedLabel}>
-                購入予定金額
-              </Text>
-              <Text allowFontScaling={false} style={styles.plannedAmount}>
-                {`${formatNumberWithDelimiter(offer.request_amount ?? 0)}${currencyUnit}`}
-              </Text>
+            <View style={styles.closedBottom}>
+              <View style={styles.waiting}>
+                <MaterialIcons name="check-circle" size={20} color="#FFFFFF" />
+                <Text allowFontScaling={false} style={styles.waitingText}>
+                  抽選待ち
+                </Text>
+              </View>
+              <View style={styles.planned}>
+                <Text allowFontScaling={false} style={styles.plannedLabel}>
+                  購入予定金額
+                </Text>
+                <Text allowFontScaling={false} style={styles.plannedAmount}>
+                  {`${formatNumberWithDelimiter(offer.request_amount ?? 0)}${currencyUnit}`}
+                </Text>
+              </View>
             </View>
           </View>
-        </View>
-      ) : null}
+        ) : null}
+      </View>
     </View>
   );
 
-  if (!onPress) return body;
+  if (!pressable) return body;
   return (
     <GuardedTouchable onPress={onPress} style={styles.pressable} testID={testID}>
       {body}
@@ -144,10 +158,10 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.35)' },
-  top: { flexDirection: 'row', height: 56 },
+  top: { flexDirection: 'row', height: TOP_ROW_HEIGHT },
   picture: {
-    width: 56,
-    height: 56,
+    width: TOP_ROW_HEIGHT,
+    height: TOP_ROW_HEIGHT,
     backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',
@@ -155,6 +169,9 @@ const styles = StyleSheet.create({
   image: { width: 52, height: 52 },
   nameBlock: { flex: 1, justifyContent: 'center', paddingHorizontal: 10 },
   name: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
+  // The rows, and a closed lottery's layer over them only, below the top row however tall
+  // a larger text makes it.
+  lower: { flex: 1 },
   rows: { flex: 1, justifyContent: 'space-around', paddingVertical: 2 },
   row: {
     flexDirection: 'row',
@@ -168,11 +185,13 @@ const styles = StyleSheet.create({
   rowLabel: { color: '#FFFFFF', fontSize: 11 },
   rowValue: { color: '#FFFFFF', fontSize: 12, flexShrink: 1, textAlign: 'right' },
   days: { fontSize: 16, fontWeight: 'bold' },
+  // Below the top row: the name keeps its own contrast.
   closedLayer: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.7)',
     justifyContent: 'space-between',
-    padding: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
   },
   closedText: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
   closedBottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
