@@ -110,7 +110,8 @@ export async function walkEveryScreen(walk: Walk) {
   // An application, from the offers to its confirmation, left there.
   await page.getByTestId('home.entries.add').click();
   await onScreen('EntryList');
-  await page.locator('[data-testid^="entryList.offer."]').first().click();
+  // The first offer still taking applications (a closed lottery's card is no button).
+  await page.locator('[data-testid^="entryList.offer."][role="button"]').first().click();
   await onScreen('Entry');
   await page.getByTestId('entry.amount').click();
   await page.getByTestId('entry.amount.option.1').click();
