@@ -1,5 +1,6 @@
 import { ISSUER_NAME } from '../../backend/src/areas/wallet';
 import { expect, test } from '../support/fixtures';
+import { expectRowsAfterFling } from '../support/lists';
 
 import { openHistory, pageToEnd, txId } from './historyJourney';
 
@@ -32,5 +33,23 @@ test.describe('the transaction history (entries with an end marker)', () => {
     expect(shown).toEqual({ cut: false, outsideItsRow: false, rowOverflows: false });
     await expect(page.getByTestId('paymentHistory.row.0.label')).toHaveText('お支払い');
     await expect(page.getByTestId('paymentHistory.row.0.counterpart')).toHaveText('駅前マルシェ');
+  });
+
+  test('a fling far from the rows drawn finds the list filled with rows, never blank', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await openHistory(app, backend);
+    await pageToEnd(page, 23);
+    // A short window, so that the list keeps only part of its 23 rows mounted.
+    await page.setViewportSize({ width: 390, height: 420 });
+
+    // At the top the last rows are left unmounted: a fling to the end lands where none are.
+    await expectRowsAfterFling(page, 'paymentHistory.list', /^paymentHistory\.row\.\d+$/, 0);
+    await expect(page.getByTestId('paymentHistory.row.22')).toHaveCount(0);
+    for (const offset of [1, 0.5, 0]) {
+      await expectRowsAfterFling(page, 'paymentHistory.list', /^paymentHistory\.row\.\d+$/, offset);
+    }
   });
 });

@@ -81,7 +81,7 @@ describe('the focus after a screen change on the web', () => {
     expect(byId('title').getAttribute('tabindex')).toBe('-1');
   });
 
-  it('goes into a dialog open on the new screen, or to its first control without a heading', async () => {
+  it('goes into a dialog open on the new screen, or to its first control that is no field without a heading', async () => {
     const byId = page(`
       <div inert><h1>利用可能店舗を表示</h1></div>
       <div aria-modal="true"><button id="entry">設定</button></div>`);
@@ -89,7 +89,9 @@ describe('the focus after a screen change on the web', () => {
     await nextFrame();
     expect(document.activeElement).toBe(byId('entry'));
 
-    page('<button id="first">お知らせ</button>');
+    // A field is passed over: focused by the app, it would be checked as left (and show its
+    // error) at the user's first click elsewhere, and a phone's keyboard would open.
+    page('<input id="email" /><a href="#" id="first">パスワードを忘れた方</a>');
     focusReturn.afterScreenChange();
     await nextFrame();
     expect(document.activeElement).toBe(document.getElementById('first'));

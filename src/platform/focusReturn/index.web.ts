@@ -34,15 +34,18 @@ function canTakeFocus(element: HTMLElement | null): element is HTMLElement {
   );
 }
 
+const FIELD = 'input, select, textarea';
+
 /**
  * The first control that the user can reach inside the container, or on what is on screen
- * outside any dialog.
+ * outside any dialog; with `skipFields`, the first that is no field.
  */
-function firstControl(container?: HTMLElement | null): HTMLElement | null {
+function firstControl(container?: HTMLElement | null, skipFields = false): HTMLElement | null {
   for (const element of Array.from(
     (container ?? document).querySelectorAll<HTMLElement>(FOCUSABLE),
   )) {
     if (element.getAttribute('tabindex') === '-1') continue;
+    if (skipFields && element.matches(FIELD)) continue;
     if (!container && element.closest('[aria-modal="true"]')) continue;
     if (canTakeFocus(element)) return element;
   }
@@ -58,7 +61,7 @@ const focusIsGone = () =>
 /**
  * Puts the focus on what a screen has just opened: into a modal dialog open on it (the side
  * menu stays open under the screens it opened), else on its first heading, else on its first
- * control. False while none of them is drawn yet.
+ * control that is no field. False while none of them is drawn yet.
  */
 function focusNewScreen(): boolean {
   const dialog = Array.from(document.querySelectorAll<HTMLElement>('[aria-modal="true"]')).find(
@@ -71,7 +74,9 @@ function focusNewScreen(): boolean {
       );
   // A heading takes the focus from the script only, never from Tab.
   if (heading && !heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
-  const target = heading ?? firstControl(dialog);
+  // Never a field: focused by the app, it would be checked as left (showing its error) at
+  // the user's first click elsewhere, and a phone would open its keyboard.
+  const target = heading ?? firstControl(dialog, true);
   target?.focus({ preventScroll: true });
   return target !== undefined && target !== null;
 }
