@@ -185,6 +185,27 @@ export function updateSigning(
   };
 }
 
+/** The crash-reporting library's config plugin. */
+export const CRASH_REPORT_PLUGIN = '@sentry/react-native/expo';
+
+/**
+ * Readable crash reports: the crash-reporting plugin adds build phases that upload each
+ * release build's source maps and debug symbols. They run only where the build has the
+ * service's token (SENTRY_AUTH_TOKEN, with SENTRY_ORG and SENTRY_PROJECT; never committed): a
+ * build without it, a local one or a tester's, has them switched off and still succeeds.
+ */
+export function crashReportUpload(env: Env): [string, Record<string, unknown>] {
+  return [
+    CRASH_REPORT_PLUGIN,
+    {
+      ...(env.SENTRY_ORG ? { organization: env.SENTRY_ORG } : {}),
+      ...(env.SENTRY_PROJECT ? { project: env.SENTRY_PROJECT } : {}),
+      ...(env.SENTRY_URL ? { url: env.SENTRY_URL } : {}),
+      disableAutoUpload: !env.SENTRY_AUTH_TOKEN,
+    },
+  ];
+}
+
 /** Data the app collects, each linked to the resident and never used for tracking. */
 function collected(type: string, purposes: string[]) {
   return {
@@ -377,6 +398,7 @@ export function nativeSettings(
         },
       ],
       'expo-updates',
+      crashReportUpload(env),
     ],
     // The app checks for updates itself when it comes to the front (src/app/updates.ts);
     // the library checks on its own only to recover from an update that fails to start.
@@ -393,33 +415,24 @@ export function nativeSettings(
   };
 }
 
-// The icon sets in src/components/icons draw from these files under the package's family names.
-const ICON_FONTS = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
-
 /**
- * The font files native builds embed: on Android each family under the name the styles use
- * (the tab icons' font too); iOS names an embedded font after the file's own family, and the
- * app registers its names over the same files at start-up.
+ * The font files native builds embed, so that no face ships again in the bundle's assets: on
+ * Android each family under the name the styles use; iOS knows an embedded face by its own
+ * (PostScript) name, which the styles give there (`fontFamily` in src/config/fontFaces.ts).
+ * Icons are drawn as shapes and need no font.
  */
 export function embeddedFonts() {
   type FaceFile = { path: string; weight: number; style: 'normal' | 'italic' };
   const table = JSON.parse(
     fs.readFileSync(path.join(__dirname, 'src', 'config', 'fontFaces.json'), 'utf8'),
   ) as { faces: Record<string, FaceFile>; families: Record<string, string> };
-  const files = Object.values(table.faces).map((face) => face.path);
   return {
-    ios: { fonts: [...files, `${ICON_FONTS}/Ionicons.ttf`] },
+    ios: { fonts: Object.values(table.faces).map((face) => face.path) },
     android: {
-      fonts: [
-        ...Object.entries(table.families).map(([fontFamily, face]) => ({
-          fontFamily,
-          fontDefinitions: [table.faces[face]],
-        })),
-        {
-          fontFamily: 'ionicons',
-          fontDefinitions: [{ path: `${ICON_FONTS}/Ionicons.ttf`, weight: 400 }],
-        },
-      ],
+      fonts: Object.entries(table.families).map(([fontFamily, name]) => {
+        const { path: file, weight, style } = table.faces[name];
+        return { fontFamily, fontDefinitions: [{ path: file, weight, style }] };
+      }),
     },
   };
 }

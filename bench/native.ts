@@ -20,7 +20,14 @@ export function run(): void {
   const edition = process.env.BENCH_EDITION || 'ilmarsk';
   const out = path.join(ROOT, `dist-native-${edition}`);
   fs.rmSync(out, { recursive: true, force: true });
-  const args = [EXPO_CLI, 'export', ...PLATFORMS.flatMap((p) => ['--platform', p])];
+  // As releases are built: the binaries' bundles and the updates are compiled with their source
+  // maps (for readable crash reports), which keeps the debug information out of the bytecode.
+  const args = [
+    EXPO_CLI,
+    'export',
+    '--source-maps',
+    ...PLATFORMS.flatMap((p) => ['--platform', p]),
+  ];
   const result = spawnSync(process.execPath, [...args, '--output-dir', out], {
     cwd: ROOT,
     encoding: 'utf8',

@@ -116,6 +116,19 @@ describe('native builds', () => {
     expect(problem === null ? found : found?.slice(0, problem.length)).toBe(problem);
   });
 
+  // The upload build phases stop a build that has no token; the token is never written out.
+  it.each([
+    ['without the token', {}, true],
+    ['with the token', { SENTRY_AUTH_TOKEN: 'sntrys_secret', SENTRY_ORG: 'town' }, false],
+  ])('switches the crash-report upload off %s', (_case, env, disabled) => {
+    const settings = nativeSettings('ilmarsk', true, plain, env);
+    const plugin = (settings.plugins ?? []).find(
+      (entry) => Array.isArray(entry) && entry[0] === '@sentry/react-native/expo',
+    );
+    expect(plugin?.[1]).toMatchObject({ disableAutoUpload: disabled });
+    expect(JSON.stringify(settings)).not.toContain('sntrys_secret');
+  });
+
   it('refuses a native build of an edition without a store version', () => {
     const unversioned = { ...plain, extra: { ...plain.extra, version: 'v2' } };
     expect(guardProblem(guard(nativeSettings('ilmarsk', true, unversioned, {})), 'ios')).toMatch(

@@ -8,12 +8,16 @@
  *    `expo prebuild --no-install` writes native projects whose Info.plist, Expo.plist,
  *    PrivacyInfo.xcprivacy and AndroidManifest.xml carry exactly the expected permissions
  *    (against an allow list), purpose texts (also those of every linked module that needs
- *    one), privacy declarations, version and update settings (fingerprint runtime version)
+ *    one), privacy declarations, version and update settings (fingerprint runtime version),
+ *    and whose build files carry the crash-report uploads, switched off without their token
  *    (scripts/nativeProject.ts);
  * 4. `expo export` builds the Hermes bundles for Android and iOS of the default edition and
- *    of the made-up one, both at once, and neither carries an edition configuration.
+ *    of the made-up one, both at once: neither carries an edition configuration, each
+ *    carries the debug id of its source map, and their assets carry no font file;
+ * 5. the licence table's list of shipped packages is what the default edition's Android, iOS
+ *    and web exports hold, with what the binaries link and embed (scripts/shippedPackages.ts).
  *
- *   npm run native:check                 # all four
+ *   npm run native:check                 # all five
  *   npm run native:check -- --no-export  # 1 to 3 only
  */
 import { spawn, spawnSync } from 'node:child_process';
@@ -30,8 +34,16 @@ import { DEFAULT_EDITION, readEdition, type EditionFile } from '../app.config';
 import { editionConfigObject, editionFileSchema } from '../src/config/schema';
 
 import {
+  collectShipped,
+  readShipped,
+  shippedDrift,
+  SHIPPED_PACKAGES_FILE,
+} from './shippedPackages';
+import { WEB_EXPORT_SETTINGS } from './webExport';
+import {
   checkAndroidArtwork,
   checkAndroidProject,
+  checkCrashReportUpload,
   checkIosProject,
   checkLinkedPurposes,
   checkPrivacyManifest,
@@ -168,7 +180,12 @@ async function checkPrebuild(
 ): Promise<string[]> {
   fs.rmSync(path.join(copy, 'ios'), { recursive: true, force: true });
   fs.rmSync(path.join(copy, 'android'), { recursive: true, force: true });
-  const prebuild = run(copy, ['prebuild', '--no-install'], { EDITION: edition, UPDATES_URL });
+  // Without the crash-reporting token, as a tester's or a local build: its uploads must be off.
+  const prebuild = run(copy, ['prebuild', '--no-install'], {
+    EDITION: edition,
+    UPDATES_URL,
+    SENTRY_AUTH_TOKEN: undefined,
+  });
   if (!prebuild.ok) return [`prebuild failed:\n${prebuild.output}`];
 
   const expected = expectationFor(data, UPDATES_URL);
@@ -201,7 +218,12 @@ async function checkPrebuild(
     ? []
     : ['ios: the app icon set has no picture'];
   const strings = read(path.join(app, 'src', 'main', 'res', 'values', 'strings.xml'));
+  const upload = checkCrashReportUpload(
+    { gradle, xcodeProject: read(findFile(ios, 'project.pbxproj')) },
+    false,
+  );
   return [
+    ...upload,
     ...checkIosProject(info, expo, expected),
     ...checkLinkedPurposes(info, linked),
     ...artwork,
@@ -244,14 +266,34 @@ function runAsync(
  */
 async function checkExport(copy: string, edition: string): Promise<string[]> {
   const out = path.join(copy, 'export', edition);
+  // With source maps, as releases are built, and the asset map (the licence list reads both).
   const result = await runAsync(
     copy,
-    ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out],
+    [
+      'export',
+      '--platform',
+      'android',
+      '--platform',
+      'ios',
+      '--source-maps',
+      '--dump-assetmap',
+      '--output-dir',
+      out,
+    ],
     { EDITION: edition },
   );
   if (!result.ok) return [`export failed:\n${result.output}`];
   const problems: string[] = [];
+  const metadata = JSON.parse(fs.readFileSync(path.join(out, 'metadata.json'), 'utf8')) as {
+    fileMetadata: Record<string, { assets: { path: string; ext: string }[] }>;
+  };
   for (const platform of ['android', 'ios']) {
+    // The text faces are embedded in the binary and icons are shapes: no font ships again.
+    const fonts = (metadata.fileMetadata[platform]?.assets ?? []).filter((asset) =>
+      ['ttf', 'otf'].includes(asset.ext),
+    );
+    if (fonts.length > 0)
+      problems.push(`${platform}: the bundle's assets carry ${fonts.length} font files`);
     const dir = path.join(out, '_expo', 'static', 'js', platform);
     const bundles = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.hbc')) : [];
     if (bundles.length !== 1) {
@@ -263,8 +305,34 @@ async function checkExport(copy: string, edition: string): Promise<string[]> {
       problems.push(`${platform}: ${bundles[0]} is not Hermes bytecode`);
     if (bundle.includes('"organization":"'))
       problems.push(`${platform}: ${bundles[0]} carries an edition configuration`);
+    // The crash-reporting serializer's module: the bundle knows the debug id of its source map.
+    if (!bundle.includes('_sentryDebugIds'))
+      problems.push(`${platform}: ${bundles[0]} carries no debug id for its source map`);
   }
   return problems;
+}
+
+/**
+ * The licence table's list of shipped packages against what the default edition's exports
+ * hold (the native ones of `checkExport` and a web export built as the web builds are) and
+ * what the binaries link and embed.
+ */
+async function checkShippedPackages(copy: string): Promise<string[]> {
+  const web = path.join(copy, 'export', 'web');
+  const result = await runAsync(
+    copy,
+    ['export', '--platform', 'web', '--source-maps', '--dump-assetmap', '--output-dir', web],
+    { ...WEB_EXPORT_SETTINGS },
+  );
+  if (!result.ok) return [`web export failed:\n${result.output}`];
+  const native = path.join(copy, 'export', DEFAULT_EDITION);
+  const drift = shippedDrift(
+    readShipped(copy),
+    collectShipped(copy, { android: native, ios: native, web }),
+  );
+  return drift.length === 0
+    ? []
+    : [...drift, `${SHIPPED_PACKAGES_FILE} is stale: run npm run licenses -- --exports`];
 }
 
 async function main(): Promise<void> {
@@ -313,6 +381,7 @@ async function main(): Promise<void> {
       const names = [DEFAULT_EDITION, EVERY_FEATURE];
       const results = await Promise.all(names.map((name) => checkExport(copy, name)));
       names.forEach((name, i) => report(`export ${name}`, results[i]));
+      report('shipped packages', await checkShippedPackages(copy));
     }
   } finally {
     fs.rmSync(copy, { recursive: true, force: true });

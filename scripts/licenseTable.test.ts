@@ -9,21 +9,23 @@ import {
   repositoryAddress,
   serialiseLicenseTable,
 } from './licenseTable';
+import { SHIPPED_PACKAGES_FILE } from './shippedPackages';
 
 const ROOT = path.join(__dirname, '..');
 
 type FixturePackage = {
-  lock: Record<string, unknown>;
+  /** Listed as shipped; a package only installed (a build tool) is not. */
+  shipped?: boolean;
   manifest?: Record<string, unknown>;
   files?: Record<string, string>;
 };
 
-/** A project with a lock file, its installed packages and the app's own licence records. */
+/** A project with its list of shipped packages, the installed ones and the app's own records. */
 function makeProject(packages: Record<string, FixturePackage>): string {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'licences-'));
-  const lockPackages: Record<string, unknown> = { '': { name: 'app', version: '2.0.0' } };
+  const shipped: Record<string, string[]> = {};
   for (const [installPath, fixture] of Object.entries(packages)) {
-    lockPackages[installPath] = fixture.lock;
+    if (fixture.shipped !== false) shipped[installPath] = ['web'];
     if (!fixture.manifest) continue;
     fs.mkdirSync(path.join(root, installPath), { recursive: true });
     fs.writeFileSync(
@@ -38,10 +40,8 @@ function makeProject(packages: Record<string, FixturePackage>): string {
     path.join(root, 'package.json'),
     JSON.stringify({ name: 'app', version: '2.0.0' }),
   );
-  fs.writeFileSync(
-    path.join(root, 'package-lock.json'),
-    JSON.stringify({ lockfileVersion: 3, packages: lockPackages }),
-  );
+  fs.mkdirSync(path.join(root, 'src/licenses'), { recursive: true });
+  fs.writeFileSync(path.join(root, SHIPPED_PACKAGES_FILE), JSON.stringify(shipped));
   fs.mkdirSync(path.join(root, 'src/assets'), { recursive: true });
   fs.writeFileSync(path.join(root, 'src/assets/LICENSE-ARTWORK.md'), '# Artwork\r\nCC0\r\n');
   return root;
@@ -56,26 +56,29 @@ describe('licence table', () => {
     root = undefined;
   });
 
-  it('is current: the file the app ships is what the lock file and installed packages give', () => {
+  it('is current: the file the app ships is what the shipped list and installed packages give', () => {
     const shipped = fs.readFileSync(path.join(ROOT, LICENSE_TABLE_FILE), 'utf8');
     expect(shipped).toBe(serialiseLicenseTable(buildLicenseTable(ROOT)));
-
-    // Every production package of the lock file that is not optional is in it.
-    const lock = JSON.parse(fs.readFileSync(path.join(ROOT, 'package-lock.json'), 'utf8'));
-    const keys = new Set(buildLicenseTable(ROOT).packages.map((entry) => entry.key));
-    const missing = Object.entries(lock.packages as Record<string, Record<string, unknown>>)
-      .filter(([at, entry]) => at !== '' && !entry.dev && !entry.optional && !entry.devOptional)
-      .map(([at, entry]) => `${at.slice(at.lastIndexOf('node_modules/') + 13)}@${entry.version}`)
-      .filter((key) => !keys.has(key));
-    expect(missing).toEqual([]);
-    expect(keys.has('react@' + lock.packages['node_modules/react'].version)).toBe(true);
   });
 
-  it('lists the shipped packages in key order, without dev packages, each text once', () => {
+  // The lock file's production tree holds build tools and fonts that no build ships.
+  it('lists no package that only a build step or the tests use', () => {
+    const keys = buildLicenseTable(ROOT).packages.map((entry) => entry.key);
+    const buildOnly = keys.filter((key) =>
+      /^(@sentry\/cli|@babel\/(core|plugin-|preset-)|babel-plugin-|@expo-google-fonts\/sawarabi-gothic|@expo-google-fonts\/roboto-mono)/.test(
+        key,
+      ),
+    );
+    expect(buildOnly).toEqual([]);
+    expect(keys.some((key) => key.startsWith('react@'))).toBe(true);
+  });
+
+  it('lists the shipped packages in key order, without the only installed ones, each text once', () => {
     root = makeProject({
       'node_modules/zeta': {
-        lock: { version: '1.0.0' },
         manifest: {
+          name: 'zeta',
+          version: '1.0.0',
           license: 'MIT',
           repository: { url: 'git+https://github.com/z/zeta.git' },
           author: 'Zed Z <zed@example.com> (https://zed.example)',
@@ -83,17 +86,20 @@ describe('licence table', () => {
         files: { LICENSE: MIT },
       },
       'node_modules/zeta/node_modules/alpha': {
-        lock: { version: '2.0.0' },
-        manifest: { license: { type: 'ISC' }, repository: 'a/alpha' },
+        manifest: {
+          name: 'alpha',
+          version: '2.0.0',
+          license: { type: 'ISC' },
+          repository: 'a/alpha',
+        },
         files: { 'license.md': MIT },
       },
       'node_modules/devtool': {
-        lock: { version: '1.0.0', dev: true },
-        manifest: { license: 'MIT' },
+        shipped: false,
+        manifest: { name: 'devtool', version: '1.0.0', license: 'MIT' },
         files: { LICENSE: 'dev only' },
       },
-      'node_modules/other-platform': { lock: { version: '1.0.0', optional: true } },
-      'node_modules/bare': { lock: { version: '0.1.0' }, manifest: { license: 'Apache-2.0' } },
+      'node_modules/bare': { manifest: { name: 'bare', version: '0.1.0', license: 'Apache-2.0' } },
     });
 
     const table = buildLicenseTable(root);
@@ -133,11 +139,12 @@ describe('licence table', () => {
     expect(table.texts).toHaveLength(3);
   });
 
-  it('stops at a shipped package without any licence, naming it', () => {
-    root = makeProject({
-      'node_modules/mystery': { lock: { version: '3.1.4' }, manifest: { name: 'mystery' } },
-    });
-    expect(() => buildLicenseTable(root!)).toThrow('mystery@3.1.4');
+  it.each([
+    ['without any licence', { manifest: { name: 'mystery', version: '3.1.4' } }, 'mystery@3.1.4'],
+    ['that is not installed', {}, 'node_modules/mystery is listed as shipped'],
+  ])('stops at a shipped package %s, naming it', (_case, fixture, message) => {
+    root = makeProject({ 'node_modules/mystery': fixture });
+    expect(() => buildLicenseTable(root!)).toThrow(message);
   });
 
   it.each([

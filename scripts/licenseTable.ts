@@ -1,9 +1,11 @@
 /**
- * The licence table of the packages the app ships, generated from the lock file's
- * production tree (no dev packages) and the installed packages, plus the app's own
- * artwork, sounds and fonts with the licences recorded beside them.
+ * The licence table of the packages the app ships, generated from the list of what its
+ * bundles, binaries and drawn icons hold (src/licenses/shippedPackages.json, see
+ * scripts/shippedPackages.ts) and the installed packages, plus the app's own artwork, sounds
+ * and fonts with the licences recorded beside them.
  *
- *   npm run licenses      (the web builds run it too)
+ *   npm run licenses                 the table from the list (the web builds run it too)
+ *   npm run licenses -- --exports    the list again from every platform's export, then the table
  *
  * Paths are stored relative to the project; identical licence texts are stored once. A
  * shipped package with neither a licence field nor a licence file stops the generation,
@@ -11,6 +13,15 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
+
+import {
+  collectShipped,
+  EXPORTED_PLATFORMS,
+  exportPlatforms,
+  readShipped,
+  serialiseShipped,
+  SHIPPED_PACKAGES_FILE,
+} from './shippedPackages';
 
 /** Where the app reads the table from, relative to the project. */
 export const LICENSE_TABLE_FILE = path.join('src', 'licenses', 'licenseTable.json');
@@ -29,15 +40,6 @@ export type LicenseTableEntry = {
 };
 
 export type LicenseTable = { texts: string[]; packages: LicenseTableEntry[] };
-
-type LockEntry = {
-  name?: string;
-  version?: string;
-  dev?: boolean;
-  optional?: boolean;
-  devOptional?: boolean;
-  link?: boolean;
-};
 
 type PackageJson = {
   name?: string;
@@ -133,17 +135,7 @@ export function publisherOf(
   };
 }
 
-/** The production packages of the lock file, by install path; dev-only ones left out. */
-function productionPackages(root: string): [string, LockEntry][] {
-  const lock = JSON.parse(fs.readFileSync(path.join(root, 'package-lock.json'), 'utf8')) as {
-    packages?: Record<string, LockEntry>;
-  };
-  return Object.entries(lock.packages ?? {}).filter(
-    ([installPath, entry]) => installPath !== '' && !entry.dev && !entry.link,
-  );
-}
-
-/** Builds the table from the lock file and the installed packages under `root`. */
+/** Builds the table from the list of shipped packages and the installed packages under `root`. */
 export function buildLicenseTable(root: string): LicenseTable {
   const texts: string[] = [];
   const textIndex = new Map<string, number>();
@@ -158,17 +150,15 @@ export function buildLicenseTable(root: string): LicenseTable {
   };
 
   const entries = new Map<string, Omit<LicenseTableEntry, 'text'> & { detail: string }>();
-  for (const [installPath, lockEntry] of productionPackages(root)) {
+  for (const installPath of Object.keys(readShipped(root))) {
     const dir = path.join(root, installPath);
-    const name = lockEntry.name ?? installPath.slice(installPath.lastIndexOf('node_modules/') + 13);
     const manifestFile = path.join(dir, 'package.json');
     if (!fs.existsSync(manifestFile)) {
-      // An optional package for another platform is not installed here, and not shipped.
-      if (lockEntry.optional || lockEntry.devOptional) continue;
-      throw new Error(`${name} is in the lock file but not installed (${installPath})`);
+      throw new Error(`${installPath} is listed as shipped but not installed`);
     }
     const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8')) as PackageJson;
-    const version = lockEntry.version ?? manifest.version ?? '';
+    const name = manifest.name ?? installPath.slice(installPath.lastIndexOf('node_modules/') + 13);
+    const version = manifest.version ?? '';
     const key = `${name}@${version}`;
     if (entries.has(key)) continue;
 
@@ -233,7 +223,31 @@ export function writeLicenseTable(root: string): boolean {
   return true;
 }
 
+/** Exports every platform as the builds do and writes the list of what they ship. */
+async function writeShippedFromExports(root: string): Promise<void> {
+  const { WEB_EXPORT_SETTINGS } = await import('./webExport');
+  const dirs = {
+    ...exportPlatforms(root, ['android', 'ios']),
+    ...exportPlatforms(root, ['web'], WEB_EXPORT_SETTINGS),
+  };
+  try {
+    const list = collectShipped(root, dirs);
+    fs.writeFileSync(path.join(root, SHIPPED_PACKAGES_FILE), serialiseShipped(list));
+    console.log(`Wrote ${SHIPPED_PACKAGES_FILE} (${EXPORTED_PLATFORMS.join(', ')} and native)`);
+  } finally {
+    for (const dir of new Set(Object.values(dirs)))
+      fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 if (require.main === module) {
-  const changed = writeLicenseTable(path.join(__dirname, '..'));
-  console.log(changed ? `Wrote ${LICENSE_TABLE_FILE}` : `${LICENSE_TABLE_FILE} is current`);
+  const root = path.join(__dirname, '..');
+  void (async () => {
+    if (process.argv.includes('--exports')) await writeShippedFromExports(root);
+    const changed = writeLicenseTable(root);
+    console.log(changed ? `Wrote ${LICENSE_TABLE_FILE}` : `${LICENSE_TABLE_FILE} is current`);
+  })().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
 }

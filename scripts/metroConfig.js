@@ -14,6 +14,7 @@ const crypto = require('node:crypto');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const { FileStore } = require('@expo/metro-config/build/binary-file-store');
 const { getConfig } = require('expo/config');
 
@@ -46,8 +47,34 @@ function cacheIdentity(projectRoot, env = process.env) {
   return { version, folder: path.join(projectRoot, CACHE_DIR, label) };
 }
 
+/**
+ * Expo's configuration with the crash-reporting library's serializer, which gives every native
+ * bundle and its source map one debug id, so that a crash report finds the map it was built
+ * with. The library's session replay and user feedback are left out of the bundles (the app
+ * reports caught failures only), and so are its server-side modules. The web reports no
+ * crashes (src/platform/crashReporting): its bundles stay as Expo writes them.
+ */
+function crashReportingMetroConfig(projectRoot) {
+  const nativeOnly = (plugin) => (serialization) =>
+    serialization.graph.transformOptions.platform === 'web'
+      ? serialization.premodules
+      : plugin(serialization);
+  return getSentryExpoConfig(projectRoot, {
+    includeWebReplay: false,
+    includeWebFeedback: false,
+    injectReleaseForWeb: false,
+    getDefaultConfig: (root, options) =>
+      getDefaultConfig(root, {
+        ...options,
+        unstable_beforeAssetSerializationPlugins: (
+          options.unstable_beforeAssetSerializationPlugins ?? []
+        ).map(nativeOnly),
+      }),
+  });
+}
+
 function appMetroConfig(projectRoot, env = process.env) {
-  const config = getDefaultConfig(projectRoot);
+  const config = crashReportingMetroConfig(projectRoot);
 
   const { version, folder } = cacheIdentity(projectRoot, env);
   config.cacheVersion = version;

@@ -247,3 +247,35 @@ export function checkAndroidProject(
   }
   return problems;
 }
+
+/** The build files where the crash-reporting plugin adds its upload steps. */
+export type CrashReportBuild = {
+  /** android/app/build.gradle */
+  gradle: string;
+  /** ios/<app>.xcodeproj/project.pbxproj */
+  xcodeProject: string;
+};
+
+const IOS_UPLOAD_OFF = 'export SENTRY_DISABLE_AUTO_UPLOAD=true';
+const ANDROID_UPLOAD_OFF = 'project.ext.shouldSentryAutoUploadGeneral = { -> return false }';
+
+/**
+ * Problems of the crash-reporting plugin's build steps: both platforms upload the bundle's
+ * source map (iOS also the debug symbols), and a build without the service's token has every
+ * upload switched off, since the steps would otherwise stop it.
+ */
+export function checkCrashReportUpload(build: CrashReportBuild, tokenSet: boolean): string[] {
+  const problems: string[] = [];
+  if (!build.gradle.includes('sentry.gradle'))
+    problems.push('android: no crash-report upload step in build.gradle');
+  if (!build.xcodeProject.includes('sentry-xcode.sh'))
+    problems.push('ios: the bundle phase does not hand its source map to the crash-report upload');
+  if (!build.xcodeProject.includes('sentry-xcode-debug-files.sh'))
+    problems.push('ios: no debug-symbol upload phase');
+  if (tokenSet) return problems;
+  if (!build.gradle.includes(ANDROID_UPLOAD_OFF))
+    problems.push('android: the crash-report upload is on without its token');
+  if (build.xcodeProject.split(IOS_UPLOAD_OFF).length - 1 < 2)
+    problems.push('ios: a crash-report upload phase is on without its token');
+  return problems;
+}

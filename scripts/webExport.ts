@@ -15,8 +15,10 @@ import {
   type WebAppSources,
 } from '../backend/src/framework/webAppHeaders';
 import { SHARED_CHUNK_META } from '../src/app/startup/sharedChunkMeta';
+import { EDITION_TRAITS } from '../src/config/traits';
 
 import { checkWebBundle } from './bundleCheck';
+import { captureFirstScreensOf, pageWithFirstScreens } from './firstScreens';
 import { writeLicenseTable } from './licenseTable';
 import { precompressBuild } from './precompress';
 import { signedInReloadOf, withSignedInReload } from './signedInReload';
@@ -70,17 +72,48 @@ export function webAppSourcesOf(extra: Record<string, unknown>, html: string): W
   };
 }
 
+/** The app's own project, whose pages get their first screens (the yardsticks' do not). */
+const APP_ROOT = path.resolve(__dirname, '..');
+
+/** Text sizes other than the standard one, as the app stores them. */
+export const LARGER_TEXT_SIZES = ['large', 'extraLarge'] as const;
+
+/**
+ * The first screens of the edition's page: drawn at the standard text size, shown where the
+ * page's address is the start's own ("/", or the path of the screen itself). An edition that
+ * opens on its own launch picture gets none: that picture comes first at every start.
+ */
+function writeFirstScreens(dir: string, html: string, extra: Record<string, unknown>): string {
+  const splashEditions: readonly string[] = EDITION_TRAITS.editionSplash.editions;
+  if (splashEditions.includes(String(extra.organization))) return html;
+  return pageWithFirstScreens(html, captureFirstScreensOf(dir), {
+    tokenKey: `API_TOKEN_${String(extra.organization)}`,
+    largerTextSizes: LARGER_TEXT_SIZES,
+    paths: ['/', '/login', '/welcome'],
+    submitOnEnter: { 'login.password': 'login.submit' },
+  });
+}
+
 /**
  * What follows `expo export --platform web` into `dir`: the page's scripts (the shared chunk
- * deferred, the signed-in reload's user check and preloads), the headers the
- * page must be served with (for the edition and build settings of `env`), then the copies.
+ * deferred, the signed-in reload's user check and preloads) and, for the app's own page, its
+ * first screens; the headers the page must be served with (for the edition and build settings
+ * of `env`), then the copies.
  */
-export function finishWebExport(dir: string, env: NodeJS.ProcessEnv): void {
+export function finishWebExport(
+  dir: string,
+  env: NodeJS.ProcessEnv,
+  { firstScreens = false }: { firstScreens?: boolean } = {},
+): void {
   const page = path.join(dir, 'index.html');
   const extra = buildExtra(readEdition(editionName(env).name), env);
   const deferred = deferSharedChunk(fs.readFileSync(page, 'utf8')).html;
-  const html = withSignedInReload(deferred, signedInReloadOf(dir, extra, deferred));
+  let html = withSignedInReload(deferred, signedInReloadOf(dir, extra, deferred));
   fs.writeFileSync(page, html);
+  if (firstScreens) {
+    html = writeFirstScreens(dir, html, extra);
+    fs.writeFileSync(page, html);
+  }
   fs.writeFileSync(
     path.join(dir, WEB_APP_HEADERS_FILE),
     `${JSON.stringify(webAppHeaders(webAppSourcesOf(extra, html)), null, 2)}\n`,
@@ -124,7 +157,7 @@ export function exportWeb(
       ),
     );
   }
-  finishWebExport(outputDir, env);
+  finishWebExport(outputDir, env, { firstScreens: path.resolve(projectDir) === APP_ROOT });
 }
 
 /**

@@ -142,12 +142,12 @@ const WATCH_TEXT = `(awaited) => {
   window.__blockingBefore = (at) => longTasks
     .filter((task) => task.startTime < at)
     .reduce((sum, task) => sum + Math.max(0, Math.min(task.duration, at - task.startTime) - 50), 0);
+  // The app's root, or the screen the page draws over it before the app is live.
+  const shows = (root) => root !== null && ('selector' in awaited
+    ? root.querySelector(awaited.selector) !== null
+    : (root.textContent || '').includes(awaited.text));
   const observer = new MutationObserver(() => {
-    const root = document.getElementById('root');
-    if (!root) return;
-    const seen = 'selector' in awaited
-      ? root.querySelector(awaited.selector) !== null
-      : (root.textContent || '').includes(awaited.text);
+    const seen = shows(document.getElementById('root')) || shows(document.getElementById('first-screen'));
     if (!seen) return;
     observer.disconnect();
     const entries = performance.getEntriesByType('resource')

@@ -203,6 +203,7 @@ export function editionProject(edition: string, settings: Record<string, string>
       'package-lock.json',
       path.join('scripts', 'precompress.ts'),
       path.join('scripts', 'webExport.ts'),
+      path.join('scripts', 'firstScreens'),
       path.join('backend', 'src', 'framework', 'webAppHeaders.ts'),
       path.join('editions', `${edition}.json`),
     ].map((entry) => path.join(ROOT, entry)),

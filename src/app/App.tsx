@@ -6,6 +6,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { reset } from '@/navigation/service';
 import { setNavigationReset } from '@/api/client';
 import { AlertHost } from '@/platform/alert';
+import { prerenderedScreen } from '@/platform/prerenderedScreen';
 import { launchScreen } from '@/platform/splashScreen';
 import { setupStore } from '@/store';
 
@@ -44,6 +45,11 @@ function StoreAndNavigator({
   );
 }
 
+/** The first screens whose page copy the screen itself takes over. */
+const PRERENDER_TAKERS: readonly string[] = ['Login', 'OnboardingRoot'];
+/** How long a first screen may take to draw before the page's copy goes regardless. */
+const PRERENDER_TAKE_OVER_MS = 5000;
+
 /** The start-up gate: the launch screen stays up until the fonts and the first screen are ready. */
 export default function App() {
   const gate = useStartupGate();
@@ -51,6 +57,20 @@ export default function App() {
   useEffect(() => {
     if (gate.ready) launchScreen.hide();
   }, [gate.ready]);
+
+  // The page's pre-rendered screen goes once the app draws its own: "OnBoard" and "Login" take
+  // theirs over as they draw; any other first screen (or one whose code could not be fetched
+  // yet) removes it.
+  const takesOver = !gate.editionSplashShown && PRERENDER_TAKERS.includes(gate.firstScreen);
+  useEffect(() => {
+    if (!gate.ready) return;
+    if (!takesOver) {
+      prerenderedScreen.dismiss();
+      return;
+    }
+    const timer = setTimeout(() => prerenderedScreen.dismiss(), PRERENDER_TAKE_OVER_MS);
+    return () => clearTimeout(timer);
+  }, [gate.ready, takesOver]);
 
   if (!gate.ready) return null;
   return (

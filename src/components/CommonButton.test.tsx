@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- drawnTexts renders in the edition's own registry */
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import { setTextSize } from '@/config/units';
 
@@ -10,6 +10,11 @@ import { drawnTexts, editionColors } from '../../test/drawnTexts';
 import { CommonButton } from './CommonButton';
 
 const FILLED_VARIANTS = ['primary', 'info', 'light', 'danger', 'success'] as const;
+// The faces as the binary knows them: iOS by each face's own name, Android by the app's families.
+const FACE =
+  Platform.OS === 'ios'
+    ? { bold: 'Roboto-Bold', regular: 'Roboto-Regular' }
+    : { bold: 'Roboto_bold', regular: 'Roboto' };
 
 describe('CommonButton', () => {
   // Bold labels are 14 to 18.66 px: only 4.5:1 keeps them readable for the browser and axe,
@@ -35,10 +40,10 @@ describe('CommonButton', () => {
     [
       'a bold label',
       true,
-      { fontWeight: 'bold', fontFamily: 'Roboto_bold' },
-      { fontFamily: 'Roboto' },
+      { fontWeight: 'bold', fontFamily: FACE.bold },
+      { fontFamily: FACE.regular },
     ],
-    ['a regular label', false, { fontFamily: 'Roboto' }, { fontWeight: 'bold' }],
+    ['a regular label', false, { fontFamily: FACE.regular }, { fontWeight: 'bold' }],
   ])('draws %s in its weight and face', (_case, bold, style, notStyle) => {
     render(
       <CommonButton bold={bold} size="large">

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/config';
+import { fontFamily } from '@/config/fontFaces';
 import { xdH, xdW } from '@/config/units';
 import { growWithText, Text, useTextScale } from '@/config/text';
 
@@ -181,6 +182,6 @@ const styles = StyleSheet.create({
   },
   // The weight as well as the bold face, so that the browser and assistive technology take
   // the label for bold text (the face alone draws it bold but reads as normal weight).
-  boldLabel: { fontWeight: 'bold', fontFamily: 'Roboto_bold' },
-  regularLabel: { fontFamily: 'Roboto' },
+  boldLabel: { fontWeight: 'bold', fontFamily: fontFamily('Roboto_bold') },
+  regularLabel: { fontFamily: fontFamily('Roboto') },
 });

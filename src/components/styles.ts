@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { fontFamily } from '@/config/fontFaces';
 import { xdH } from '@/config/units';
 
 /** Text and spacing styles shared by the screens. */
@@ -10,7 +11,7 @@ export const sharedStyles = StyleSheet.create({
   },
   text: {
     fontSize: xdH(14),
-    fontFamily: 'SFProDisplay_regular',
+    fontFamily: fontFamily('SFProDisplay_regular'),
     textAlign: 'center',
   },
   /** An empty spacer 10 height units high. */

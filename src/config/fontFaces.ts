@@ -9,6 +9,8 @@
  * drawn by the nearest of those, so that it costs no file of its own. The Japanese textbook
  * families draw no glyph of their own either: their text falls to the phone's Japanese face.
  */
+import { Platform } from 'react-native';
+
 import table from './fontFaces.json';
 
 /** A font file the app ships. */
@@ -19,6 +21,8 @@ export type FontFaceFile = {
   path: string;
   weight: number;
   style: 'normal' | 'italic';
+  /** The face's own name, by which iOS knows it once embedded. */
+  postScriptName: string;
 };
 
 export const FONT_FACE_FILES = table.faces as Record<FontFaceName, FontFaceFile>;
@@ -27,3 +31,13 @@ export type FontFamilyName = keyof typeof table.families;
 
 /** Every family name the styles may use, with the face that draws it. */
 export const FAMILY_FACES = table.families as Record<FontFamilyName, FontFaceName>;
+
+/**
+ * The name a style gives for one of the app's families. Native builds embed the files (the
+ * font plugin in app.config.ts): Android under the app's family names, iOS under each face's
+ * own name, which no registration can change without loading the file a second time. The
+ * web registers the app's names over the files.
+ */
+export function fontFamily(family: FontFamilyName): string {
+  return Platform.OS === 'ios' ? FONT_FACE_FILES[FAMILY_FACES[family]].postScriptName : family;
+}

@@ -1,14 +1,5 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { createGlyphSet } from './createGlyphSet';
+import glyphs from './glyphs.json';
 
-// Code points as in the package's glyphmaps/AntDesign.json (icons.test.ts compares them).
-const glyphMap = {
-  left: 62643,
-  right: 62710,
-};
-
-/** The AntDesign arrows the app draws, under the package set's family and over its font file. */
-export const AntDesign = createIconSet(
-  glyphMap,
-  'anticon',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
-);
+/** The AntDesign icons of the circled arrow buttons (the names in scripts/drawIcons.ts). */
+export const AntDesign = createGlyphSet(glyphs.AntDesign);

@@ -11,6 +11,7 @@ import {
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import { CommonButton } from '@/components/CommonButton';
 import { readableColor } from '@/components/readableColor';
+import { fontFamily } from '@/config/fontFaces';
 import { xdH, xdW } from '@/config/units';
 import {
   currencyUnit,
@@ -353,22 +354,27 @@ const styles = StyleSheet.create({
   },
   image: { width: '100%', height: '100%' },
   nameBlock: { flex: 2, justifyContent: 'center', paddingHorizontal: xdW(8) },
-  name: { color: '#FFFFFF', fontWeight: 'bold', fontFamily: 'Roboto_bold', fontSize: xdH(13) },
+  name: {
+    color: '#FFFFFF',
+    fontWeight: 'bold',
+    fontFamily: fontFamily('Roboto_bold'),
+    fontSize: xdH(13),
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: xdW(10),
   },
-  label: { color: '#FFFFFF', fontSize: xdH(10), fontFamily: 'Roboto' },
-  value: { color: '#FFFFFF', fontSize: xdH(11), fontFamily: 'Roboto', flexShrink: 1 },
-  bold: { fontWeight: 'bold', fontFamily: 'Roboto_bold' },
-  large: { fontSize: xdH(20), fontWeight: 'bold', fontFamily: 'Roboto_bold' },
+  label: { color: '#FFFFFF', fontSize: xdH(10), fontFamily: fontFamily('Roboto') },
+  value: { color: '#FFFFFF', fontSize: xdH(11), fontFamily: fontFamily('Roboto'), flexShrink: 1 },
+  bold: { fontWeight: 'bold', fontFamily: fontFamily('Roboto_bold') },
+  large: { fontSize: xdH(20), fontWeight: 'bold', fontFamily: fontFamily('Roboto_bold') },
   status: {
     flex: 1,
     color: '#FFFFFF',
     fontSize: xdH(12),
-    fontFamily: 'Roboto',
+    fontFamily: fontFamily('Roboto'),
     textAlign: 'center',
   },
   divider: {

@@ -10,6 +10,7 @@ import { LinkLine } from '@/components/account/LinkLine';
 import { ScrollFrame } from '@/components/ScrollFrame';
 import { TextField } from '@/components/TextField';
 import { useDoubleTapGuard } from '@/components/useDoubleTapGuard';
+import { usePrerenderTakeOver } from '@/components/usePrerenderTakeOver';
 import { flag } from '@/config';
 import { assets } from '@/config/assets';
 import { xdH, xdW } from '@/config/units';
@@ -44,16 +45,35 @@ export function LoginScreen() {
     setEmailValid(validateEmail(text).valid);
   };
 
-  const login = () => {
+  const login = (form = { email, password }) => {
     // Kept for the code screen, which repeats the login to send the code again.
-    dispatch(setMail(email));
-    dispatch(setPassword(password));
-    void dispatch(requestPostLogin({ email, password }));
+    dispatch(setMail(form.email));
+    dispatch(setPassword(form.password));
+    void dispatch(requestPostLogin(form));
   };
 
   const canSend = isEmailValid && password !== '';
   // Enter in the last field sends the form as the button does, with the same one-press guard.
-  const sendByEnter = useDoubleTapGuard<void>({ onPress: login, disabled: !canSend });
+  const sendByEnter = useDoubleTapGuard<void>({ onPress: () => login(), disabled: !canSend });
+
+  const openPasswordReset = () => navigate('PasswordResetEmail');
+  const openRegistration = () => navigate('OnboardingRoot', { screen: 'Agreement' });
+  // What was typed and pressed on the page's copy of this screen before the app was live.
+  usePrerenderTakeOver('Login', {
+    fill: (fields) => {
+      changeEmail(fields['login.email'] ?? '');
+      setPasswordText(fields['login.password'] ?? '');
+    },
+    press: (testID, fields) => {
+      const form = { email: fields['login.email'] ?? '', password: fields['login.password'] ?? '' };
+      // As the live button: a form that cannot be sent yet is not sent.
+      if (testID === 'login.submit' && validateEmail(form.email).valid && form.password !== '') {
+        login(form);
+      }
+      if (testID === 'login.passwordReset') openPasswordReset();
+      if (testID === 'login.register' && !flag('isNoRegistration')) openRegistration();
+    },
+  });
 
   return (
     <ScrollFrame
@@ -99,7 +119,7 @@ export function LoginScreen() {
       />
       <LinkLine
         lead="＊パスワードを忘れた方は"
-        onPress={() => navigate('PasswordResetEmail')}
+        onPress={openPasswordReset}
         testID="login.passwordReset"
       />
       <View style={styles.span} />
@@ -108,7 +128,7 @@ export function LoginScreen() {
         size="large"
         bold
         disabled={!canSend}
-        onPress={login}
+        onPress={() => login()}
         testID="login.submit"
       >
         ログイン
@@ -116,7 +136,7 @@ export function LoginScreen() {
       {flag('isNoRegistration') ? null : (
         <LinkLine
           lead="アカウントをお持ちでない方は"
-          onPress={() => navigate('OnboardingRoot', { screen: 'Agreement' })}
+          onPress={openRegistration}
           testID="login.register"
         />
       )}

@@ -10,6 +10,7 @@ import {
 } from '@/navigation/backButton';
 import { navigate } from '@/navigation/service';
 import { CommonButton } from '@/components/CommonButton';
+import { usePrerenderTakeOver } from '@/components/usePrerenderTakeOver';
 import { colors, flag, text } from '@/config';
 import { assets } from '@/config/assets';
 import { xdH, xdW } from '@/config/units';
@@ -35,6 +36,14 @@ export function OnBoardScreen() {
     }
     navigate('Agreement');
   };
+  const openLogin = () => navigate('Login');
+  // A press on the page's copy of this screen, made before the app was live.
+  usePrerenderTakeOver('OnBoard', {
+    press: (testID) => {
+      if (testID === 'onBoard.register') register();
+      if (testID === 'onBoard.login') openLogin();
+    },
+  });
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen} testID="onBoard">
@@ -60,13 +69,7 @@ export function OnBoardScreen() {
           <CommonButton light size="large" bold onPress={register} testID="onBoard.register">
             新規会員登録
           </CommonButton>
-          <CommonButton
-            light
-            bordered
-            size="large"
-            onPress={() => navigate('Login')}
-            testID="onBoard.login"
-          >
+          <CommonButton light bordered size="large" onPress={openLogin} testID="onBoard.login">
             ログイン
           </CommonButton>
         </View>

@@ -4,6 +4,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { Notification } from '@/api/types';
 import type { RootStackParamList } from '@/navigation/types';
 import { GuardedTouchable } from '@/components';
+import { fontFamily } from '@/config/fontFaces';
 import { xdH, xdW } from '@/config/units';
 import { formatDate } from '@/format';
 import { Text } from '@/config/text';
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontSize: xdH(13),
-    fontFamily: 'SFProDisplay_bold',
+    fontFamily: fontFamily('SFProDisplay_bold'),
     fontWeight: 'bold',
     color: '#333333',
   },
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
   content: {
     marginTop: xdH(4),
     fontSize: xdH(11),
-    fontFamily: 'SFProDisplay_light_italic',
+    fontFamily: fontFamily('SFProDisplay_light_italic'),
     fontStyle: 'italic',
     fontWeight: '300',
     color: '#555555',
