@@ -2,7 +2,7 @@ import { expect, test } from '../support/fixtures';
 import { findLayoutFaults } from '../support/layout';
 
 // The check every journey runs beside axe: it must name the fault, the screen and the element.
-test('the layout check reports a sideways page, a cut label, overlapping controls and a hidden focus on their screen', async ({
+test('the layout check reports a sideways page, a cut label, text that does not fit, overlapping controls and a hidden focus on their screen', async ({
   app,
   layout,
   page,
@@ -33,6 +33,15 @@ test('the layout check reports a sideways page, a cut label, overlapping control
         '<div role="button" aria-label="右" data-testid="right.button" style="position:absolute;left:40px;width:60px;height:40px">右</div>' +
         '</div>',
     );
+    // A fixed-height text whose lines overflow it, and one that its clipping row cuts off.
+    add(
+      '<div data-testid="tall.text" style="width:60px;height:16px;font-size:14px;line-height:16px;' +
+        'overflow:hidden">三行にわたる長い説明の文です</div>',
+    );
+    add(
+      '<div style="height:12px;overflow:hidden"><div data-testid="cut.text" ' +
+        'style="font-size:14px;line-height:20px">下が切れる行</div></div>',
+    );
     add('<div data-testid="hidden.focus" aria-hidden="true" tabindex="0">隠れた要素</div>');
     (document.querySelector('[data-testid="hidden.focus"]') as HTMLElement).focus();
   });
@@ -56,6 +65,13 @@ test('the layout check reports a sideways page, a cut label, overlapping control
   );
 
   expect(report).toMatch(
+    /- text-overflow on Login \[\/login\]: tall\.text "三行にわたる長い説明の文です"\n {4}its lines need \d+ px in 16 px high/,
+  );
+  expect(report).toMatch(
+    /- text-clipped on Login \[\/login\]: cut\.text "下が切れる行"\n {4}[\d.]+ px of it is cut off by div in login/,
+  );
+
+  expect(report).toMatch(
     /- focus-on-hidden on Login \[\/login\]: hidden\.focus "隠れた要素"\n {4}holds the keyboard focus/,
   );
 
@@ -64,6 +80,8 @@ test('the layout check reports a sideways page, a cut label, overlapping control
     for (const id of ['too.wide', 'overlay.wide', 'cut.button', 'left.button', 'hidden.focus']) {
       document.querySelector(`[data-testid="${id}"]`)!.remove();
     }
+    document.querySelector('[data-testid="tall.text"]')!.remove();
+    document.querySelector('[data-testid="cut.text"]')!.parentElement!.remove();
   });
   await layout.assertClean();
   expect(await findLayoutFaults(page)).toEqual([]);

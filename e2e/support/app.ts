@@ -64,6 +64,8 @@ export function createAppDriver(
   edition: string,
   origin: string,
   checks: ScreenCheck[] = [],
+  /** localStorage entries every `open` stores first (a test's text size). */
+  baseStorage: Record<string, string> = {},
 ): AppDriver {
   const organization = organizationOf(edition);
   const tokenKeys = {
@@ -75,7 +77,7 @@ export function createAppDriver(
     page,
     tokenKeys,
     async open(options = {}) {
-      const items: Record<string, string> = { ...options.storage };
+      const items: Record<string, string> = { ...baseStorage, ...options.storage };
       for (const [flag, value] of Object.entries(options.flags ?? {})) items[flag] = String(value);
       if (options.tokens?.access) items[tokenKeys.access] = options.tokens.access;
       if (options.tokens?.refresh) items[tokenKeys.refresh] = options.tokens.refresh;

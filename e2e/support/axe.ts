@@ -91,20 +91,29 @@ function pageWatcher({ ids, tags, extraRules }: Settings) {
     ]);
   }
 
+  // Asked for, a scan that saw the page move under it runs again until it sees one page (and
+  // reports what it saw the last time), since the caller waits for its findings.
   async function scan(force: boolean) {
-    if (!document.body) return;
+    for (let attempt = 1; ; attempt += 1) {
+      const outcome = await scanOnce(force, force && attempt > RESCANS);
+      if (!force || outcome === 'done') return;
+    }
+  }
+
+  async function scanOnce(force: boolean, last: boolean): Promise<'done' | 'moved'> {
+    if (!document.body) return 'done';
     const before = changes;
     await settleAnimations();
     // An animation's end often hands over to React (a dialog becomes active): let it commit.
     await new Promise((resolve) => setTimeout(resolve, 50));
-    if (!force && changes !== before) return; // the observer has scheduled the next scan
+    if (!force && changes !== before) return 'done'; // the observer has scheduled the next scan
     const screen = screenName();
     const current = shape();
     const shapes = scannedShapes.get(screen) ?? new Set<string>();
     // Asked for, a scan runs whenever the page changed since the last one; on its own, once
     // per screen shape.
-    if (force ? changes === changesAtLastScan : shapes.has(current)) return;
-    if (!force && shapes.size >= SHAPES_PER_SCREEN) return;
+    if (force ? changes === changesAtLastScan : shapes.has(current)) return 'done';
+    if (!force && shapes.size >= SHAPES_PER_SCREEN) return 'done';
     changesAtLastScan = changes;
     shapes.add(current);
     scannedShapes.set(screen, shapes);
@@ -119,15 +128,19 @@ function pageWatcher({ ids, tags, extraRules }: Settings) {
     } catch {
       // The DOM changed under the scan; the next settle scans this shape again.
       shapes.delete(current);
-      return;
+      return last ? 'done' : 'moved';
     }
     // A page that changed during the scan may have been seen half old, half new: the
     // changed page is scanned again, up to a few times for one screen shape.
     const key = `${screen}|${current}`;
-    if (changes !== before && (discarded.get(key) ?? 0) < RESCANS) {
+    if (force && changes !== before && !last) {
+      shapes.delete(current);
+      return 'moved';
+    }
+    if (!force && changes !== before && (discarded.get(key) ?? 0) < RESCANS) {
       discarded.set(key, (discarded.get(key) ?? 0) + 1);
       shapes.delete(current);
-      return;
+      return 'done';
     }
     const findings = result.violations
       .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
@@ -145,6 +158,7 @@ function pageWatcher({ ids, tags, extraRules }: Settings) {
         })),
       }));
     if (findings.length > 0) await report(findings);
+    return 'done';
   }
 
   function queue(force: boolean): Promise<void> {

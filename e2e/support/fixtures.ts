@@ -37,7 +37,15 @@ type WorkerFixtures = {
   backend: Backend;
 };
 
+/** The text sizes as the app stores them under "TEXT_SIZE". */
+export type StoredTextSize = 'standard' | 'large' | 'extraLarge';
+
 type TestFixtures = {
+  /**
+   * The text size the app starts at, per file or group (`test.use({ textSize: 'extraLarge' })`);
+   * unset, the app starts at its default.
+   */
+  textSize: StoredTextSize | undefined;
   app: AppDriver;
   /** axe-core on every screen the test visits; the test fails on critical or serious hits. */
   axe: AxeCheck;
@@ -74,6 +82,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ backend }, provide) => {
     await provide(backend.origin);
   },
+  textSize: [undefined, { option: true }],
   freshBackend: [
     async ({ backend }, provide) => {
       await backend.reset();
@@ -97,7 +106,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
-  app: async ({ page, edition, backend, axe, layout }, provide, testInfo) => {
+  app: async ({ page, edition, backend, axe, layout, textSize }, provide, testInfo) => {
     // What the page said goes with a failed test's screenshot: a blank screen is often an
     // exception that only the console saw.
     const lines: string[] = [];
@@ -107,7 +116,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         lines.push(`${message.type()}: ${message.text()}`);
       }
     });
-    await provide(createAppDriver(page, edition, backend.origin, [axe, layout]));
+    const storage: Record<string, string> = textSize ? { TEXT_SIZE: textSize } : {};
+    await provide(createAppDriver(page, edition, backend.origin, [axe, layout], storage));
     if (testInfo.status !== testInfo.expectedStatus && lines.length > 0) {
       const file = testInfo.outputPath('console.txt');
       fs.writeFileSync(file, lines.join('\n') + '\n');

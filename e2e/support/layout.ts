@@ -6,6 +6,8 @@
  * - an element wider than the viewport, or one that reaches beyond its left or right edge;
  * - text cut by an ellipsis in a control (a button label, a tab), a heading or a header bar,
  *   where nothing else shows the whole text;
+ * - text whose lines overflow its own box, or that a box round it cuts off (a box that
+ *   scrolls does not count: its content scrolls into view);
  * - two controls that overlap where a finger would touch them;
  * - the keyboard focus on an element hidden from screen readers,
  *
@@ -24,6 +26,8 @@ export type LayoutRule =
   | 'wider-than-viewport'
   | 'beyond-edge'
   | 'cut-by-ellipsis'
+  | 'text-overflow'
+  | 'text-clipped'
   | 'overlapping-controls'
   | 'focus-on-hidden';
 
@@ -200,6 +204,81 @@ function measureLayout(): LayoutFault[] {
     });
   }
 
+  // Text that does not fit: its lines reach past its own box, or a box round it that clips
+  // (a fixed-height row, a card with rounded corners) cuts part of them off. Measured on the
+  // lines themselves, not the text's box, which a layout may stretch. A text cut short by an
+  // ellipsis on purpose is the rule above's; scrollers clip what scrolls into view.
+  // A box whose own lines hold text: a text node of its own, or a nested text (a span).
+  const ownText = (element: Element) =>
+    Array.from(element.childNodes).some(
+      (node) =>
+        (node.nodeType === Node.TEXT_NODE ||
+          (node instanceof HTMLElement && getComputedStyle(node).display === 'inline')) &&
+        (node.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim() !== '',
+    );
+  const lineRect = (element: Element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return range.getBoundingClientRect();
+  };
+  const clipperOf = (element: Element, lines: DOMRect) => {
+    for (
+      let node = element.parentElement;
+      node && node !== document.body;
+      node = node.parentElement
+    ) {
+      const style = getComputedStyle(node);
+      const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+      if (scrolls(style.overflowX) || scrolls(style.overflowY)) return null;
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const clip = node.getBoundingClientRect();
+      const cut =
+        style.overflowX !== 'visible'
+          ? Math.max(clip.left - lines.left, lines.right - clip.right, 0)
+          : 0;
+      const cutY =
+        style.overflowY !== 'visible'
+          ? Math.max(clip.top - lines.top, lines.bottom - clip.bottom, 0)
+          : 0;
+      if (cut > 1 || cutY > 1) return { node, cut: Math.max(cut, cutY) };
+    }
+    return null;
+  };
+  for (const element of all) {
+    if (!(element instanceof HTMLElement) || !ownText(element)) continue;
+    const style = getComputedStyle(element);
+    // A nested text (a span) is measured as part of the text round it.
+    if (style.display === 'inline') continue;
+    if (style.textOverflow === 'ellipsis') continue;
+    if (style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '') continue;
+    const rect = element.getBoundingClientRect();
+    if (rect.right <= 0 || rect.left >= viewport) continue; // off-canvas, as a closed drawer
+    if (!isShown(element, rect) || inSidewaysList(element)) continue;
+    const lines = lineRect(element);
+    if (lines.width === 0 || lines.height === 0) continue;
+    const overflowsX = element.scrollWidth - element.clientWidth;
+    const overflowsY = element.scrollHeight - element.clientHeight;
+    if (overflowsX > 1 || overflowsY > 1) {
+      faults.push({
+        rule: 'text-overflow',
+        element: describe(element),
+        detail:
+          overflowsY > 1
+            ? `its lines need ${px(element.scrollHeight)} in ${px(element.clientHeight)} high`
+            : `its lines need ${px(element.scrollWidth)} in ${px(element.clientWidth)} wide`,
+      });
+      continue;
+    }
+    const clipper = clipperOf(element, lines);
+    if (clipper) {
+      faults.push({
+        rule: 'text-clipped',
+        element: describe(element),
+        detail: `${px(clipper.cut)} of it is cut off by ${describe(clipper.node)}`,
+      });
+    }
+  }
+
   // Two controls that overlap, both within reach at the overlap (not one under a dialog).
   // The layer a control is drawn in: its nearest ancestor placed out of the flow (a bar, a
   // drawer, a dialog). Controls of different layers lie over each other by design. (Every
@@ -279,7 +358,8 @@ function pageWatcher({ ids }: Settings) {
   let running: Promise<void> = Promise.resolve();
 
   const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-  const key = (fault: LayoutFault) => `${fault.rule}|${fault.element}`;
+  // What was measured, too: a drawer sliding in cuts its text by less each time.
+  const key = (fault: LayoutFault) => `${fault.rule}|${fault.element}|${fault.detail}`;
 
   async function settleAnimations() {
     const finite = document

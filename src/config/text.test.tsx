@@ -48,6 +48,9 @@ describe('text size', () => {
         fontSize: 12 * factor,
         lineHeight: 16 * factor,
         minHeight: 20 * factor,
+        // It narrows to its container rather than push a row past the screen's edge.
+        minWidth: 0,
+        maxWidth: '100%',
         color: '#333333',
       });
       // A label wraps rather than being cut off with an ellipsis.

@@ -44,7 +44,10 @@ const InsideText = createContext(false);
 
 /**
  * The style at the given factor: font size and line height grow, and a fixed height becomes
- * a least height so that a grown line is not cut off.
+ * a least height so that a grown line is not cut off. An outer text may also narrow to its
+ * container: the page keeps Japanese phrases whole, and a flex item is otherwise never
+ * narrower than its longest phrase, so a grown phrase would push its row past the screen's
+ * edge; narrowed, the text wraps inside the phrase instead.
  */
 export function scaleTextStyle(
   style: StyleProp<TextStyle>,
@@ -60,6 +63,10 @@ export function scaleTextStyle(
   if (typeof flat.height === 'number') {
     scaled.minHeight = flat.height * factor;
     delete scaled.height;
+  }
+  if (!inherits) {
+    scaled.minWidth ??= 0;
+    scaled.maxWidth ??= '100%';
   }
   return scaled;
 }

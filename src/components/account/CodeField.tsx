@@ -105,6 +105,11 @@ export function CodeField({ label, onChangeCode, testID = 'codeField' }: CodeFie
   );
 }
 
+/**
+ * The cells keep their size at every text size: four in a row already take most of the
+ * narrowest screen, and grown with the text they would pass its edge. One digit fits a cell
+ * up to the largest text size.
+ */
 const CELL_SIZE = 46;
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import type { Offer } from '@/api/types';
 import { GuardedTouchable } from '@/components';
 import { formatDate, formatNumberWithDelimiter, currencyUnit } from '@/format';
-import { Text } from '@/config/text';
+import { growWithText, Text, useTextScale } from '@/config/text';
 
 import { spendingPeriod } from './tables';
 
@@ -55,14 +55,16 @@ export function OfferCard({ offer, onPress, testID }: Props) {
   const lowest = offer.unit_price;
   const highest = offer.unit_price * offer.maximum_count_per_person;
   const pressable = onPress !== undefined && !closed;
+  // The voucher's fixed shape grows with larger text, or its rows would be cut off.
+  const textScale = useTextScale();
 
   const body = (
     <View
-      style={[styles.card, { backgroundColor: primary }]}
+      style={[growWithText(styles.card, textScale), { backgroundColor: primary }]}
       testID={pressable ? undefined : testID}
     >
-      <View style={styles.top}>
-        <View style={styles.picture}>
+      <View style={growWithText(styles.top, textScale)}>
+        <View style={growWithText(styles.picture, textScale)}>
           {offer.image_url ? (
             <Image
               source={{ uri: offer.image_url }}
@@ -87,48 +89,54 @@ export function OfferCard({ offer, onPress, testID }: Props) {
           </Text>
         </View>
       </View>
-      <View style={styles.rows}>
-        <View style={styles.shade} />
-        {row('有効期限', spendingPeriod(offer, ' 〜 '))}
-        {row(
-          '応募期限',
-          <>
-            あと
-            <Text allowFontScaling={false} style={styles.days}>
-              {offer.days_until_request_deadline ?? 0}
+      <View style={styles.lower}>
+        <View style={styles.rows}>
+          <View style={styles.shade} />
+          {row('有効期限', spendingPeriod(offer, ' 〜 '))}
+          {row(
+            '応募期限',
+            <>
+              あと
+              <Text allowFontScaling={false} style={styles.days}>
+                {offer.days_until_request_deadline ?? 0}
+              </Text>
+              {`日 - ${formatDate(offer.request_finished_at, '未定')}まで`}
+            </>,
+          )}
+          {offer.is_set ? null : row('プレミアム率', `${offer.premium_rate ?? 0}%`)}
+          {row(
+            '購入可能金額',
+            `${formatNumberWithDelimiter(lowest)}${currencyUnit}〜${formatNumberWithDelimiter(highest)}${currencyUnit}`,
+          )}
+        </View>
+        {closed ? (
+          <View
+            style={styles.closedLayer}
+            pointerEvents="none"
+            testID={testID && `${testID}.closed`}
+          >
+            <Text allowFontScaling={false} style={styles.closedText}>
+              {`抽選結果は${formatDate(offer.lottery_results_notified_at, '未定')}に発表されます`}
             </Text>
-            {`日 - ${formatDate(offer.request_finished_at, '未定')}まで`}
-          </>,
-        )}
-        {offer.is_set ? null : row('プレミアム率', `${offer.premium_rate ?? 0}%`)}
-        {row(
-          '購入可能金額',
-          `${formatNumberWithDelimiter(lowest)}${currencyUnit}〜${formatNumberWithDelimiter(highest)}${currencyUnit}`,
-        )}
-      </View>
-      {closed ? (
-        <View style={styles.closedLayer} pointerEvents="none" testID={testID && `${testID}.closed`}>
-          <Text allowFontScaling={false} style={styles.closedText}>
-            {`抽選結果は${formatDate(offer.lottery_results_notified_at, '未定')}に発表されます`}
-          </Text>
-          <View style={styles.closedBottom}>
-            <View style={styles.waiting}>
-              <MaterialIcons name="check-circle" size={20} color="#FFFFFF" />
-              <Text allowFontScaling={false} style={styles.waitingText}>
-                抽選待ち
-              </Text>
-            </View>
-            <View style={styles.planned}>
-              <Text allowFontScaling={false} style={styles.plannedLabel}>
-                購入予定金額
-              </Text>
-              <Text allowFontScaling={false} style={styles.plannedAmount}>
-                {`${formatNumberWithDelimiter(offer.request_amount ?? 0)}${currencyUnit}`}
-              </Text>
+            <View style={styles.closedBottom}>
+              <View style={styles.waiting}>
+                <MaterialIcons name="check-circle" size={20} color="#FFFFFF" />
+                <Text allowFontScaling={false} style={styles.waitingText}>
+                  抽選待ち
+                </Text>
+              </View>
+              <View style={styles.planned}>
+                <Text allowFontScaling={false} style={styles.plannedLabel}>
+                  購入予定金額
+                </Text>
+                <Text allowFontScaling={false} style={styles.plannedAmount}>
+                  {`${formatNumberWithDelimiter(offer.request_amount ?? 0)}${currencyUnit}`}
+                </Text>
+              </View>
             </View>
           </View>
-        </View>
-      ) : null}
+        ) : null}
+      </View>
     </View>
   );
 
@@ -161,6 +169,9 @@ const styles = StyleSheet.create({
   image: { width: 52, height: 52 },
   nameBlock: { flex: 1, justifyContent: 'center', paddingHorizontal: 10 },
   name: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
+  // The rows, and a closed lottery's layer over them only, below the top row however tall
+  // a larger text makes it.
+  lower: { flex: 1 },
   rows: { flex: 1, justifyContent: 'space-around', paddingVertical: 2 },
   row: {
     flexDirection: 'row',
@@ -177,7 +188,6 @@ const styles = StyleSheet.create({
   // Below the top row: the name keeps its own contrast.
   closedLayer: {
     ...StyleSheet.absoluteFill,
-    top: TOP_ROW_HEIGHT,
     backgroundColor: 'rgba(0,0,0,0.7)',
     justifyContent: 'space-between',
     paddingHorizontal: 12,

@@ -12,6 +12,10 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { requestGetUserQrCode, selectUserInfo } from '@/store/userInfo';
 import { Text } from '@/config/text';
 
+/**
+ * The code keeps this size at every text size: it is a picture for the car's reader, not
+ * text, and at 1.5 times it would be wider than the narrowest phone's content (288 points).
+ */
 const QR_SIZE = 200;
 
 /** The dialler address of a number in its display form ("0120-000-111" → "tel:0120000111"). */
