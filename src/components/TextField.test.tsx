@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Platform } from 'react-native';
 
 import type { ValidationResult } from '@/validation';
 
@@ -102,6 +103,34 @@ describe('text field checks', () => {
     endEditing('abc');
     expect(resetResponseErrors).not.toHaveBeenCalled();
   });
+});
+
+describe('leaving the field on the web', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+  // A quick Tab after typing can blur the input before the screen's value has caught up.
+  it.each<[string, string, string[]]>([
+    ['a valid text', 'abcd', []],
+    ['a short text', 'ab', [TOO_SHORT]],
+    ['an empty input', '', [REQUIRED]],
+  ])(
+    'checks what the input holds, not a value the screen has not passed yet: %s',
+    (_, held, shown) => {
+      const onEndEditing = jest.fn();
+      render(
+        <TextField
+          label={LABEL}
+          value="9"
+          validate={minLength}
+          onEndEditing={onEndEditing}
+          testID="field"
+        />,
+      );
+      fireEvent(input(), 'blur', { nativeEvent: { text: held } });
+      expect(messages()).toEqual(shown);
+      expect(onEndEditing.mock.calls[0][0].nativeEvent.text).toBe(held);
+    },
+  );
 });
 
 describe('secure text field', () => {

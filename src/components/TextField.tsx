@@ -127,9 +127,12 @@ export function TextField({
           onEndEditing={Platform.OS === 'web' ? undefined : finishEditing}
           onBlur={(event) => {
             if (Platform.OS === 'web') {
+              // What the input holds: a Tab right after typing can come before the value prop
+              // has caught up.
+              const held = (event.nativeEvent as { text?: string }).text;
               finishEditing({
                 ...event,
-                nativeEvent: { ...event.nativeEvent, text: value ?? latestText.current },
+                nativeEvent: { ...event.nativeEvent, text: held ?? value ?? latestText.current },
               } as TextInputEndEditingEvent);
             }
             onBlur?.(event);
