@@ -19,4 +19,21 @@ describe('the first read of Home after a signed-in reload', () => {
     // Taken once: the next read is the app's own.
     await expect(startupHomeOr(ask, askedAfterMs)).resolves.toBe(OWN);
   });
+
+  it("asks itself once the page's answer is later than the request time limit", async () => {
+    jest.useFakeTimers();
+    try {
+      const ask = jest.fn(async () => OWN);
+      keepStartupHome(new Promise<HomeResponse | null>(() => undefined), 0);
+      const read = startupHomeOr(ask, 1_000, 3_000);
+
+      await jest.advanceTimersByTimeAsync(1_999);
+      expect(ask).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(read).resolves.toBe(OWN);
+      expect(ask).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
