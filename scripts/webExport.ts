@@ -19,6 +19,7 @@ import { SHARED_CHUNK_META } from '../src/app/startup/sharedChunkMeta';
 import { checkWebBundle } from './bundleCheck';
 import { writeLicenseTable } from './licenseTable';
 import { precompressBuild } from './precompress';
+import { signedInReloadOf, withSignedInReload } from './signedInReload';
 
 /**
  * Metro bundles the whole graph before it writes the chunks and leaves out the exports
@@ -70,14 +71,16 @@ export function webAppSourcesOf(extra: Record<string, unknown>, html: string): W
 }
 
 /**
- * What follows `expo export --platform web` into `dir`: the page's scripts, the headers the
+ * What follows `expo export --platform web` into `dir`: the page's scripts (the shared chunk
+ * deferred, the signed-in reload's user check and preloads), the headers the
  * page must be served with (for the edition and build settings of `env`), then the copies.
  */
 export function finishWebExport(dir: string, env: NodeJS.ProcessEnv): void {
   const page = path.join(dir, 'index.html');
-  const { html, deferred } = deferSharedChunk(fs.readFileSync(page, 'utf8'));
-  if (deferred) fs.writeFileSync(page, html);
   const extra = buildExtra(readEdition(editionName(env).name), env);
+  const deferred = deferSharedChunk(fs.readFileSync(page, 'utf8')).html;
+  const html = withSignedInReload(deferred, signedInReloadOf(dir, extra, deferred));
+  fs.writeFileSync(page, html);
   fs.writeFileSync(
     path.join(dir, WEB_APP_HEADERS_FILE),
     `${JSON.stringify(webAppHeaders(webAppSourcesOf(extra, html)), null, 2)}\n`,

@@ -13,7 +13,8 @@
  *   - the main thread's blocking time by then (the long tasks' time past 50 ms each);
  *   - the JS heap once the content is up.
  *
- * Then what scenarios.ts keeps bounded: payment to receipt, history rows, heap.
+ * Then what scenarios.ts keeps bounded: payment to receipt, the long lists' rows and scroll
+ * blocking time (history and shop list), heap.
  *
  * The app is loaded three ways: a new visitor's first screen ("OnBoard"), a returning user's
  * ("Login") and a signed-in reload ("Home", by its first voucher card). It ends with the
@@ -429,15 +430,21 @@ export async function run(): Promise<void> {
   console.log(
     `  "支払う" to the receipt, less the server's time: ${spread(bounded.payToReceipt)} ms`,
   );
-  console.log(`  history rows mounted at most, 1,000 entries: ${spread(bounded.historyRows)}`);
-  const scrollBlocking = median(bounded.historyBlockingAtCpu4);
-  console.log(
-    `  history scroll to the end, blocking time at CPU ×4: ${spread(bounded.historyBlockingAtCpu4)} ms`,
-  );
-  line(
-    scrollBlocking <= 1000,
-    `history scroll blocking at CPU ×4 ${scrollBlocking.toFixed(0)} ms ≤ 1 s`,
-  );
+  const lists = [
+    { name: 'history', rows: bounded.historyRows, blocking: bounded.historyBlockingAtCpu4 },
+    { name: 'shop list', rows: bounded.shopRows, blocking: bounded.shopBlockingAtCpu4 },
+  ];
+  for (const list of lists) {
+    const blocking = median(list.blocking);
+    console.log(`  ${list.name} rows mounted at most, 1,000 entries: ${spread(list.rows)}`);
+    console.log(
+      `  ${list.name} scroll to the end, blocking time at CPU ×4: ${spread(list.blocking)} ms`,
+    );
+    line(
+      blocking <= 1000,
+      `${list.name} scroll blocking at CPU ×4 ${blocking.toFixed(0)} ms ≤ 1 s`,
+    );
+  }
   const mb = (values: number[]) => values.map((value) => value / 1024 / 1024);
   console.log(
     `  JS heap on "Login" after start: ${MB(median(bounded.heapOnLogin))} (${spreadMb(mb(bounded.heapOnLogin))})`,

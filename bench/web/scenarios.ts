@@ -3,8 +3,9 @@
  * CPU speed, each the median of a few fresh browser contexts:
  *
  *   - pressing "支払う" to the receipt, less the time the server itself took;
- *   - the history rows mounted at most while scrolling through 1,000 entries, and the main
- *     thread's blocking time (long tasks' time past 50 ms each) of that scroll at CPU ×4;
+ *   - the rows mounted at most while scrolling the history of 1,000 entries and the shop
+ *     list of 1,000 shops to their ends, and the main thread's blocking time (long tasks'
+ *     time past 50 ms each) of each scroll at CPU ×4;
  *   - the JS heap (after garbage collection) on "Login" after start, and after five screens.
  */
 import type { Page as TestPage } from '@playwright/test';
@@ -19,6 +20,7 @@ import { ACCEPTING_SHOP, OWNED_TICKET, shopCode } from '../../e2e/support/paymen
 
 const RUNS = 5;
 const HISTORY_ENTRIES = 1000;
+const SHOP_COUNT = 1000;
 const RESIDENT = 'taro.yamada@demo.example';
 const WAIT_MS = 30_000;
 
@@ -26,6 +28,8 @@ export type Bounded = {
   payToReceipt: number[];
   historyRows: number[];
   historyBlockingAtCpu4: number[];
+  shopRows: number[];
+  shopBlockingAtCpu4: number[];
   heapOnLogin: number[];
   heapAfterFive: number[];
 };
@@ -106,46 +110,95 @@ const WATCH_BLOCKING = `() => {
 }`;
 
 /**
- * Scrolls the history of 1,000 entries to its end: the rows mounted at most, and the
- * blocking time of the scroll with the CPU slowed `cpuRate` times.
+ * Scrolls a list to its end until its last page has come (`ended`) and been drawn: the rows
+ * (`rows`, one element each) mounted at most, and the blocking time of the scroll with the
+ * CPU slowed `cpuRate` times.
  */
+async function scrollToEnd(
+  page: Page,
+  listTestId: string,
+  rows: string,
+  ended: () => boolean,
+  cpuRate: number,
+) {
+  const list = page.getByTestId(listTestId);
+  await list.waitFor({ timeout: WAIT_MS });
+  const cdp = await page.context().newCDPSession(page);
+  if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await page.evaluate(`(${WATCH_BLOCKING})()`);
+  let most = 0;
+  let afterEnd = 0;
+  for (let step = 0; step < 1000 && afterEnd < 10; step += 1) {
+    await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    await page.waitForTimeout(50);
+    most = Math.max(most, await page.locator(rows).count());
+    if (ended()) afterEnd += 1;
+  }
+  if (!ended()) throw new Error(`The list ${listTestId} never reached its last page`);
+  // Long tasks are reported once they end.
+  await page.waitForTimeout(200);
+  const blocking = (await page.evaluate('window.__blocking()')) as number;
+  await cdp.detach();
+  return { rows: most, blocking };
+}
+
+/** Notes when an answer of `path` (an API path's end) says that the list has no more pages. */
+function watchLastPage(page: Page, path: string, isLast: (body: unknown) => boolean) {
+  let came = false;
+  page.on('response', (response) => {
+    if (!new URL(response.url()).pathname.endsWith(path)) return;
+    void response
+      .json()
+      .then((body: unknown) => {
+        if (isLast(body)) came = true;
+      })
+      .catch(() => {});
+  });
+  return () => came;
+}
+
+/** The history of 1,000 entries scrolled to its end. */
 async function scrollHistory(browser: Browser, backend: Backend, edition: string, cpuRate = 1) {
   const session = await signedInPage(browser, backend, edition, RESIDENT);
   try {
     const { page, app } = session;
-    let finalPage = false;
-    page.on('response', (response) => {
-      if (!new URL(response.url()).pathname.endsWith('/api/v1/transactions')) return;
-      void response
-        .json()
-        .then((body: { is_final_block?: boolean }) => {
-          if (body.is_final_block) finalPage = true;
-        })
-        .catch(() => {});
-    });
+    const ended = watchLastPage(
+      page,
+      '/api/v1/transactions',
+      (body) => (body as { is_final_block?: boolean }).is_final_block === true,
+    );
     await app.resetRootTo('PaymentHistory');
-    const list = page.getByTestId('paymentHistory.list');
-    await list.waitFor({ timeout: WAIT_MS });
-    const cdp = await page.context().newCDPSession(page);
-    if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    await page.evaluate(`(${WATCH_BLOCKING})()`);
-    const rowCount = () =>
-      page.locator('[data-testid^="paymentHistory.row."][data-testid$=".txId"]').count();
-    let most = 0;
-    // Scrolls to the end until the last page has come and been drawn, noting the rows mounted.
-    let afterFinal = 0;
-    for (let step = 0; step < 1000 && afterFinal < 10; step += 1) {
-      await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
-      await page.waitForTimeout(50);
-      most = Math.max(most, await rowCount());
-      if (finalPage) afterFinal += 1;
-    }
-    if (!finalPage) throw new Error('The history never reached its last page');
-    // Long tasks are reported once they end.
-    await page.waitForTimeout(200);
-    const blocking = (await page.evaluate('window.__blocking()')) as number;
-    await cdp.detach();
-    return { rows: most, blocking };
+    return await scrollToEnd(
+      page,
+      'paymentHistory.list',
+      '[data-testid^="paymentHistory.row."][data-testid$=".txId"]',
+      ended,
+      cpuRate,
+    );
+  } finally {
+    await session.close();
+  }
+}
+
+/** The shop list of 1,000 shops (the backend's, added by the caller) scrolled to its end. */
+async function scrollShops(browser: Browser, backend: Backend, edition: string, cpuRate = 1) {
+  const session = await signedInPage(browser, backend, edition);
+  try {
+    const { page } = session;
+    // An empty page ends the list.
+    const ended = watchLastPage(
+      page,
+      '/api/v1/shops',
+      (body) => Array.isArray(body) && body.length === 0,
+    );
+    await page.getByTestId('tab.shop').click();
+    return await scrollToEnd(
+      page,
+      'shop.list',
+      '[data-testid^="shop.row."][data-testid$=".map"]',
+      ended,
+      cpuRate,
+    );
   } finally {
     await session.close();
   }
@@ -201,7 +254,7 @@ function longHistory(
 }
 
 /** The history of 1,000 entries scrolled to its end, a few times at CPU ×1 and at CPU ×4. */
-export async function measureHistory(browser: Browser, edition: string, webRoot: string) {
+async function measureHistory(browser: Browser, edition: string, webRoot: string) {
   const rows: number[] = [];
   const blockingAtCpu4: number[] = [];
   const history = await startBackend({ edition, webRoot, prepare: longHistory });
@@ -216,6 +269,23 @@ export async function measureHistory(browser: Browser, edition: string, webRoot:
   return { historyRows: rows, historyBlockingAtCpu4: blockingAtCpu4 };
 }
 
+/** The shop list of 1,000 shops scrolled to its end, a few times at CPU ×1 and at CPU ×4. */
+async function measureShops(browser: Browser, edition: string, webRoot: string) {
+  const rows: number[] = [];
+  const blockingAtCpu4: number[] = [];
+  const shops = await startBackend({ edition, webRoot });
+  try {
+    await shops.control('POST', '/shops/bulk', { count: SHOP_COUNT });
+    for (let run = 0; run < Math.min(RUNS, 3); run += 1) {
+      rows.push((await scrollShops(browser, shops, edition)).rows);
+      blockingAtCpu4.push((await scrollShops(browser, shops, edition, 4)).blocking);
+    }
+  } finally {
+    await shops.close();
+  }
+  return { shopRows: rows, shopBlockingAtCpu4: blockingAtCpu4 };
+}
+
 export async function measureBounded(edition: string, webRoot: string): Promise<Bounded> {
   const organization = organizationOf(edition);
   const video = cameraVideo([{ text: shopCode(ACCEPTING_SHOP, organization), seconds: 2 }]);
@@ -228,6 +298,8 @@ export async function measureBounded(edition: string, webRoot: string): Promise<
     payToReceipt: [],
     historyRows: [],
     historyBlockingAtCpu4: [],
+    shopRows: [],
+    shopBlockingAtCpu4: [],
     heapOnLogin: [],
     heapAfterFive: [],
   };
@@ -244,6 +316,7 @@ export async function measureBounded(edition: string, webRoot: string): Promise<
       }
     }
     Object.assign(result, await measureHistory(browser, edition, webRoot));
+    Object.assign(result, await measureShops(browser, edition, webRoot));
   } finally {
     await browser.close();
   }

@@ -144,6 +144,41 @@ test.describe('applying for vouchers', () => {
     expect(await posts(backend, `/offers/${OPEN_LOTTERY}/requests`)).toHaveLength(1);
   });
 
+  test("a closed lottery's card leaves its name uncovered and cannot be pressed", async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await openSignedIn(app, backend);
+    await page.getByTestId('home.entries.add').click();
+    await app.expectScreen('EntryList');
+    const id = `entryList.offer.${PENDING_DRAW.offer}`;
+    const card = page.getByTestId(id);
+    await expect(card.getByText('抽選待ち')).toBeVisible();
+
+    // The waiting layer lies below the name (which keeps its own contrast), never over it.
+    const covered = await page.evaluate(
+      ([nameId, layerId]) => {
+        const box = (testId: string) =>
+          document.querySelector(`[data-testid="${testId}"]`)!.getBoundingClientRect();
+        const name = box(nameId);
+        const layer = box(layerId);
+        const across = Math.min(name.right, layer.right) - Math.max(name.left, layer.left);
+        const down = Math.min(name.bottom, layer.bottom) - Math.max(name.top, layer.top);
+        return across > 0 && down > 0;
+      },
+      [`${id}.name`, `${id}.closed`],
+    );
+    expect(covered).toBe(false);
+
+    // Its applications are closed: the card is no button, and a click opens nothing.
+    await expect(card).not.toHaveAttribute('role', 'button');
+    await card.click();
+    await expect(page.getByTestId('entryLoading')).toHaveCount(0);
+    await app.expectScreen('EntryList');
+    expect(await backend.apiRequests(`/offers/${PENDING_DRAW.offer}`)).toEqual([]);
+  });
+
   test('a first-come application shows its result at once', async ({ app, backend, page }) => {
     await openSignedIn(app, backend);
     await openAmountScreen(app, OPEN_FIRST_COME);

@@ -45,9 +45,10 @@ async function sendNumber(app: AppDriver) {
   const { page } = app;
   const send = page.getByTestId('requestAuth.send');
   await page.getByTestId('requestAuth.number').fill(NUMBER);
-  await expect(send).toBeDisabled();
-  await page.getByTestId('requestAuth.number').blur();
-  await send.click();
+  // Enabled as the number became valid, so that Tab from the field lands on it.
+  await page.keyboard.press('Tab');
+  await expect(send).toBeFocused();
+  await page.keyboard.press('Enter');
   await app.expectScreen('Authentication');
 }
 

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
 import { openSignedIn } from '../support/journeys';
+import { expectRowsAfterFling } from '../support/lists';
 
 /** The `page` and filters of every GET /shops the app sends, in order. */
 function recordShopRequests(page: Page) {
@@ -144,5 +145,28 @@ test.describe('the shop tab', () => {
     expect(
       await page.locator('[data-testid^="shop.row."][data-testid$=".map"]').count(),
     ).toBeLessThan(120);
+  });
+
+  test('a fling far from the rows drawn finds the list filled with rows, never blank', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await backend.control('POST', '/shops/bulk', { count: 1000 });
+    const asked = recordShopRequests(page);
+    await openShops(app, backend);
+    const list = page.getByTestId('shop.list');
+    // Some twenty pages in, far more than the rows the list keeps mounted.
+    await expect(async () => {
+      await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
+      expect(asked.length).toBeGreaterThanOrEqual(20);
+    }).toPass();
+
+    // At the top the rows further down are left unmounted: the flings land where none are.
+    await expectRowsAfterFling(page, 'shop.list', /^shop\.row\.\d+$/, 0);
+    await expect(page.getByTestId('shop.row.150')).toHaveCount(0);
+    for (const offset of [0.5, 0.1, 0.9]) {
+      await expectRowsAfterFling(page, 'shop.list', /^shop\.row\.\d+$/, offset);
+    }
   });
 });

@@ -62,6 +62,46 @@ test.describe('the side menu (ilmarsk)', () => {
     ).toBeNull();
   });
 
+  test('Escape gives the focus back to "アカウント", which opened it', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await openSignedIn(app, backend);
+    const account = page.getByRole('tab', { name: 'アカウント' });
+    await account.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('sideMenu')).toBeVisible();
+
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('sideMenu')).toHaveCount(0);
+    await expect(account).toBeFocused();
+    // From there Enter opens it again.
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('sideMenu')).toBeVisible();
+  });
+
+  test('open, it is a modal dialog holding the focus; the backdrop gives the focus back', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await openSignedIn(app, backend);
+    const account = page.getByRole('tab', { name: 'アカウント' });
+    await account.click();
+
+    const menu = page.getByRole('dialog', { name: 'メニュー' });
+    await expect(menu).toHaveAttribute('aria-modal', 'true');
+    // The focus starts on its first entry.
+    await expect(menu.getByRole('button', { name: '設定' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(menu.getByRole('button', { name: '取引履歴' })).toBeFocused();
+
+    await page.getByTestId('sideMenu.backdrop').click({ position: { x: 10, y: 100 } });
+    await expect(page.getByTestId('sideMenu')).toHaveCount(0);
+    await expect(account).toBeFocused();
+  });
+
   test('"キャンセル" on the logout question keeps the user signed in with the menu open', async ({
     app,
     backend,

@@ -31,4 +31,18 @@ test.describe('the footer tabs', () => {
     await app.expectScreen('Home');
     expect(await home!.evaluate((element) => element.isConnected)).toBe(true);
   });
+
+  test('a tab takes Space as well as Enter, as a button does', async ({ app, backend, page }) => {
+    await openSignedIn(app, backend);
+
+    await page.getByRole('tab', { name: '利用可能店舗' }).focus();
+    await page.keyboard.press('Space');
+    await app.expectScreen('Shop');
+    // The page did not scroll instead.
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+
+    await page.getByRole('tab', { name: 'ホーム' }).focus();
+    await page.keyboard.press('Enter');
+    await app.expectScreen('Home');
+  });
 });

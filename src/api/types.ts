@@ -185,10 +185,10 @@ export type TicketsValidResponse = Omit<Of<typeof r.ticketsValidYes>, 'shop' | '
 };
 
 /**
- * What `getTicketsValid` hands back: the answer, the refused body, or the transport's
- * failure (an Error with its message and no `is_valid`).
+ * What `getTicketsValid` hands back: the answer, the server's refusal (an `ApiRefusal`,
+ * whose body may say `is_valid` false and why), or the client's other failure.
  */
-export type TicketsValidAnswer = TicketsValidResponse | ApiErrorBody | Error;
+export type TicketsValidAnswer = TicketsValidResponse | Error;
 
 export type TicketsPayRequest = Omit<Of<typeof r.ticketsPayRequest>, 'is_child'> & {
   /** Left out when the shop's child state is not known (absent or null). */

@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { selectDeviceAuthUnlocked, setDeviceAuthUnlocked } from '@/store/auth';
 import { selectLoading } from '@/store/loading';
 import { updateService } from '@/platform/updates';
+import { focusReturn } from '@/platform/focusReturn';
 import { handleBackPress, setExitApp } from '@/navigation/backButton';
 import { navigationRef } from '@/navigation/service';
 import type { RootStackParamList } from '@/navigation/types';
@@ -98,6 +99,7 @@ export function RootNavigation({ firstScreen }: Props) {
           onStateChange={(state) => {
             tracker.onStateChange(state);
             web?.history.onStateChange();
+            focusReturn.afterScreenChange();
           }}
           initialState={web?.initialState}
           // The page keeps the edition's name as its title.

@@ -81,7 +81,12 @@ export function HeaderBar({
         </View>
       ) : null}
       <View style={[styles.titleArea, rightButton ? null : styles.titleAreaWide]}>
-        <Text allowFontScaling={false} numberOfLines={2} style={[styles.title, titleStyle]}>
+        <Text
+          allowFontScaling={false}
+          accessibilityRole="header"
+          numberOfLines={2}
+          style={[styles.title, titleStyle]}
+        >
           {title}
         </Text>
       </View>

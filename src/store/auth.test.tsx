@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 
+import { ApiRefusal } from '@/api/client';
 import type { LoginResponse, RegisterRequest } from '@/api/types';
 import { navigate } from '@/navigation/service';
 import type { RootStackParamList } from '@/navigation/types';
@@ -28,7 +29,8 @@ import { setupStore } from './index';
 
 const credentials = { email: 'taro@example.jp', password: 'Passw0rd' };
 const STALE = { [API_TOKEN_KEY]: 'old-access', [API_REFRESH_TOKEN_KEY]: 'old-refresh' };
-const refused = (message: string, errors?: Record<string, string[]>) => ({ message, errors });
+const refused = (message: string, errors?: Record<string, string[]>) =>
+  new ApiRefusal(422, { message, errors });
 
 async function setup(api: FakeApi, initialRoute: keyof RootStackParamList = 'Home') {
   const keychain = fakeKeychain(STALE);

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 
+import { ApiRefusal } from '@/api/client';
 import type { RequestDetail } from '@/api/types';
 import { RouteStandIn } from '@/navigation/__fixtures__/RouteStandIn';
 import { navigationRef } from '@/navigation/service';
@@ -128,7 +129,9 @@ describe('reading a result', () => {
   });
 
   it('shows a failure and stays', async () => {
-    const store = mount({ getLotteryResults: async () => Promise.reject({ message: '未発表' }) });
+    const store = mount({
+      getLotteryResults: async () => Promise.reject(new ApiRefusal(400, { message: '未発表' })),
+    });
     await act(async () => {
       await store.dispatch(requestGetLotteryResults(44, LOTTERY_TYPE.RANDOM));
     });

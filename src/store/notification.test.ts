@@ -1,3 +1,4 @@
+import { ApiError, ApiRefusal } from '@/api/client';
 import type { Notification } from '@/api/types';
 import { LAUNCH_FLAG, load } from '@/storage';
 import { setupStore, type ThunkExtra } from '@/store';
@@ -94,7 +95,7 @@ describe('notice paging', () => {
     let fail = false;
     const api = {
       getNotifications: async () => {
-        if (fail) throw { message: 'サーバーエラーが発生しました' };
+        if (fail) throw new ApiError('サーバーエラーが発生しました');
         return [notice(1, 1)];
       },
     } as unknown as ThunkExtra['api'];
@@ -126,7 +127,7 @@ describe('read marks', () => {
     const pending = store.dispatch(requestPutNotificationViewed(1));
     expect(store.getState().notification.entities[1]?.is_read).toBe(1);
     expect(store.getState().notification.entities[2]?.is_read).toBe(0);
-    refuse({ message: '通信に失敗しました' });
+    refuse(new ApiError('通信に失敗しました'));
     await pending;
     expect(store.getState().notification.entities[1]?.is_read).toBe(1);
     expect(store.getState().error.message).toBe('通信に失敗しました');
@@ -140,7 +141,7 @@ describe('push', () => {
     const api = {
       postNotificationsPushToken: async (body: unknown) => {
         sent.push(body);
-        if (refuse) throw { message: '登録に失敗しました' };
+        if (refuse) throw new ApiRefusal(422, { message: '登録に失敗しました' });
         return {};
       },
     } as unknown as ThunkExtra['api'];
@@ -163,7 +164,7 @@ describe('push', () => {
   it('opens no notice when its read mark fails, and keeps the first page loaded', async () => {
     const api = {
       getNotifications: async () => [notice(5, 3)],
-      putNotificationViewed: async () => Promise.reject({ message: '通信に失敗しました' }),
+      putNotificationViewed: async () => Promise.reject(new ApiError('通信に失敗しました')),
     } as unknown as ThunkExtra['api'];
     const store = setupStore(undefined, { api });
     expect(await store.dispatch(requestGetNotificationChangeScreen(5))).toBe(false);

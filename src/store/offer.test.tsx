@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 
+import { ApiRefusal } from '@/api/client';
 import type { Offer } from '@/api/types';
 import { RouteStandIn } from '@/navigation/__fixtures__/RouteStandIn';
 import { navigationRef } from '@/navigation/service';
@@ -214,7 +215,7 @@ async function runFromSetting(
 }
 
 describe('where an operation leaves the user', () => {
-  const refused = (message: string) => async () => Promise.reject({ message });
+  const refused = (message: string) => async () => Promise.reject(new ApiRefusal(400, { message }));
   let alertSpy: jest.SpyInstance;
   beforeEach(() => {
     alertSpy = jest.spyOn(alertService, 'alert').mockImplementation(() => {});

@@ -1,3 +1,4 @@
+import { ApiRefusal } from '@/api/client';
 import { alertService } from '@/platform/alert';
 import { secureStore } from '@/platform/secureStore';
 import { setupStore, type ThunkExtra } from '@/store';
@@ -21,7 +22,11 @@ const RESET = { success_token: 'granted', password: 'Abcdef12', password_confirm
 describe('password reset', () => {
   it.each([
     ['succeeds', async () => ({})],
-    ['is refused', async () => Promise.reject({ message: '認証コードの有効期限が切れました。' })],
+    [
+      'is refused',
+      async () =>
+        Promise.reject(new ApiRefusal(400, { message: '認証コードの有効期限が切れました。' })),
+    ],
   ])('removes any stored login before the call, whether it %s', async (_, answer) => {
     items.set(API_TOKEN_KEY, 'access');
     items.set(API_REFRESH_TOKEN_KEY, 'refresh');

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import {
   ApiError,
+  ApiRefusal,
   MESSAGE_SERVER_ERROR,
   MESSAGE_SESSION_EXPIRED,
   MESSAGE_TIMEOUT,
@@ -126,7 +127,7 @@ function history(): string[][] {
 const pay = { amount: 1000, organization: 'ilmarsk', confirm_required: true };
 
 describe('requestPostTicketsPay outcomes', () => {
-  const refusal = (body: object) => () => Promise.reject(body);
+  const refusal = (body: object) => () => Promise.reject(new ApiRefusal(400, body));
 
   it.each<[string, Outcome, string[][], boolean, string]>([
     ['a booked payment', () => Promise.resolve(booked), [['PaymentRoot', 'Receipt']], false, ''],
@@ -223,7 +224,9 @@ describe('the payment request body', () => {
   });
 
   it('differs only in confirm_required once a repeat is accepted', async () => {
-    const { store, sent } = storeFor(() => Promise.reject({ exists_duplication: true }));
+    const { store, sent } = storeFor(() =>
+      Promise.reject(new ApiRefusal(400, { exists_duplication: true })),
+    );
 
     await store.dispatch(requestPostTicketsPay(pay));
     await store.dispatch(requestPostTicketsPay({ ...pay, confirm_required: false }));
@@ -329,10 +332,12 @@ describe('a payment whose answer is lost', () => {
     // A backend without idempotency keys books the first send and refuses the browser's resend.
     const { store } = storeFor(
       () =>
-        Promise.reject({
-          message: '直近に同じ金額のお支払いがあります。',
-          exists_duplication: true,
-        }),
+        Promise.reject(
+          new ApiRefusal(400, {
+            message: '直近に同じ金額のお支払いがあります。',
+            exists_duplication: true,
+          }),
+        ),
       false,
       async () => [paymentRecord()],
     );
@@ -348,7 +353,7 @@ describe('a payment whose answer is lost', () => {
     const earlier = paymentRecord({ tx_id: 'TX0001000001', transacted_at: stamp(-30 * 1000) });
     let answers = [
       () => Promise.resolve(booked),
-      () => Promise.reject({ exists_duplication: true }),
+      () => Promise.reject(new ApiRefusal(400, { exists_duplication: true })),
     ];
     const { store } = storeFor(
       () => answers.shift()!(),
@@ -367,7 +372,9 @@ describe('a payment whose answer is lost', () => {
 
 describe('the idempotency key of a payment', () => {
   it('is one per attempt: a consent resend and a new payment get new keys', async () => {
-    const { store, keys } = storeFor(() => Promise.reject({ exists_duplication: true }));
+    const { store, keys } = storeFor(() =>
+      Promise.reject(new ApiRefusal(400, { exists_duplication: true })),
+    );
 
     await store.dispatch(requestPostTicketsPay(pay));
     await store.dispatch(requestPostTicketsPay({ ...pay, confirm_required: false }));

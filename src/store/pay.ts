@@ -1,28 +1,19 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { MESSAGE_SESSION_EXPIRED } from '@/api/client';
+import { MESSAGE_SESSION_EXPIRED, type ApiRefusal } from '@/api/client';
 import type {
   PaymentTicket,
+  TicketsPayRefusal,
   TicketsPayRequest,
   TicketsPayResponse,
   Transaction,
 } from '@/api/types';
 import { reset } from '@/navigation/service';
 
+import { sendBooking } from './bookingSend';
 import { setError } from './error';
 import { setLoading } from './loading';
-import { BOOKED_PAYMENT, findBooking } from './reconcile';
-import {
-  attemptFor,
-  isRefusal,
-  isUncertain,
-  mayStillBeBooked,
-  selectShownTxIds,
-  selectUnsettledAttempts,
-  settleAttempt,
-  startAttempt,
-} from './sendAttempt';
-import { sessionEndedSince, sessionOpen } from './sessionEnd';
+import { BOOKED_PAYMENT } from './reconcile';
 import { EMPTY_PAYMENT_TICKET } from './ticket';
 
 import type { AppThunk, RootState } from './index';
@@ -127,12 +118,9 @@ export function paymentRequestBody(
   return body;
 }
 
-function isDuplicationRefusal(refusal: unknown): boolean {
-  return (
-    !!refusal &&
-    typeof refusal === 'object' &&
-    (refusal as { exists_duplication?: unknown }).exists_duplication === true
-  );
+/** Whether the server refused the payment as a possible repeat of one just made. */
+function isDuplicationRefusal(refusal: ApiRefusal<TicketsPayRefusal>): boolean {
+  return refusal.body.exists_duplication === true;
 }
 
 /** The receipt of a payment that the history shows booked, when its own answer was lost. */
@@ -166,22 +154,20 @@ function answerFromHistory(found: Transaction, ticket: RootState['ticket']): Tic
  * first, since a browser's resend of a booked payment to a backend without idempotency
  * keys is refused as a repeat.
  *
- * Written out rather than with `createRequestOperation`, because the refusal's
- * `exists_duplication` is read from the server's raw body, and no failure shows the
- * server's own message.
+ * The attempt and the look-up are `sendBooking`'s. Written out rather than with
+ * `createRequestOperation`, because of that look-up, because the refusal's
+ * `exists_duplication` decides the way on, and because no failure shows the server's own
+ * message.
  */
 export const requestPostTicketsPay =
   (arg: PayArgument): AppThunk<Promise<void>> =>
   async (dispatch, getState, { api }) => {
-    // Read as the operation starts, without holding up the request.
-    const wasOpen = sessionOpen();
     const toHome = (message: string) => {
       dispatch(postTicketsPayFailure({ exists_duplication: false }));
       reset('Home');
       dispatch(setError(message));
     };
     const toReceipt = (answer: TicketsPayResponse) => {
-      dispatch(settleAttempt({ kind: 'payment', txId: answer.transaction?.tx_id }));
       // Filled before the reset, so the receipt never shows blank for a moment.
       dispatch(postTicketsPaySuccess(answer));
       reset('Receipt');
@@ -190,54 +176,42 @@ export const requestPostTicketsPay =
     dispatch(setLoading(true));
     const ticket = getState().ticket;
     const body = paymentRequestBody(arg, ticket);
-    const attempt = attemptFor(selectUnsettledAttempts(getState()).payment, body);
-    dispatch(startAttempt({ kind: 'payment', attempt }));
-    /** The booking of this attempt in the history: found, none, or unknown (unreadable). */
-    const lookUp = () =>
-      findBooking(api, {
-        txType: BOOKED_PAYMENT,
-        ticketName: ticket.paymentTicket.name,
-        shopName: ticket.targetShop.name,
-        amount: body.amount,
-        since: attempt.startedAt,
-        excluded: selectShownTxIds(getState()),
-      }).catch(() => undefined);
     try {
-      let answer: TicketsPayResponse;
-      try {
-        answer = await api.postTicketsPay(body, attempt.key);
-      } catch (failure) {
-        if (await sessionEndedSince(wasOpen)) {
+      const outcome = await dispatch(
+        sendBooking({
+          kind: 'payment',
+          request: body,
+          send: (key) => api.postTicketsPay(body, key),
+          wanted: {
+            txType: BOOKED_PAYMENT,
+            ticketName: ticket.paymentTicket.name,
+            shopName: ticket.targetShop.name,
+            amount: body.amount,
+          },
+        }),
+      );
+      switch (outcome.type) {
+        case 'booked':
+          return toReceipt(outcome.answer);
+        case 'foundBooked':
+          return toReceipt(answerFromHistory(outcome.found, ticket));
+        case 'refused':
+          if (isDuplicationRefusal(outcome.refusal)) {
+            dispatch(postTicketsPayFailure({ exists_duplication: true }));
+            return;
+          }
+          return toHome(MESSAGE_PAYMENT_FAIL);
+        case 'notBooked':
+          return toHome(MESSAGE_PAYMENT_NOT_BOOKED);
+        case 'sessionEnded':
           // The client has opened "Login"; nothing of this payment may move the resident on.
           dispatch(postTicketsPayFailure({ exists_duplication: false }));
           dispatch(setError(MESSAGE_SESSION_EXPIRED));
           return;
-        }
-        if (isRefusal(failure)) {
-          const booked = await lookUp();
-          if (booked) return toReceipt(answerFromHistory(booked, ticket));
-          dispatch(settleAttempt({ kind: 'payment' }));
-          if (isDuplicationRefusal(failure)) {
-            dispatch(postTicketsPayFailure({ exists_duplication: true }));
-          } else {
-            toHome(MESSAGE_PAYMENT_FAIL);
-          }
-          return;
-        }
-        if (isUncertain(failure)) {
-          const booked = await lookUp();
-          if (booked) return toReceipt(answerFromHistory(booked, ticket));
-          // The attempt stays unsettled: the same payment sent again goes with its key. Not
-          // in the history is "not booked" only once the server is done with the request.
-          const notBooked = booked === null && !mayStillBeBooked(failure);
-          return toHome(notBooked ? MESSAGE_PAYMENT_NOT_BOOKED : MESSAGE_PAYMENT_FAIL);
-        }
-        dispatch(settleAttempt({ kind: 'payment' }));
-        return toHome(MESSAGE_PAYMENT_FAIL);
+        default:
+          // An answer without a booking, an outcome still unknown, any other failure.
+          return toHome(MESSAGE_PAYMENT_FAIL);
       }
-      if (answer?.result === true) return toReceipt(answer);
-      dispatch(settleAttempt({ kind: 'payment' }));
-      toHome(MESSAGE_PAYMENT_FAIL);
     } finally {
       dispatch(setLoading(false));
     }

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 
+import { ApiRefusal } from '@/api/client';
 import type { UserInfo } from '@/api/types';
 import { RouteStandIn } from '@/navigation/__fixtures__/RouteStandIn';
 import { navigate, navigationRef } from '@/navigation/service';
@@ -41,7 +42,7 @@ function fakeApi({
       async (_body: unknown, observer?: (response: Response) => void) => {
         if (!resendRefusal) return {};
         observer?.({ status: resendRefusal.status } as Response);
-        throw resendRefusal.body;
+        throw new ApiRefusal(resendRefusal.status, resendRefusal.body);
       },
     ),
     getOffer: jest.fn(async () => {

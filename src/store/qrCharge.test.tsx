@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { ApiError, MESSAGE_SESSION_EXPIRED } from '@/api/client';
+import { ApiError, ApiRefusal, MESSAGE_SESSION_EXPIRED } from '@/api/client';
 import type { ChargeQrCodeChargeRequest, Transaction } from '@/api/types';
 import { navigationRef } from '@/navigation/service';
 import { API_TOKEN_KEY } from '@/storage/tokens';
@@ -94,7 +94,7 @@ describe('a charge whose answer is lost or refused', () => {
     // A resend of the booked charge by a backend without idempotency keys.
     [
       'a refusal as already used, booked',
-      () => Promise.reject({ message: USED }),
+      () => Promise.reject(new ApiRefusal(400, { message: USED })),
       [chargeRecord()],
     ],
     [
@@ -117,7 +117,7 @@ describe('a charge whose answer is lost or refused', () => {
     ['a lost connection, not booked', lost, [], MESSAGE_CHARGE_NOT_BOOKED],
     [
       'a refusal, with only an older charge in the history',
-      () => Promise.reject({ message: USED }),
+      () => Promise.reject(new ApiRefusal(400, { message: USED })),
       [chargeRecord({ transacted_at: stamp(-3 * 24 * 60 * 60 * 1000) })],
       USED,
     ],

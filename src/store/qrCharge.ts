@@ -9,21 +9,11 @@ import type {
 } from '@/api/types';
 import { navigate, reset } from '@/navigation/service';
 
+import { sendBooking } from './bookingSend';
 import { setError } from './error';
 import { setLoading } from './loading';
-import { BOOKED_CHARGE, findBooking } from './reconcile';
+import { BOOKED_CHARGE } from './reconcile';
 import { createRequestOperation, readFailure } from './requestOperation';
-import {
-  attemptFor,
-  isRefusal,
-  isUncertain,
-  mayStillBeBooked,
-  selectShownTxIds,
-  selectUnsettledAttempts,
-  settleAttempt,
-  startAttempt,
-} from './sendAttempt';
-import { sessionEndedSince, sessionOpen } from './sessionEnd';
 
 import type { AppThunk } from './index';
 
@@ -108,9 +98,9 @@ export const { selectQRChargeTicket, selectChargeAmount, selectTransaction } =
   qrChargeSlice.selectors;
 export default qrChargeSlice;
 
-/** A refusal that carries the server's reason, read by the request operation as a failure. */
-function refusal(answer: { message?: unknown } | null | undefined) {
-  return { message: typeof answer?.message === 'string' ? answer.message : '' };
+/** The server's reason in an answer that says no (empty when it gives none). */
+function reasonOf(answer: { message?: unknown } | null | undefined): string {
+  return typeof answer?.message === 'string' ? answer.message : '';
 }
 
 const ticketOf = (ticket: PaymentTicket | undefined) =>
@@ -131,7 +121,7 @@ export const requestGetChargeQRCodeValid = createRequestOperation<
       charge_qr_code_id: code.charge_qr_code_id,
       organization: code.organization,
     });
-    if (answer?.is_valid !== true) throw refusal(answer);
+    if (answer?.is_valid !== true) throw new Error(reasonOf(answer));
     return answer;
   },
   success: (answer, code) =>
@@ -166,25 +156,22 @@ function chargeFromHistory(found: Transaction, state: QRChargeState) {
  * the user goes back to "Home".
  *
  * One press of "チャージする" is one attempt with an idempotency key, sent on every resend
- * of it. Before a refusal is shown, and after an uncertain outcome (time-out, lost
- * connection, server error), the history is asked whether the charge was booked: a
- * browser's resend of a booked charge to a backend without keys is refused as "already
- * used". Written out because of that look-up, which `createRequestOperation` cannot hold.
+ * of it. Before a refusal or an answer that books nothing is shown, and after an uncertain
+ * outcome (time-out, lost connection, server error), the history is asked whether the
+ * charge was booked (`sendBooking`): a browser's resend of a booked charge to a backend
+ * without keys is refused as "already used". Written out because of that look-up, which
+ * `createRequestOperation` cannot hold.
  */
 export const requestPostChargeQRCodeCharge =
   (): AppThunk<Promise<void>> =>
   async (dispatch, getState, { api }) => {
-    // Read as the operation starts, without holding up the request.
-    const wasOpen = sessionOpen();
     const slice = getState().qrCharge;
     const body = {
       charge_qr_code_id: slice.chargeQRCodeId,
       passcode: slice.passcode,
       organization: slice.organization,
     };
-    const attempt = attemptFor(selectUnsettledAttempts(getState()).charge, body);
     const succeed = (result: { ticket: PaymentTicket; transaction: ChargeTransaction }) => {
-      dispatch(settleAttempt({ kind: 'charge', txId: result.transaction.tx_id }));
       // Stored before the reset, so that the result screen never draws the balance before the charge.
       dispatch(postChargeQRCodeChargeSuccess(result));
       reset('ChargeSuccess');
@@ -194,53 +181,47 @@ export const requestPostChargeQRCodeCharge =
       dispatch(setError(message));
       navigate('Home');
     };
-    const lookUp = () =>
-      findBooking(api, {
-        txType: BOOKED_CHARGE,
-        ticketName: slice.qrChargeTicket.name,
-        amount: slice.chargeAmount,
-        since: attempt.startedAt,
-        excluded: selectShownTxIds(getState()),
-      }).catch(() => undefined);
 
     dispatch(postChargeQRCodeChargeRequest());
     dispatch(setLoading(true));
-    dispatch(startAttempt({ kind: 'charge', attempt }));
     try {
-      let refusalMessage: string;
-      try {
-        const answer = await api.postChargeQrCodeCharge(body, attempt.key);
-        if (answer?.result === true) {
+      const outcome = await dispatch(
+        sendBooking({
+          kind: 'charge',
+          request: body,
+          send: (key) => api.postChargeQrCodeCharge(body, key),
+          wanted: {
+            txType: BOOKED_CHARGE,
+            ticketName: slice.qrChargeTicket.name,
+            amount: slice.chargeAmount,
+          },
+          // A backend without keys answers a resend of a booked charge "already used".
+          checksDeclined: true,
+        }),
+      );
+      switch (outcome.type) {
+        case 'booked':
           return succeed({
-            ticket: ticketOf(answer.ticket),
-            transaction: answer.transaction ?? { tx_id: '', amount: 0 },
+            ticket: ticketOf(outcome.answer.ticket),
+            transaction: outcome.answer.transaction ?? { tx_id: '', amount: 0 },
           });
-        }
-        refusalMessage = refusal(answer).message;
-      } catch (failure) {
-        if (await sessionEndedSince(wasOpen)) {
+        case 'foundBooked':
+          return succeed(chargeFromHistory(outcome.found, slice));
+        case 'refused':
+          return fail(outcome.refusal.message);
+        case 'declined':
+          return fail(reasonOf(outcome.answer));
+        case 'notBooked':
+          return fail(MESSAGE_CHARGE_NOT_BOOKED);
+        case 'sessionEnded':
           // The client has opened "Login"; nothing of this charge may move the resident on.
           dispatch(postChargeQRCodeChargeFailure());
           dispatch(setError(MESSAGE_SESSION_EXPIRED));
           return;
-        }
-        if (isUncertain(failure)) {
-          const booked = await lookUp();
-          if (booked) return succeed(chargeFromHistory(booked, slice));
-          // Kept unsettled: charging the same code again goes with the same key.
-          const notBooked = booked === null && !mayStillBeBooked(failure);
-          return fail(notBooked ? MESSAGE_CHARGE_NOT_BOOKED : readFailure(failure).message);
-        }
-        if (!isRefusal(failure)) {
-          dispatch(settleAttempt({ kind: 'charge' }));
-          return fail(readFailure(failure).message);
-        }
-        refusalMessage = readFailure(failure).message;
+        default:
+          // An outcome still unknown, or any other failure: its own message.
+          return fail(readFailure(outcome.failure).message);
       }
-      const booked = await lookUp();
-      if (booked) return succeed(chargeFromHistory(booked, slice));
-      dispatch(settleAttempt({ kind: 'charge' }));
-      fail(refusalMessage);
     } finally {
       dispatch(setLoading(false));
     }

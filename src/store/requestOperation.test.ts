@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { ApiRefusal } from '@/api/client';
 import { setupStore, type ThunkExtra } from '@/store';
 import { createRequestOperation, readFailure } from '@/store/requestOperation';
 
@@ -54,7 +55,7 @@ describe('request operation', () => {
 
   it('reports a refused answer with its message and field errors', async () => {
     const body = { message: '入力内容に誤りがあります', errors: { email: ['不正です'] } };
-    const { store } = storeWith(() => Promise.reject(body));
+    const { store } = storeWith(() => Promise.reject(new ApiRefusal(422, body)));
     const outcome = await store.dispatch(requestGetSample()());
     expect(outcome).toEqual({ ok: false, failure: body });
     expect(store.getState().error).toMatchObject({ message: body.message, showModal: true });
@@ -72,7 +73,7 @@ describe('request operation', () => {
 
   it.each([
     [new Error('タイムアウト'), { message: 'タイムアウト', errors: undefined }],
-    [{ errors: { a: ['x'] } }, { message: '', errors: { a: ['x'] } }],
+    [new ApiRefusal(422, { errors: { a: ['x'] } }), { message: '', errors: { a: ['x'] } }],
     ['text', { message: 'text' }],
     [undefined, { message: '' }],
   ])('reads the failure %p', (failure, expected) => {

@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { MESSAGE_SESSION_EXPIRED } from '@/api/client';
+import { ApiRefusal, MESSAGE_SESSION_EXPIRED } from '@/api/client';
+import type { FieldErrors } from '@/api/types';
 
 import { setError } from './error';
 import { setLoading } from './loading';
@@ -8,8 +9,7 @@ import { sessionEndedSince, sessionOpen } from './sessionEnd';
 
 import type { AppThunk, RootState, ThunkExtra } from './index';
 
-/** Field name to messages, as a refused answer carries them. */
-export type FieldErrors = Record<string, string[]>;
+export type { FieldErrors };
 
 /** What every failure of the API client comes down to for a slice. */
 export type RequestFailure = { message: string; errors?: FieldErrors };
@@ -19,17 +19,12 @@ export type RequestOutcome<Result> =
   { ok: true; result: Result } | { ok: false; failure: RequestFailure };
 
 /**
- * Reads a failure of the API client: either an Error with a message or the server's
- * refused body with `message` and `errors`.
+ * Reads a failure of the API client: the server's refusal with its message and field
+ * errors, or any other Error with its message.
  */
 export function readFailure(failure: unknown): RequestFailure {
-  if (failure && typeof failure === 'object') {
-    const { message, errors } = failure as { message?: unknown; errors?: unknown };
-    return {
-      message: typeof message === 'string' ? message : '',
-      errors: errors && typeof errors === 'object' ? (errors as FieldErrors) : undefined,
-    };
-  }
+  if (failure instanceof ApiRefusal) return { message: failure.message, errors: failure.errors };
+  if (failure instanceof Error) return { message: failure.message };
   return { message: typeof failure === 'string' ? failure : '' };
 }
 

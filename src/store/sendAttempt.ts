@@ -2,6 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import {
   ApiError,
+  ApiRefusal,
   MESSAGE_NOT_FOUND,
   MESSAGE_SESSION_EXPIRED,
   MESSAGE_TIMEOUT,
@@ -91,10 +92,11 @@ const DEFINITE_MESSAGES = new Set([
 
 /**
  * Whether a failure leaves open if the server carried the request out: a time-out, a lost
- * connection, a server error, an answer that could not be read. A refused answer (the
- * server's own body) is definite, and so are the client's failures in DEFINITE_MESSAGES.
+ * connection, a server error, an answer that could not be read. The server's refusal is
+ * definite, and so are the client's failures in DEFINITE_MESSAGES.
  */
 export function isUncertain(failure: unknown): boolean {
+  if (failure instanceof ApiRefusal) return false;
   if (failure instanceof ApiError) return !DEFINITE_MESSAGES.has(failure.message);
   return failure instanceof Error;
 }
@@ -108,7 +110,7 @@ export function mayStillBeBooked(failure: unknown): boolean {
   return failure instanceof ApiError && failure.message === MESSAGE_TIMEOUT;
 }
 
-/** Whether a failure is the server's refused body (202, 400, 422). */
-export function isRefusal(failure: unknown): boolean {
-  return !!failure && typeof failure === 'object' && !(failure instanceof Error);
+/** Whether a failure is the server's refusal (202, 400, 422). */
+export function isRefusal(failure: unknown): failure is ApiRefusal {
+  return failure instanceof ApiRefusal;
 }

@@ -1,4 +1,4 @@
-import { ApiError, MESSAGE_SERVER_ERROR } from '@/api/client';
+import { ApiError, ApiRefusal, MESSAGE_SERVER_ERROR } from '@/api/client';
 import type {
   HomeResponse,
   PaymentTicket,
@@ -101,7 +101,11 @@ describe('requestGetTicketsValid', () => {
       { is_valid: false, message: 'この店舗ではこの商品券をご利用いただけません。' } as never,
       'この店舗ではこの商品券をご利用いただけません。',
     ],
-    ['a refused body', { message: '店舗が見つかりません。' }, '店舗が見つかりません。'],
+    [
+      'a refusal',
+      new ApiRefusal(422, { is_valid: false, message: '店舗が見つかりません。' }),
+      '店舗が見つかりません。',
+    ],
     [
       'a failure of the call',
       new Error('リクエストがタイムアウトしました。再度試してください。'),
@@ -127,6 +131,7 @@ describe('requestGetTicketsValid', () => {
 
   it.each<[string, unknown]>([
     ['an answer without is_valid', {}],
+    ['a refusal without is_valid or a reason', new ApiRefusal(400, {})],
     ['an answer that is no record', 'ok'],
     ['a yes without shop and ticket', { is_valid: true }],
   ])('shows the server-error message for %s', async (_case, answer) => {
@@ -188,7 +193,7 @@ describe('requestGetHome', () => {
     let fail = false;
     const store = storeAnswering({
       getHome: async () => {
-        if (fail) throw { message: 'サーバーエラーが発生しました' };
+        if (fail) throw new ApiError('サーバーエラーが発生しました');
         return home;
       },
     });

@@ -1,6 +1,6 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { MESSAGE_SERVER_ERROR, MESSAGE_SESSION_EXPIRED } from '@/api/client';
+import { ApiRefusal, MESSAGE_SERVER_ERROR, MESSAGE_SESSION_EXPIRED } from '@/api/client';
 import type {
   HomeTickets,
   PaymentTicket,
@@ -187,19 +187,22 @@ export const requestGetUnexpiredTickets = createRequestOperation<void, Unexpired
 });
 
 function isValidAnswer(answer: TicketsValidAnswer): answer is TicketsValidResponse {
-  return Boolean(answer) && (answer as Partial<TicketsValidResponse>).is_valid === true;
+  return !(answer instanceof Error) && answer?.is_valid === true;
 }
 
-/**
- * What the resident is told of a no: the server's reason, or the failure's own message.
- * A server answer that says neither yes nor no cannot be read, and says so.
- */
+/** A no without a reason says nothing more; an answer that says neither yes nor no cannot be read. */
+function verdictMessage(said: { is_valid?: unknown } | null | undefined): string {
+  return typeof said?.is_valid === 'boolean' ? '' : MESSAGE_SERVER_ERROR;
+}
+
+/** What the resident is told of a no: the server's reason, or the failure's own message. */
 function messageOf(answer: TicketsValidAnswer): string {
-  const message = (answer as { message?: unknown } | null)?.message;
-  if (typeof message === 'string' && message !== '') return message;
-  if (answer instanceof Error) return '';
-  const isValid = (answer as { is_valid?: unknown } | null)?.is_valid;
-  return typeof isValid === 'boolean' ? '' : MESSAGE_SERVER_ERROR;
+  if (answer instanceof ApiRefusal) {
+    const refusal = answer as ApiRefusal<TicketsValidResponse>;
+    return refusal.message || verdictMessage(refusal.body);
+  }
+  if (answer instanceof Error) return answer.message;
+  return (typeof answer?.message === 'string' && answer.message) || verdictMessage(answer);
 }
 
 /** The shop, child flag and ticket of a positive validity answer. */

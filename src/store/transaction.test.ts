@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- withEdition loads modules through require */
+import { ApiError } from '@/api/client';
 import type { Transaction } from '@/api/types';
 import type * as StoreModule from '@/store';
 import type * as TransactionModule from '@/store/transaction';
@@ -120,7 +121,7 @@ describe('transaction paging', () => {
     let fail = true;
     const api = {
       getOrbTransactions: async (number: number) => {
-        if (number === 2 && fail) throw { message: 'サーバーエラーが発生しました' };
+        if (number === 2 && fail) throw new ApiError('サーバーエラーが発生しました');
         return { entries: page(number * 10, 1), is_final_block: number === 2 };
       },
     } as unknown as StoreModule.ThunkExtra['api'];
@@ -156,7 +157,7 @@ describe('transaction paging', () => {
     const next = app.dispatch(modules.slice.requestGetTransactions());
     const refresh = app.dispatch(modules.slice.requestGetTransactions(true));
     if (late === 'resolve') calls[1].resolve(answer(2));
-    else calls[1].reject({ message: '通信に失敗しました' });
+    else calls[1].reject(new ApiError('通信に失敗しました'));
     await expect(next).resolves.toEqual({ ok: false, stale: true });
     // The refresh still runs: no error, no second page, the spinner stays.
     expect(app.getState().transaction).toMatchObject({ loading: true, offset: 0 });

@@ -1,7 +1,6 @@
 /**
  * A failure of the API client that carries only a message (time limit, no connection,
- * unexpected status, expired session). Refused answers are thrown as the server's own
- * body instead, so request operations read `message` and `errors` from either.
+ * unexpected status, expired session). The server's business refusals are `ApiRefusal`.
  */
 export class ApiError extends Error {
   constructor(message: string) {

@@ -11,6 +11,7 @@ import {
 } from '../../../test/api/testServer';
 
 import {
+  ApiRefusal,
   createApiClient,
   MESSAGE_NETWORK_FAILURE,
   MESSAGE_NOT_FOUND,
@@ -75,6 +76,19 @@ async function failureOf(call: Promise<unknown>): Promise<unknown> {
 
 async function messageOf(call: Promise<unknown>): Promise<string> {
   return ((await failureOf(call)) as { message: string }).message;
+}
+
+/** The parts of the refusal a call ends with (the test fails on any other outcome). */
+async function refusalOf(call: Promise<unknown>) {
+  const failure = await failureOf(call);
+  expect(failure).toBeInstanceOf(ApiRefusal);
+  const { status, body, message, errors } = failure as ApiRefusal;
+  return { status, body, message, errors };
+}
+
+/** The refusal that a status and a record body come to. */
+function refusalWith(status: number, body: { message?: string; errors?: object }) {
+  return { status, body, message: body.message ?? '', errors: body.errors };
 }
 
 const BASIC_STAGE = `Basic ${Buffer.from('stage:p@ss').toString('base64')}`;
@@ -159,6 +173,7 @@ describe('status mapping', () => {
     ${{ status: 202, body: refused }}                                                | ${{ body: refused }}                 | ${undefined}
     ${{ status: 400, body: refused }}                                                | ${{ body: refused }}                 | ${undefined}
     ${{ status: 422, body: refused }}                                                | ${{ body: refused }}                 | ${undefined}
+    ${{ status: 400, body: ['重複'] }}                                               | ${{ body: {} }}                      | ${undefined}
     ${{ status: 404, body: {} }}                                                     | ${{ message: MESSAGE_NOT_FOUND }}    | ${undefined}
     ${{ status: 429, body: {} }}                                                     | ${{ message: '' }}                   | ${'TooManyAccess'}
     ${{ status: 500, body: { message: 'DB停止中' } }}                                | ${{ message: 'DB停止中' }}           | ${undefined}
@@ -175,9 +190,7 @@ describe('status mapping', () => {
     if ('result' in outcome) {
       await expect(call).resolves.toEqual(outcome.result);
     } else if ('body' in outcome) {
-      const failure = await failureOf(call);
-      expect(failure).toEqual(outcome.body);
-      expect(failure).not.toBeInstanceOf(Error);
+      expect(await refusalOf(call)).toEqual(refusalWith(reply.status, outcome.body));
     } else {
       expect(await messageOf(call)).toBe(outcome.message);
     }
@@ -197,10 +210,10 @@ describe('status mapping', () => {
   it('shows the raw response to the observer before the status is mapped', async () => {
     server.handle(() => ({ status: 400, body: { message: 'x' } }));
     const seen: number[] = [];
-    const failure = failureOf(
-      makeClient().post('/auth/email/resend', {}, false, (response) => seen.push(response.status)),
+    const call = makeClient().post('/auth/email/resend', {}, false, (response) =>
+      seen.push(response.status),
     );
-    expect(await failure).toEqual({ message: 'x' });
+    expect(await refusalOf(call)).toEqual(refusalWith(400, { message: 'x' }));
     expect(seen).toEqual([400]);
   });
 
@@ -520,8 +533,9 @@ describe('the retried request', () => {
     server.handle(rotatingBackend({ access: 'fresh', refresh: 'old-refresh', retryReply }));
     const call = makeClient().post('/tickets/pay', {});
     if ('result' in outcome) await expect(call).resolves.toEqual(outcome.result);
-    else if ('body' in outcome) expect(await failureOf(call)).toEqual(outcome.body);
-    else expect(await messageOf(call)).toBe(outcome.message);
+    else if ('body' in outcome) {
+      expect(await refusalOf(call)).toEqual(refusalWith(retryReply.status, outcome.body));
+    } else expect(await messageOf(call)).toBe(outcome.message);
     expect(refreshCalls()).toHaveLength(1);
   });
 

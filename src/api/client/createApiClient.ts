@@ -13,6 +13,7 @@ import type {
 } from '../types';
 
 import { ApiError } from './ApiError';
+import { ApiRefusal } from './ApiRefusal';
 import {
   MESSAGE_NETWORK_FAILURE,
   MESSAGE_NOT_FOUND,
@@ -231,7 +232,7 @@ export function createApiClient(initial: ApiClientOptions) {
       case 202:
       case 400:
       case 422:
-        throw data;
+        throw new ApiRefusal(response.status, data);
       case 404:
         throw new ApiError(MESSAGE_NOT_FOUND);
       case 429:

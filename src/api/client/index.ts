@@ -9,6 +9,7 @@ import { announceConnectionRestored } from './connection';
 import { createApiClient, FETCH_TIMEOUT, wiredNavigation } from './createApiClient';
 
 export { ApiError } from './ApiError';
+export { ApiRefusal } from './ApiRefusal';
 export { onConnectionRestored } from './connection';
 export { createApiClient, FETCH_TIMEOUT } from './createApiClient';
 export type { ApiClient, ApiClientOptions } from './createApiClient';

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- withEdition loads modules in a fresh registry */
 import {
   ApiError,
+  ApiRefusal,
   configureClient,
   MESSAGE_NOT_FOUND,
   MESSAGE_SERVER_ERROR,
@@ -375,15 +376,16 @@ describe('endpoint operations', () => {
 
   it('lets the resend operations watch the raw status', async () => {
     server.handle(() => ({ status: 400, body: { message: '期限切れです。' } }));
+    const refusal = { status: 400, message: '期限切れです。', body: { message: '期限切れです。' } };
     const seen: number[] = [];
     await expect(
       api.postEmailResend({ token: 't', email: 'a@b.jp' }, (response) =>
         seen.push(response.status),
       ),
-    ).rejects.toEqual({ message: '期限切れです。' });
+    ).rejects.toMatchObject(refusal);
     await expect(
       api.postPhoneNumberResend({ token: 't' }, (response) => seen.push(response.status)),
-    ).rejects.toEqual({ message: '期限切れです。' });
+    ).rejects.toMatchObject(refusal);
     expect(seen).toEqual([400, 400]);
   });
 });
@@ -397,7 +399,9 @@ describe('getTicketsValid', () => {
     server.handle(() => ({ body: valid }));
     await expect(api.getTicketsValid(query)).resolves.toEqual(valid);
     server.handle(() => ({ status: 422, body: refused }));
-    await expect(api.getTicketsValid(query)).resolves.toEqual(refused);
+    const refusal = await api.getTicketsValid(query);
+    expect(refusal).toBeInstanceOf(ApiRefusal);
+    expect(refusal).toMatchObject({ status: 422, body: refused, message: refused.message });
     server.handle(() => ({ status: 404, body: {} }));
     const missing = await api.getTicketsValid(query);
     expect(missing).toBeInstanceOf(Error);

@@ -238,8 +238,8 @@ export const getRequest = (requestId: Id) =>
 export const getUnexpiredTickets = () => get<UnexpiredTicket[]>('/tickets/unexpired');
 
 /**
- * Unlike every other operation this one never fails: a refused body or the client's
- * failure is handed back as the answer, which the caller reads for `is_valid` and
+ * Unlike every other operation this one never fails: the server's refusal or the client's
+ * other failure is handed back as the answer, which the caller reads for `is_valid` and
  * `message`.
  */
 export const getTicketsValid = async ({

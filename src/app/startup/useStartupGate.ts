@@ -16,6 +16,7 @@ import {
   STARTUP_STEP_TIMEOUT,
   type FirstScreen,
 } from './firstScreen';
+import { takeEarlyUserRecord } from './earlyUserCheck';
 import { APP_FONTS } from './fonts';
 
 /** As at login: a present false (or null) means the initial password is still in use. */
@@ -23,9 +24,12 @@ function isFirstPasswordPending(info: { is_changed_first_password?: boolean | nu
   return info.is_changed_first_password === false || info.is_changed_first_password === null;
 }
 
-/** The user record of a signed-in start; "Home" takes it for its own first read. */
+/**
+ * The user record of a signed-in start; "Home" takes it for its own first read. The web
+ * page may have asked for it already, with the same stored token, while this code loaded.
+ */
 async function readFirstPasswordPending(): Promise<boolean> {
-  const info = await getUserInfo();
+  const info = (await takeEarlyUserRecord(await getAccessToken())) ?? (await getUserInfo());
   const pending = isFirstPasswordPending(info);
   if (!pending) keepStartupUserRecord(info);
   return pending;

@@ -1,10 +1,19 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewInstance,
+} from 'react-native';
 
 import { disableHardwareBackButton, enableHardwareBackButton } from '@/navigation/backButton';
 import { DimmingOverlay } from '@/components/DimmingOverlay';
+import { useFocusReturn } from '@/components/useFocusReturn';
 import { escapeKey } from '@/platform/escapeKey';
+import { focusReturn } from '@/platform/focusReturn';
 
 type Props = {
   open: boolean;
@@ -18,7 +27,8 @@ const MENU_SHARE = 0.8;
  * A menu that slides in from the right over the content and the tab bar, behind the one
  * dimming layer of the frame; no swipe gestures. Once it has slid out it is not drawn at all,
  * so that, closed, it takes no width (the page never scrolls sideways onto it) and neither
- * the keyboard nor a screen reader reaches it.
+ * the keyboard nor a screen reader reaches it. Open, it is a modal dialog, as the app's other
+ * popups are.
  */
 export function SideMenu({ open, onClose, children }: Props) {
   const { width } = useWindowDimensions();
@@ -29,6 +39,18 @@ export function SideMenu({ open, onClose, children }: Props) {
   if (open && !drawn) setDrawn(true);
   // The frame stays mounted below the screens opened from the menu; only the shown one listens.
   const focused = useIsFocused();
+
+  // Closed (by Escape, the backdrop or the back button), it gives the keyboard focus back to
+  // the control that opened it, "アカウント", once it has left the page.
+  const returnFocus = useFocusReturn(open);
+  useEffect(() => {
+    if (!drawn) returnFocus();
+  }, [drawn, returnFocus]);
+  // Opened, it takes the focus onto its first entry (after the opener has been remembered).
+  const menu = useRef<ViewInstance>(null);
+  useEffect(() => {
+    if (open) focusReturn.enter(menu.current);
+  }, [open]);
 
   useEffect(() => {
     const animation = Animated.spring(progress, {
@@ -78,8 +100,12 @@ export function SideMenu({ open, onClose, children }: Props) {
       </Animated.View>
       <Animated.View
         style={[styles.menu, { width: menuWidth, transform: [{ translateX }] }]}
+        ref={menu}
         testID="sideMenu"
+        role="dialog"
+        aria-modal
         accessibilityViewIsModal
+        aria-label="メニュー"
         accessibilityElementsHidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
       >

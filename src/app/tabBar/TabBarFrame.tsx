@@ -11,6 +11,7 @@ import { Ionicons } from '@/components/icons/Ionicons';
 import { reset } from '@/navigation/service';
 import { BlockedContent } from '@/components/BlockedContent';
 import { STATUS_BAR_BACKGROUND } from '@/components/statusBar';
+import { tabKeyProps } from '@/components/tabKey';
 import { colors, editionConfig, flag } from '@/config';
 import { xdH, xdW } from '@/config/units';
 import { inAppBrowser } from '@/platform/browser';
@@ -48,6 +49,7 @@ function Tab({ label, icon, activeIcon, active, onPress, badge, compact, testID 
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected: active }}
+      {...tabKeyProps(onPress)}
       testID={testID}
     >
       <View>

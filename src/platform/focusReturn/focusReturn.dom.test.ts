@@ -61,3 +61,47 @@ describe('focus return on the web', () => {
     expect(document.activeElement).toBe(byId('next'));
   });
 });
+
+describe('the focus after a screen change on the web', () => {
+  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
+  it('goes to the new screen’s heading once it is drawn, even when its code arrives later', async () => {
+    const byId = page(
+      '<div id="old" hidden><button id="tab">ホーム</button></div><div id="app"></div>',
+    );
+    focusReturn.afterScreenChange();
+    await nextFrame();
+    // Nothing to go to yet: the screen is still loading.
+    expect(document.activeElement).toBe(document.body);
+
+    byId('app').innerHTML = '<button id="back">戻る</button><h1 id="title">設定</h1>';
+    await Promise.resolve();
+    expect(document.activeElement).toBe(byId('title'));
+    // Reachable by the script only, never by Tab.
+    expect(byId('title').getAttribute('tabindex')).toBe('-1');
+  });
+
+  it('goes into a dialog open on the new screen, or to its first control that is no field without a heading', async () => {
+    const byId = page(`
+      <div inert><h1>利用可能店舗を表示</h1></div>
+      <div aria-modal="true"><button id="entry">設定</button></div>`);
+    focusReturn.afterScreenChange();
+    await nextFrame();
+    expect(document.activeElement).toBe(byId('entry'));
+
+    // A field is passed over: focused by the app, it would be checked as left (and show its
+    // error) at the user's first click elsewhere, and a phone's keyboard would open.
+    page('<input id="email" /><a href="#" id="first">パスワードを忘れた方</a>');
+    focusReturn.afterScreenChange();
+    await nextFrame();
+    expect(document.activeElement).toBe(document.getElementById('first'));
+  });
+
+  it('leaves a focus that stayed on a control of the page where it is', async () => {
+    const byId = page('<h1>ホーム</h1><button id="kept">アカウント</button>');
+    byId('kept').focus();
+    focusReturn.afterScreenChange();
+    await nextFrame();
+    expect(document.activeElement).toBe(byId('kept'));
+  });
+});

@@ -2,8 +2,11 @@ import type { FocusReturn } from './types';
 
 export type { FocusReturn } from './types';
 
-/** Phones move their screen reader's cursor themselves when a dialog closes. */
+/** Phones move their screen reader's cursor themselves when a dialog opens or closes
+ * or the screen changes. */
 export const focusReturn: FocusReturn = {
   track: () => {},
   remember: () => () => {},
+  enter: () => {},
+  afterScreenChange: () => {},
 };

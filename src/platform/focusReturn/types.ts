@@ -1,4 +1,7 @@
-/** Gives the keyboard focus back once a dialog closes, where the platform has one (a browser). */
+/**
+ * Moves the keyboard focus into a dialog as it opens and gives it back once it closes, where
+ * the platform has one (a browser).
+ */
 export type FocusReturn = {
   /** Starts following the focus (once; later calls do nothing). Call it as the app starts. */
   track(): void;
@@ -9,4 +12,15 @@ export type FocusReturn = {
    * when the focus has already landed on a control.
    */
   remember(): () => void;
+  /**
+   * Moves the focus to the first control inside a dialog that has just opened (the element
+   * its view's ref holds), without scrolling the page while the dialog slides in.
+   */
+  enter(dialog: unknown): void;
+  /**
+   * After a screen change: where the focus went with the screen that was left, it goes to the
+   * new screen's first heading (or an open dialog's or the screen's first control), as web
+   * apps that change their page without loading it do.
+   */
+  afterScreenChange(): void;
 };

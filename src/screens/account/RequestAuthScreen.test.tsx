@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ApiRefusal } from '@/api/client';
 import { resetHistory } from '@/navigation/history';
 import { navigationRef } from '@/navigation/service';
 import { PhoneEditScreen } from '@/screens/profile/PhoneEditScreen';
@@ -20,7 +21,10 @@ function mount(entry: 'RequestAuth' | 'PhoneEdit') {
     postPhoneNumberSend: async ({ phone_number }) => {
       sent.push(phone_number);
       if (sent.length === 1) {
-        throw { message: 'この携帯電話番号はご利用いただけません。', errors: {} };
+        throw new ApiRefusal(422, {
+          message: 'この携帯電話番号はご利用いただけません。',
+          errors: {},
+        });
       }
       return { token: 'sms-token' };
     },

@@ -160,11 +160,15 @@ describe('phone number entry', () => {
     return onSend;
   };
 
-  it('waits for the check at the end of editing, then follows every change', () => {
+  it('enables the send as the number becomes valid, before the field is left, and follows every change', () => {
     const onSend = render();
-    fireEvent.changeText(screen.getByTestId('entry.number'), '09011112222');
-    // Typed but not yet checked.
+    fireEvent.changeText(screen.getByTestId('entry.number'), '0901111222');
     expect(isDisabled('entry.send')).toBe(true);
+    // The field itself says nothing before it is left.
+    expect(screen.queryByText('携帯電話番号に不備があります')).toBeNull();
+    // The eleventh digit enables it at once, so that Tab reaches the button.
+    fireEvent.changeText(screen.getByTestId('entry.number'), '09011112222');
+    expect(isDisabled('entry.send')).toBe(false);
 
     fireEvent(screen.getByTestId('entry.number'), 'endEditing', {
       nativeEvent: { text: '09011112222' },

@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 
+import { ApiError } from '@/api/client';
 import type * as endpoints from '@/api/endpoints';
 import type { BalanceExpiration } from '@/api/types';
 import { inAppCurrencyUnit } from '@/format';
@@ -84,7 +85,7 @@ describe('the balances by expiry date', () => {
     mount(() => new Promise((resolve, reject) => (answer = { resolve, reject })));
     expect(screen.getByTestId('balanceExpirationDate.list.loading')).toBeTruthy();
 
-    await act(async () => answer.reject({ message: 'サーバーエラーが発生しました' }));
+    await act(async () => answer.reject(new ApiError('サーバーエラーが発生しました')));
     expect(screen.queryByText('商品券が存在しません。')).toBeNull();
 
     const list = screen.getByTestId('balanceExpirationDate.list');

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
+import { ApiRefusal } from '@/api/client';
 import type { ChargeQrCodeChargeRequest, ChargeQrCodeValidQuery } from '@/api/types';
 import { currentRouteName, navigationRef } from '@/navigation/service';
 import { QRChargeStack } from '@/app/navigation/stacks';
@@ -167,7 +168,10 @@ describe('the QR charge', () => {
     ],
     [
       'a refused charge',
-      { charge: () => Promise.reject({ message: 'パスコードが正しくありません。' }) },
+      {
+        charge: () =>
+          Promise.reject(new ApiRefusal(400, { message: 'パスコードが正しくありません。' })),
+      },
       'パスコードが正しくありません。',
       1,
     ],

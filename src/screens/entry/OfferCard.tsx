@@ -16,10 +16,11 @@ const LOTTERY_CLOSED = 3;
 
 export const OFFER_CARD_WIDTH = 300;
 const CARD_HEIGHT = 168.75;
+const TOP_ROW_HEIGHT = 56;
 
 type Props = {
   offer: Offer;
-  /** Makes the whole card a guarded button. */
+  /** Makes the whole card a guarded button, unless the offer is closed. */
   onPress?: () => void;
   testID?: string;
 };
@@ -43,8 +44,9 @@ function row(label: string, value: ReactNode) {
 
 /**
  * One offer drawn as a voucher: its image and name, then its spending period, days left,
- * premium rate and amounts on its own colours. A closed lottery is covered by a layer with
- * the result date and the planned amount, which does not block the press.
+ * premium rate and amounts on its own colours. A closed lottery's rows are covered by a layer
+ * with the result date and the planned amount; its name stays uncovered and readable, and the
+ * card is no button, since its applications are closed (the layer says until when).
  */
 export function OfferCard({ offer, onPress, testID }: Props) {
   const primary = offer.primary_color || DEFAULT_PRIMARY;
@@ -52,9 +54,13 @@ export function OfferCard({ offer, onPress, testID }: Props) {
   const closed = offer.lottery_status === LOTTERY_CLOSED;
   const lowest = offer.unit_price;
   const highest = offer.unit_price * offer.maximum_count_per_person;
+  const pressable = onPress !== undefined && !closed;
 
   const body = (
-    <View style={[styles.card, { backgroundColor: primary }]} testID={onPress ? undefined : testID}>
+    <View
+      style={[styles.card, { backgroundColor: primary }]}
+      testID={pressable ? undefined : testID}
+    >
       <View style={styles.top}>
         <View style={styles.picture}>
           {offer.image_url ? (
@@ -71,7 +77,12 @@ export function OfferCard({ offer, onPress, testID }: Props) {
         {/* The shade keeps white text readable on any colour the server sends. */}
         <View style={[styles.nameBlock, { backgroundColor: secondary }]}>
           <View style={styles.shade} />
-          <Text allowFontScaling={false} numberOfLines={2} style={styles.name}>
+          <Text
+            allowFontScaling={false}
+            numberOfLines={2}
+            style={styles.name}
+            testID={testID && `${testID}.name`}
+          >
             {offer.name}
           </Text>
         </View>
@@ -121,7 +132,7 @@ export function OfferCard({ offer, onPress, testID }: Props) {
     </View>
   );
 
-  if (!onPress) return body;
+  if (!pressable) return body;
   return (
     <GuardedTouchable onPress={onPress} style={styles.pressable} testID={testID}>
       {body}
@@ -139,10 +150,10 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.35)' },
-  top: { flexDirection: 'row', height: 56 },
+  top: { flexDirection: 'row', height: TOP_ROW_HEIGHT },
   picture: {
-    width: 56,
-    height: 56,
+    width: TOP_ROW_HEIGHT,
+    height: TOP_ROW_HEIGHT,
     backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',
@@ -163,11 +174,14 @@ const styles = StyleSheet.create({
   rowLabel: { color: '#FFFFFF', fontSize: 11 },
   rowValue: { color: '#FFFFFF', fontSize: 12, flexShrink: 1, textAlign: 'right' },
   days: { fontSize: 16, fontWeight: 'bold' },
+  // Below the top row: the name keeps its own contrast.
   closedLayer: {
     ...StyleSheet.absoluteFill,
+    top: TOP_ROW_HEIGHT,
     backgroundColor: 'rgba(0,0,0,0.7)',
     justifyContent: 'space-between',
-    padding: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
   },
   closedText: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
   closedBottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },

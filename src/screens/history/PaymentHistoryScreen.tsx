@@ -15,11 +15,12 @@ import {
   selectTransactionLoading,
   type HeldTransaction,
 } from '@/store/transaction';
-import { growWithText, Text, useTextScale } from '@/config/text';
+import { Text, useTextScale } from '@/config/text';
 
 import { StatusLabel } from './StatusLabel';
 import { TRANSACTION_TYPE_CHARGE, TRANSACTION_TYPE_OBJECT } from './transactionTypes';
 
+/** A row's least height (grown with the text size); a long counterpart name makes it taller. */
 const ROW_HEIGHT = Platform.OS === 'ios' ? 100 : 110;
 
 function TransactionRow({ transaction }: { transaction: HeldTransaction }) {
@@ -32,7 +33,7 @@ function TransactionRow({ transaction }: { transaction: HeldTransaction }) {
   const testID = `paymentHistory.row.${transaction.id}`;
   const textScale = useTextScale();
   return (
-    <View style={growWithText(styles.row, textScale)} testID={testID}>
+    <View style={[styles.row, { minHeight: ROW_HEIGHT * textScale }]} testID={testID}>
       <Text allowFontScaling={false} numberOfLines={1} style={styles.small}>
         {transaction.ticket_name}
       </Text>
@@ -43,12 +44,8 @@ function TransactionRow({ transaction }: { transaction: HeldTransaction }) {
           size="small"
           testID={`${testID}.label`}
         />
-        <Text
-          allowFontScaling={false}
-          numberOfLines={1}
-          style={styles.counterpart}
-          testID={`${testID}.counterpart`}
-        >
+        {/* Wrapped, never cut: no other screen shows the name in full. */}
+        <Text allowFontScaling={false} style={styles.counterpart} testID={`${testID}.counterpart`}>
           {counterpart}
         </Text>
         <Text allowFontScaling={false} style={styles.amount} testID={`${testID}.amount`}>
@@ -94,7 +91,6 @@ export function PaymentHistoryScreen({ navigation }: RootScreenProps<'PaymentHis
         data={transactions}
         keyExtractor={(transaction) => String(transaction.id)}
         renderItem={({ item }) => <TransactionRow transaction={item} />}
-        rowHeight={ROW_HEIGHT}
         requestNextPage={requestNextPage}
         refresh={refresh}
         loading={loading}
@@ -109,7 +105,6 @@ export function PaymentHistoryScreen({ navigation }: RootScreenProps<'PaymentHis
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   row: {
-    height: ROW_HEIGHT,
     justifyContent: 'space-around',
     paddingHorizontal: xdW(15),
     paddingVertical: 8,

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { ApiRefusal } from '@/api/client';
 import type { TicketsPayRequest } from '@/api/types';
 import { navigationRef } from '@/navigation/service';
 import type { ThunkExtra } from '@/store';
@@ -116,10 +117,12 @@ describe('the double-payment dialog', () => {
       postTicketsPay: (body: TicketsPayRequest) => {
         sent.push(body);
         return sent.length === 1
-          ? Promise.reject({
-              message: '直近に同じ金額のお支払いがあります。',
-              exists_duplication: true,
-            })
+          ? Promise.reject(
+              new ApiRefusal(400, {
+                message: '直近に同じ金額のお支払いがあります。',
+                exists_duplication: true,
+              }),
+            )
           : new Promise(() => {});
       },
     } as unknown as ThunkExtra['api'];

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ApiRefusal } from '@/api/client';
 import { navigate } from '@/navigation/service';
 import { API_TOKEN_KEY } from '@/storage';
 import { getUserInfoSuccess } from '@/store/userInfo';
@@ -61,7 +62,10 @@ describe('new e-mail address', () => {
   it("the server's refusal stands under the field, and is gone when the screen is opened again", async () => {
     const taken = 'このメールアドレスは既に登録されています。';
     const postEmailSend = jest.fn(async () => {
-      throw { message: '入力内容に誤りがあります。', errors: { email: [taken] } };
+      throw new ApiRefusal(422, {
+        message: '入力内容に誤りがあります。',
+        errors: { email: [taken] },
+      });
     });
     const { store, type, submit } = await openEmailEdit(postEmailSend);
     type('taken@example.jp');

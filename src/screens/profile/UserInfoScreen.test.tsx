@@ -2,6 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { ApiRefusal } from '@/api/client';
 import type { UserInfo } from '@/api/types';
 import { navigate } from '@/navigation/service';
 import type { NetworkState } from '@/platform/networkStatus';
@@ -200,7 +201,7 @@ describe('user information screen', () => {
 
   it('a refused withdrawal keeps the user signed in on "UserInfo" with the message', async () => {
     const deleteUser = jest.fn(async () => {
-      throw { message: '退会できません。' };
+      throw new ApiRefusal(400, { message: '退会できません。' });
     });
     const { store, keychain } = await openUserInfo({ deleteUser });
 

@@ -34,8 +34,7 @@ export type PhoneNumberEntryBodyProps = {
 
 /**
  * The mobile number entry shared by the SMS verification and the number change. The send
- * button waits for the field's own check, which runs when editing ends and on every change
- * after that.
+ * button is enabled as soon as the typed number is valid.
  */
 export function PhoneNumberEntryBody({
   text,
@@ -47,8 +46,6 @@ export function PhoneNumberEntryBody({
   testID = 'phoneEntry',
 }: PhoneNumberEntryBodyProps) {
   const [phoneNumber, setPhoneNumber] = useState('');
-  // False until the field has checked the number once.
-  const [isValid, setValid] = useState(false);
   const lines = typeof text === 'string' ? [text] : text;
   // One send per press: held while it runs and after it has led on to the code entry, and
   // offered again when it was refused or when the user comes back to this screen.
@@ -79,11 +76,11 @@ export function PhoneNumberEntryBody({
     );
   };
 
-  const validate = (typed: string) => {
-    const result = phoneValidate(foldFullWidth(typed), currentNumber ?? undefined);
-    setValid(result.valid);
-    return result;
-  };
+  const validate = (typed: string) =>
+    phoneValidate(foldFullWidth(typed), currentNumber ?? undefined);
+  // The button follows the number as it is typed, so that Tab after the last digit reaches it;
+  // the field shows its message only once it has been left, as every field does.
+  const isValid = validate(phoneNumber).valid;
 
   return (
     <AccountScreenFrame

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { ApiRefusal } from '@/api/client';
 import type { RegisterRequest } from '@/api/types';
 import { API_TOKEN_KEY } from '@/storage';
 import {
@@ -250,7 +251,8 @@ describe('registration', () => {
   it("returns a refusal to the form with the server's messages and the passwords kept for the resend", async () => {
     fakePostalService();
     const keychain = fakeKeychain({ [API_TOKEN_KEY]: 'stale' });
-    const refusal = Object.assign(new Error('入力内容に誤りがあります'), {
+    const refusal = new ApiRefusal(422, {
+      message: '入力内容に誤りがあります',
       errors: { email: ['このメールアドレスは既に登録されています'], ruby: ['カナで入力'] },
     });
     const sent: RegisterRequest[] = [];

@@ -1,0 +1,6 @@
+import type { UserInfo } from '@/api/types';
+
+/** Phones have no page that could have asked before the app's code ran. */
+export async function takeEarlyUserRecord(_token: string | null): Promise<UserInfo | null> {
+  return null;
+}
