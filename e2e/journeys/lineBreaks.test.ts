@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
-
-const RESIDENT = 'taro.yamada@demo.example';
+import { openSignedIn } from '../support/journeys';
 
 /**
  * Every occurrence of the words and of any number, date or amount in the page's text that
@@ -62,25 +61,25 @@ async function brokenWords(page: Page, words: string[]): Promise<string[]> {
   }, words);
 }
 
-test('at a large text size, lines break between words, never inside a word or a number', async ({
+const WORDS = ['プレミアム', 'プレミアム率', '商品券', '第1弾', 'お買い物', '申し込み', '利用期限'];
+
+test('lines break between words, never inside a word, a number or a date', async ({
   app,
   backend,
   page,
 }) => {
-  const tokens = await backend.login(RESIDENT);
-  await app.open({
-    flags: { LAUNCHED: true },
-    storage: { TEXT_SIZE: 'large' },
-    tokens: { access: tokens.api_token, refresh: tokens.refresh_token },
-  });
-  await app.expectScreen('Home');
-  await expect(page.getByTestId('home.ticket.101')).toBeVisible();
-  const words = ['プレミアム', '商品券', '第1弾', 'プレミアム率', 'お買い物', '利用期限'];
-  expect(await brokenWords(page, words)).toEqual([]);
+  await openSignedIn(app, backend);
+  expect(await brokenWords(page, WORDS)).toEqual([]);
 
-  await page.getByTestId('tab.account').click();
-  await page.getByTestId('sideMenu.setting').click();
-  await app.expectScreen('Setting');
-  await expect(page.getByText('お買い物に使える商品券 1,000円').first()).toBeVisible();
-  expect(await brokenWords(page, words)).toEqual([]);
+  await page.getByTestId('home.entries.add').click();
+  await app.expectScreen('EntryList');
+  expect(await brokenWords(page, WORDS)).toEqual([]);
+
+  await page.getByTestId('entryList.offer.8').click();
+  await app.expectScreen('Entry');
+  await page.getByTestId('entry.amount').click();
+  await page.getByTestId('entry.amount.option.1').click();
+  await page.getByTestId('entry.next').click();
+  await app.expectScreen('ConfirmEntry');
+  expect(await brokenWords(page, WORDS)).toEqual([]);
 });

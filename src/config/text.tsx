@@ -113,7 +113,8 @@ export const Text = forwardRef<ElementRef<typeof NativeText>, AppTextProps>(func
       numberOfLines={factor === 1 ? numberOfLines : undefined}
       style={scaleTextStyle(style, factor, inherits)}
     >
-      {keepWords(children)}
+      {/* A text cut to a number of lines is not broken by words: its end is cut anyway. */}
+      {numberOfLines === undefined ? keepWords(children) : children}
     </NativeText>
   );
   return inherits ? text : <InsideText.Provider value>{text}</InsideText.Provider>;
