@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
-import { openSignedIn } from '../support/journeys';
 
 /**
  * Every occurrence of the words and of any number, date or amount in the page's text that
@@ -68,7 +67,13 @@ test('lines break between words, never inside a word, a number or a date', async
   backend,
   page,
 }) => {
-  await openSignedIn(app, backend);
+  const tokens = await backend.login();
+  await app.open({
+    flags: { LAUNCHED: true },
+    storage: { TEXT_SIZE: 'extraLarge' },
+    tokens: { access: tokens.api_token, refresh: tokens.refresh_token },
+  });
+  await app.expectScreen('Home');
   expect(await brokenWords(page, WORDS)).toEqual([]);
 
   await page.getByTestId('home.entries.add').click();

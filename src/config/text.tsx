@@ -106,15 +106,16 @@ export const Text = forwardRef<ElementRef<typeof NativeText>, AppTextProps>(func
   const chosen = useTextSize();
   const factor = TEXT_SIZES[textSize ?? chosen].factor;
   const inherits = useContext(InsideText);
+  const lines = factor === 1 ? numberOfLines : undefined;
   const text = (
     <NativeText
       ref={ref}
       {...props}
-      numberOfLines={factor === 1 ? numberOfLines : undefined}
+      numberOfLines={lines}
       style={scaleTextStyle(style, factor, inherits)}
     >
       {/* A text cut to a number of lines is not broken by words: its end is cut anyway. */}
-      {numberOfLines === undefined ? keepWords(children) : children}
+      {lines === undefined ? keepWords(children) : children}
     </NativeText>
   );
   return inherits ? text : <InsideText.Provider value>{text}</InsideText.Provider>;
