@@ -62,6 +62,9 @@ async function brokenWords(page: Page, words: string[]): Promise<string[]> {
 
 const WORDS = ['プレミアム', 'プレミアム率', '商品券', '第1弾', 'お買い物', '申し込み', '利用期限'];
 
+// At the largest size Home's offer title breaks as "（第/1弾）" where nothing keeps it whole.
+test.use({ textSize: 'extraLarge' });
+
 test('lines break between words, never inside a word, a number or a date', async ({
   app,
   backend,
@@ -70,14 +73,15 @@ test('lines break between words, never inside a word, a number or a date', async
   const tokens = await backend.login();
   await app.open({
     flags: { LAUNCHED: true },
-    storage: { TEXT_SIZE: 'extraLarge' },
     tokens: { access: tokens.api_token, refresh: tokens.refresh_token },
   });
   await app.expectScreen('Home');
+  await page.waitForLoadState('networkidle');
   expect(await brokenWords(page, WORDS)).toEqual([]);
 
   await page.getByTestId('home.entries.add').click();
   await app.expectScreen('EntryList');
+  await page.waitForLoadState('networkidle');
   expect(await brokenWords(page, WORDS)).toEqual([]);
 
   await page.getByTestId('entryList.offer.8').click();

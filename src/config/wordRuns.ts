@@ -41,6 +41,26 @@ const RUN = new RegExp(`(${NUMBER})|(${CODE})|(${KATAKANA_WORD}|${KANJI_WORD})`,
 const LONGEST_WORD = 12;
 const LONGEST_CODE = 24;
 
+/**
+ * Words that the app's long compounds are made of: a compound that cannot fit its line breaks
+ * before one of them ("商店街応援/商品券"), never inside one.
+ */
+const COMPOUND_PARTS = ['商品券', '商店街', '応援', '電子'];
+
+/** The compound in the words it is made of, each of at least two characters. */
+function compoundParts(run: string): string[] {
+  const parts: string[] = [];
+  let start = 0;
+  for (let at = 2; at <= run.length - 2; at += 1) {
+    if (at - start >= 2 && COMPOUND_PARTS.some((part) => run.startsWith(part, at))) {
+      parts.push(run.slice(start, at));
+      start = at;
+    }
+  }
+  parts.push(run.slice(start));
+  return parts;
+}
+
 export type WordRun = {
   text: string;
   /**
@@ -64,7 +84,8 @@ export function wordRuns(text: string): WordRun[] {
     // A single character cannot break; a run too long to keep breaks as the platform does.
     if (run.length < 2 || run.length > longest) continue;
     plain(match.index);
-    runs.push({ text: run, keep: figures ? 'figures' : 'word' });
+    if (figures) runs.push({ text: run, keep: 'figures' });
+    else runs.push(...compoundParts(run).map((part) => ({ text: part, keep: 'word' as const })));
     end = match.index + run.length;
   }
   plain(text.length);
