@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { takeEarlyUserRecord } from '../src/app/startup/earlyUserCheck.web';
+import { takeEarlyHome, takeEarlyUserRecord } from '../src/app/startup/earlyUserCheck.web';
 import { SHARED_CHUNK_META } from '../src/app/startup/sharedChunkMeta';
 
 import { homeChunkOf, signedInReloadOf, signedInReloadScript } from './signedInReload';
@@ -11,19 +11,23 @@ const TOKEN_KEY = 'API_TOKEN_テスト市';
 const RELOAD = {
   tokenKey: TOKEN_KEY,
   userCheckUrl: 'https://api.example.jp/v1/users?',
+  homeUrl: 'https://api.example.jp/v1/home?',
   chunks: ['/_expo/static/js/web/__common-1a.js', '/_expo/static/js/web/HomeScreen-2b.js'],
 };
 const RECORD = { name: '山田 太郎', is_changed_first_password: true };
+const HOME = { tickets: { requestable_ticket_count: 1 }, notifications: [] };
 
 type Answer = { status: number; type: string; body: string } | 'offline';
 
 /**
  * Runs the page's script in this realm, whose `window` the start-up reads too, with the
- * stored entries given and a server that answers `answer`; returns what it did.
+ * stored entries given and a server that answers `answer` to every read (by default each
+ * read's own record); returns what it did.
  */
-function runPage(stored: Record<string, string>, answer: Answer = jsonAnswer(200, RECORD)) {
+function runPage(stored: Record<string, string>, given?: Answer) {
   const links: { rel: string; as: string; href: string }[] = [];
-  const fetch = jest.fn(async () => {
+  const fetch = jest.fn(async (url: string, _init: unknown) => {
+    const answer = given ?? jsonAnswer(200, url.includes('/home') ? HOME : RECORD);
     if (answer === 'offline') throw new TypeError('Failed to fetch');
     return {
       status: answer.status,
@@ -60,20 +64,23 @@ describe('the early user check of a signed-in reload', () => {
     globalThis.fetch = realFetch;
   });
 
-  it('asks as the API client does and hands the start-up its record once', async () => {
+  it('asks for the user and for Home as the API client does and hands each record over once', async () => {
     const { fetch, links } = runPage(SIGNED_IN);
 
-    expect(fetch).toHaveBeenCalledTimes(1);
-    expect(fetch).toHaveBeenCalledWith('https://api.example.jp/v1/users?', {
-      headers: {
-        Accept: 'application/json',
-        'Content-Type': 'application/json',
-        Authorization: 'Bearer access-1',
-      },
-    });
+    const headers = {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      Authorization: 'Bearer access-1',
+    };
+    expect(fetch.mock.calls).toEqual([
+      ['https://api.example.jp/v1/users?', { headers }],
+      ['https://api.example.jp/v1/home?', { headers }],
+    ]);
     expect(links).toEqual(RELOAD.chunks.map((href) => ({ rel: 'preload', as: 'script', href })));
+    await expect(takeEarlyHome('access-1')).resolves.toEqual(HOME);
     await expect(takeEarlyUserRecord('access-1')).resolves.toEqual(RECORD);
     await expect(takeEarlyUserRecord('access-1')).resolves.toBeNull();
+    await expect(takeEarlyHome('access-1')).resolves.toBeNull();
   });
 
   it.each`
@@ -88,6 +95,7 @@ describe('the early user check of a signed-in reload', () => {
     expect(fetch).not.toHaveBeenCalled();
     expect(links).toEqual([]);
     await expect(takeEarlyUserRecord('access-1')).resolves.toBeNull();
+    await expect(takeEarlyHome('access-1')).resolves.toBeNull();
   });
 
   it.each`
@@ -98,10 +106,11 @@ describe('the early user check of a signed-in reload', () => {
     ${'an answer that is not JSON'}                 | ${{ status: 200, type: 'text/html', body: '<p>' }}      | ${'access-1'}
     ${'an unreadable body'}                         | ${{ status: 200, type: 'application/json', body: '{' }} | ${'access-1'}
     ${'a lost connection'}                          | ${'offline'}                                            | ${'access-1'}
-  `('leaves the start-up to ask itself after $case', async ({ answer, token }) => {
+  `('leaves the app to ask itself after $case', async ({ answer, token }) => {
     runPage(SIGNED_IN, answer);
 
     await expect(takeEarlyUserRecord(token)).resolves.toBeNull();
+    await expect(takeEarlyHome(token)).resolves.toBeNull();
   });
 });
 
@@ -126,8 +135,8 @@ describe('what the export writes for it', () => {
 
   it.each`
     stage           | address
-    ${'staging'}    | ${'https://api-staging.example.jp/v1/users?'}
-    ${'production'} | ${'https://api.example.jp/v1/users?'}
+    ${'staging'}    | ${'https://api-staging.example.jp/v1'}
+    ${'production'} | ${'https://api.example.jp/v1'}
   `(
     'a $stage build asks its own API, and preloads the shared chunk, then Home',
     ({ stage, address }) => {
@@ -143,7 +152,8 @@ describe('what the export writes for it', () => {
       const html = page(`<meta name="${SHARED_CHUNK_META}" content="${shared}" />`);
       expect(signedInReloadOf(dir, extra, html)).toEqual({
         tokenKey: TOKEN_KEY,
-        userCheckUrl: address,
+        userCheckUrl: `${address}/users?`,
+        homeUrl: `${address}/home?`,
         chunks: [shared, home],
       });
     },

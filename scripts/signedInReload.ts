@@ -1,13 +1,14 @@
 /**
  * The web page's part in a signed-in reload: before the app's code has loaded, a small inline
- * script asks the server for the user record with the stored access token (the start-up
- * takes that answer instead of asking again) and preloads the code "Home" needs.
+ * script asks the server for the user record and for what "Home" shows, with the stored
+ * access token (the app takes those answers instead of asking again), and preloads the code
+ * "Home" needs.
  */
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { isProductionEdition } from '../app.config';
-import { EARLY_USER_CHECK } from '../src/app/startup/earlyUserCheckName';
+import { EARLY_HOME_READ, EARLY_USER_CHECK } from '../src/app/startup/earlyUserCheckName';
 import { SHARED_CHUNK_META } from '../src/app/startup/sharedChunkMeta';
 
 /**
@@ -24,6 +25,8 @@ export type SignedInReload = {
   tokenKey: string;
   /** The address of the user record, exactly as the app's API client asks for it. */
   userCheckUrl: string;
+  /** The address of what "Home" shows, likewise. */
+  homeUrl: string;
   /** The scripts "Home" needs beyond the page's own, in the order the app loads them. */
   chunks: readonly string[];
 };
@@ -61,12 +64,14 @@ export function signedInReloadOf(
 ): SignedInReload | null {
   const home = homeChunkOf(dir, html);
   if (!home) return null;
-  const base = isProductionEdition(extra) ? extra.productionUrl : extra.stagingUrl;
+  const stageBase = isProductionEdition(extra) ? extra.productionUrl : extra.stagingUrl;
+  const base = typeof stageBase === 'string' ? stageBase : '';
   const shared = new RegExp(`<meta name="${SHARED_CHUNK_META}" content="([^"]+)"`).exec(html);
   return {
     tokenKey: `API_TOKEN_${String(extra.organization)}`,
     // As the API client builds an authorised GET without parameters.
-    userCheckUrl: `${typeof base === 'string' ? base : ''}/users?`,
+    userCheckUrl: `${base}/users?`,
+    homeUrl: `${base}/home?`,
     chunks: [...(shared ? [shared[1]] : []), home],
   };
 }
@@ -75,12 +80,17 @@ export function signedInReloadOf(
 const literal = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
 
 /**
- * The inline script. It sends what the API client sends for an authorised GET (the same
- * address, the JSON headers and the bearer token, never the token in the address) and keeps
- * the answer for the start-up, which gets it only by naming the token stored then; it logs
- * nothing. Any failure leaves the start-up to ask itself.
+ * The inline script. For each read it sends what the API client sends for an authorised GET
+ * (the same address, the JSON headers and the bearer token, never the token in the address)
+ * and keeps the answer under its own name for the app, which gets it once and only by naming
+ * the token stored then; it logs nothing. Any failure leaves the app to ask itself.
  */
-export function signedInReloadScript({ tokenKey, userCheckUrl, chunks }: SignedInReload): string {
+export function signedInReloadScript({
+  tokenKey,
+  userCheckUrl,
+  homeUrl,
+  chunks,
+}: SignedInReload): string {
   return [
     '(function(){try{',
     'var s=window.localStorage,t=s.getItem(' + literal(tokenKey) + ');',
@@ -91,20 +101,18 @@ export function signedInReloadScript({ tokenKey, userCheckUrl, chunks }: SignedI
       ')!==null)return;',
     literal(chunks) +
       '.forEach(function(h){var l=document.createElement("link");l.rel="preload";l.as="script";l.href=h;document.head.appendChild(l);});',
-    'var a=fetch(' +
-      literal(userCheckUrl) +
-      ',{headers:{Accept:"application/json","Content-Type":"application/json",Authorization:"Bearer "+t}})',
+    'var h={Accept:"application/json","Content-Type":"application/json",Authorization:"Bearer "+t};',
+    'function keep(u,n){',
+    'var a=fetch(u,{headers:h})',
     '.then(function(r){return r.text().then(function(b){return{status:r.status,type:r.headers.get("content-type")||"",body:b};});})',
     '.catch(function(){return null;});',
-    'window[' +
-      literal(EARLY_USER_CHECK) +
-      ']=function(k){delete window[' +
-      literal(EARLY_USER_CHECK) +
-      '];return k===t?a:null;};',
+    'window[n]=function(k){delete window[n];return k===t?a:null;};',
+    '}',
+    'keep(' + literal(userCheckUrl) + ',' + literal(EARLY_USER_CHECK) + ');',
+    'keep(' + literal(homeUrl) + ',' + literal(EARLY_HOME_READ) + ');',
     '}catch(e){}})();',
   ].join('');
 }
-
 /** The page with the script at the end of its head, before any of the page's scripts runs. */
 export function withSignedInReload(html: string, reload: SignedInReload | null): string {
   if (!reload || !html.includes('</head>')) return html;

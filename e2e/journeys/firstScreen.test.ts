@@ -1,15 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
+import { APP_CODE, pageCopy } from '../support/firstScreen';
 import { passwordOf } from '../support/journeys';
 
 const RESIDENT = 'taro.yamada@demo.example';
-
-/** The screen the page draws itself, before the app is live. */
-const pageCopy = (page: Page) => page.locator('#first-screen');
-
-/** The app's code: held back, the page shows only what it drew itself. */
-const APP_CODE = '**/_expo/static/js/**';
 
 /**
  * Holds the app's code until `release` is called; the page's own script runs meanwhile. The
@@ -37,74 +32,7 @@ async function throttleToSlowLink(page: Page): Promise<void> {
   });
 }
 
-/** Waits until the page's fonts and pictures are drawn. */
-async function drawn(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    await Promise.all(Array.from(document.images, (image) => image.decode().catch(() => {})));
-  });
-}
-
-/** The share of pixels that differ clearly between two screenshots of the same size. */
-async function differingShare(page: Page, first: Buffer, second: Buffer): Promise<number> {
-  return page.evaluate(
-    async ([a, b]) => {
-      const load = async (data: string) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${data}`;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = image.width;
-        canvas.height = image.height;
-        const context = canvas.getContext('2d')!;
-        context.drawImage(image, 0, 0);
-        return context.getImageData(0, 0, image.width, image.height).data;
-      };
-      const [left, right] = await Promise.all([load(a), load(b)]);
-      let differing = 0;
-      for (let i = 0; i < left.length; i += 4) {
-        const delta = Math.max(
-          Math.abs(left[i] - right[i]),
-          Math.abs(left[i + 1] - right[i + 1]),
-          Math.abs(left[i + 2] - right[i + 2]),
-        );
-        if (delta > 48) differing += 1;
-      }
-      return differing / (left.length / 4);
-    },
-    [first.toString('base64'), second.toString('base64')] as const,
-  );
-}
-
 test.describe("the page's own first screen", () => {
-  const screens = [
-    { name: 'OnBoard', flags: {}, testID: 'onBoard' },
-    { name: 'Login', flags: { LAUNCHED: true }, testID: 'login' },
-  ] as const;
-
-  for (const { name, flags, testID } of screens) {
-    test(`"${name}" drawn by the page looks as the live one: same texts, same picture`, async ({
-      app,
-      page,
-    }) => {
-      await page.route(APP_CODE, (route) => route.abort());
-      await app.open({ flags });
-      await expect(pageCopy(page).getByTestId(testID)).toBeVisible();
-      await drawn(page);
-      const copyTexts = await pageCopy(page).innerText();
-      const copy = await page.screenshot();
-
-      await page.unroute(APP_CODE);
-      await page.reload();
-      await app.expectScreen(name);
-      await expect(pageCopy(page)).toHaveCount(0);
-      await drawn(page);
-      expect(await page.locator('#root').innerText()).toBe(copyTexts);
-      const live = await page.screenshot();
-      expect(await differingShare(page, copy, live)).toBeLessThan(0.01);
-    });
-  }
-
   test('on a slow link, the e-mail and password typed before the app is live sign in', async ({
     app,
     backend,

@@ -7,16 +7,18 @@ const PAST_ACCESS_LIFETIME_MS = 61 * 60 * 1000;
 
 /**
  * Keeps the app's entry script from the page until the backend has been asked for the user
- * record, so that only a check the page starts itself can be under way meanwhile.
+ * record and for Home's content, so that only reads the page starts itself can be under way
+ * meanwhile.
  */
 async function holdAppCodeUntilUserCheck(page: Page, backend: Backend) {
   let checked = false;
   await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+    const asked = async (path: string) => (await backend.apiRequests(path)).length > 0;
     await expect
-      .poll(async () => (await backend.apiRequests('/users')).length, {
-        message: 'the user check started before the app code loaded',
+      .poll(async () => (await asked('/users')) && (await asked('/home')), {
+        message: 'the user check and the read of Home started before the app code loaded',
       })
-      .toBeGreaterThan(0)
+      .toBe(true)
       .then(() => (checked = true))
       .catch(() => {});
     await route.continue();
@@ -25,7 +27,7 @@ async function holdAppCodeUntilUserCheck(page: Page, backend: Backend) {
 }
 
 test.describe('a signed-in reload', () => {
-  test('the page checks the user before the app code has loaded, and the start-up reads its answer', async ({
+  test('the page checks the user and reads Home before the app code has loaded, and the app takes both answers', async ({
     app,
     backend,
     page,
@@ -45,7 +47,9 @@ test.describe('a signed-in reload', () => {
 
     await expect(page.getByTestId('home.carousel')).toBeVisible();
     expect(checkedEarly()).toBe(true);
+    await expect(page.getByTestId(/^home\.ticket\./).first()).toBeVisible();
     expect((await backend.apiRequests('/users')).map((entry) => entry.status)).toEqual([200]);
+    expect((await backend.apiRequests('/home')).map((entry) => entry.status)).toEqual([200]);
     // Home's code was asked for by the page's preload, ahead of the app.
     const homeChunk = (await page.evaluate(
       `performance.getEntriesByType('resource').filter((entry) => /HomeScreen-/.test(entry.name)).map((entry) => entry.initiatorType)`,
@@ -81,6 +85,8 @@ test.describe('a signed-in reload', () => {
     expect(users[0]).toBe(401);
     expect(users.at(-1)).toBe(200);
     expect(users.filter((status) => status === 200)).toHaveLength(1);
+    // Likewise Home's content: the page's refused read, then the app's own, once.
+    expect((await backend.apiRequests('/home')).map((entry) => entry.status)).toEqual([401, 200]);
     expect((await app.storage())[app.tokenKeys.access]).not.toBe(tokens.api_token);
   });
 });

@@ -1,7 +1,8 @@
 /**
  * The walk of the larger-text journeys: every screen a signed-in resident reaches from Home
  * (the side menu and its entries, the tabs, an application up to its confirmation, a payment
- * from the scan to the receipt), and the login before it, at one text size. On each screen the layout check and axe must hold;
+ * from the scan to the receipt), and the login, the password reset and the terms before it,
+ * at one text size. On each screen the layout check and axe must hold;
  * each screen is kept as a screenshot in the journey's artefacts for a person to look at.
  */
 import { expect, type Page, type TestInfo } from '@playwright/test';
@@ -58,6 +59,17 @@ export async function walkEveryScreen(walk: Walk) {
 
   await app.open({ flags: { LAUNCHED: true } });
   await onScreen('Login');
+  // The screens open to a resident not signed in, each left by loading the app again.
+  for (const [link, route] of [
+    ['login.passwordReset', 'PasswordResetEmail'],
+    ['login.register', 'Agreement'],
+  ] as const) {
+    if ((await page.getByTestId(link).count()) === 0) continue; // not this edition's
+    await page.getByTestId(link).click();
+    await onScreen(route);
+    await app.open({ flags: { LAUNCHED: true } });
+    await app.expectScreen('Login');
+  }
   await logIn(app, RESIDENT, await passwordOf(backend, RESIDENT));
   await onScreen('Home');
 

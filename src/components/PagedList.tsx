@@ -1,5 +1,8 @@
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import {
   ActivityIndicator,
+  type ListRenderItem,
+  type ListRenderItemInfo,
   FlatList,
   RefreshControl,
   StyleSheet,
@@ -22,8 +25,14 @@ export const LIST_WINDOW_SIZE = 5;
 
 export type PagedListProps<Item> = Omit<
   FlatListProps<Item>,
-  'getItemLayout' | 'initialNumToRender' | 'refreshControl' | 'ListEmptyComponent'
+  'getItemLayout' | 'initialNumToRender' | 'refreshControl' | 'ListEmptyComponent' | 'renderItem'
 > & {
+  /**
+   * Draws a row from its item and index alone. Keep it stable (`useCallback`, or a function
+   * outside the component): a row is drawn again only when its item, its index or this
+   * function changes, never because a page arrived or the list scrolled.
+   */
+  renderItem: ListRenderItem<Item>;
   /**
    * Every row has this height at the standard text size; leave it out for rows of varying
    * height. Above the standard size rows grow with their text and are measured instead.
@@ -41,12 +50,25 @@ export type PagedListProps<Item> = Omit<
   emptyText?: string;
 };
 
+type PagedRowProps<Item> = ListRenderItemInfo<Item> & { render: ListRenderItem<Item> };
+
+/**
+ * One row, drawn again only when its item, index or drawing function changes. The list
+ * renders every mounted cell again on each page that arrives and on each scroll step; without
+ * this every mounted row was drawn again each time (over a hundred milliseconds per page with
+ * the CPU slowed four times).
+ */
+const PagedRow = memo(function PagedRow<Item>({ render, ...info }: PagedRowProps<Item>) {
+  return render(info);
+}) as <Item>(props: PagedRowProps<Item>) => ReactElement | null;
+
 /**
  * A list loaded page by page (`usePagedList`), with pull to refresh. While it is empty it
  * shows a spinner during the first page's load and `emptyText` only once that page really
  * came back empty: a failed load shows neither, and a pull tries again.
  */
 export function PagedList<Item>({
+  renderItem,
   rowHeight,
   requestNextPage,
   refresh,
@@ -60,24 +82,60 @@ export function PagedList<Item>({
   const textScale = useTextScale();
   const pagingProps = usePagedList(requestNextPage);
   const { refreshing, onRefresh } = usePullToRefresh(refresh);
+  const renderRow = useCallback(
+    ({ item, index, separators }: ListRenderItemInfo<Item>) => (
+      <PagedRow item={item} index={index} separators={separators} render={renderItem} />
+    ),
+    [renderItem],
+  );
 
-  let empty = null;
-  if (loading && !firstPageLoaded && !refreshing) {
-    empty = (
-      <ActivityIndicator
-        size="large"
-        color="#888888"
-        accessibilityLabel="読み込み中"
-        testID={`${testID}.loading`}
-      />
+  // Only what the list shows may change these props' identity: the list (a pure component)
+  // then skips the redraw of every mounted cell when just the loading flag flips.
+  const emptyState =
+    loading && !firstPageLoaded && !refreshing
+      ? 'loading'
+      : firstPageLoaded && !loading && emptyText
+        ? 'empty'
+        : null;
+  const emptyComponent = useMemo(() => {
+    if (emptyState === null) return undefined;
+    return (
+      <View style={styles.emptyBox}>
+        {emptyState === 'loading' ? (
+          <ActivityIndicator
+            size="large"
+            color="#888888"
+            accessibilityLabel="読み込み中"
+            testID={`${testID}.loading`}
+          />
+        ) : (
+          <Text allowFontScaling={false} style={styles.empty} testID={`${testID}.empty`}>
+            {emptyText}
+          </Text>
+        )}
+      </View>
     );
-  } else if (firstPageLoaded && !loading && emptyText) {
-    empty = (
-      <Text allowFontScaling={false} style={styles.empty} testID={`${testID}.empty`}>
-        {emptyText}
-      </Text>
-    );
-  }
+  }, [emptyState, emptyText, testID]);
+  const showsRefreshing = refreshing && loading;
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={showsRefreshing} onRefresh={onRefresh} />,
+    [showsRefreshing, onRefresh],
+  );
+  const contentStyle = useMemo(
+    () => [styles.content, contentContainerStyle],
+    [contentContainerStyle],
+  );
+  const getItemLayout = useMemo(
+    () =>
+      rowHeight === undefined || textScale !== 1
+        ? undefined
+        : (_data: unknown, index: number) => ({
+            length: rowHeight,
+            offset: rowHeight * index,
+            index,
+          }),
+    [rowHeight, textScale],
+  );
 
   return (
     <FlatList
@@ -86,16 +144,13 @@ export function PagedList<Item>({
       windowSize={LIST_WINDOW_SIZE}
       {...listProps}
       testID={testID}
-      contentContainerStyle={[styles.content, contentContainerStyle]}
-      getItemLayout={
-        rowHeight === undefined || textScale !== 1
-          ? undefined
-          : (_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })
-      }
+      renderItem={renderRow}
+      contentContainerStyle={contentStyle}
+      getItemLayout={getItemLayout}
       initialNumToRender={10}
-      ListEmptyComponent={empty ? <View style={styles.emptyBox}>{empty}</View> : undefined}
+      ListEmptyComponent={emptyComponent}
       {...pagingProps}
-      refreshControl={<RefreshControl refreshing={refreshing && loading} onRefresh={onRefresh} />}
+      refreshControl={refreshControl}
     />
   );
 }

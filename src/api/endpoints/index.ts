@@ -63,6 +63,7 @@ import type {
   TwoFactorLoginRequest,
   TwoFactorLoginResponse,
 } from '@/api/types';
+import { startupHomeOr } from '@/api/startupHome';
 
 import { checkedAnswer } from './checkedAnswer';
 
@@ -79,7 +80,12 @@ function segment(id: Id | string): string {
 
 // Home and service state ----------------------------------------------------------------
 
-export const getHome = () => checkedAnswer('getHome', get<HomeResponse>('/home'));
+/** The first read after a signed-in reload may take the page's answer; it is checked alike. */
+export const getHome = () =>
+  checkedAnswer(
+    'getHome',
+    startupHomeOr(() => get<HomeResponse>('/home')),
+  );
 
 /** Its answer is ignored; only the client's own status handling (maintenance) matters. */
 export const getMaintenanceCheck = () => get<AcknowledgeResponse>('/ping');

@@ -1,6 +1,6 @@
-import type { UserInfo } from '@/api/types';
+import type { HomeResponse, UserInfo } from '@/api/types';
 
-import { EARLY_USER_CHECK } from './earlyUserCheckName';
+import { EARLY_HOME_READ, EARLY_USER_CHECK } from './earlyUserCheckName';
 
 /** What the page kept of its answer: the status, the content type and the body's text. */
 export type EarlyAnswer = { status: number; type: string; body: string };
@@ -12,11 +12,24 @@ type TakeEarlyAnswer = (token: string | null) => Promise<EarlyAnswer | null> | n
  * maintenance, an unreadable body) is left to the app's own request, which handles it as
  * every request is handled: the renewal of the token, the redirects, the messages.
  */
-export function recordOfEarlyAnswer(answer: EarlyAnswer | null): UserInfo | null {
+export function recordOfEarlyAnswer<T = UserInfo>(answer: EarlyAnswer | null): T | null {
   if (!answer || answer.status !== 200 || !answer.type.includes('application/json')) return null;
   try {
     const data: unknown = JSON.parse(answer.body);
-    return data && typeof data === 'object' && !Array.isArray(data) ? (data as UserInfo) : null;
+    return data && typeof data === 'object' && !Array.isArray(data) ? (data as T) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The record of the page's read kept under `name`, taken once, for the token stored now. */
+async function takeEarlyRecord<T>(name: string, token: string | null): Promise<T | null> {
+  const scope = globalThis as unknown as Record<string, unknown>;
+  const take = scope[name];
+  if (typeof take !== 'function') return null;
+  delete scope[name];
+  try {
+    return recordOfEarlyAnswer<T>(await (take as TakeEarlyAnswer)(token));
   } catch {
     return null;
   }
@@ -27,14 +40,11 @@ export function recordOfEarlyAnswer(answer: EarlyAnswer | null): UserInfo | null
  * only when it was asked with the access token stored now (`token`); null otherwise, and
  * the start-up then asks itself.
  */
-export async function takeEarlyUserRecord(token: string | null): Promise<UserInfo | null> {
-  const scope = globalThis as unknown as Record<string, unknown>;
-  const take = scope[EARLY_USER_CHECK];
-  if (typeof take !== 'function') return null;
-  delete scope[EARLY_USER_CHECK];
-  try {
-    return recordOfEarlyAnswer(await (take as TakeEarlyAnswer)(token));
-  } catch {
-    return null;
-  }
+export function takeEarlyUserRecord(token: string | null): Promise<UserInfo | null> {
+  return takeEarlyRecord<UserInfo>(EARLY_USER_CHECK, token);
+}
+
+/** What "Home" shows, as the page read it, on the same terms; its contract check is the app's. */
+export function takeEarlyHome(token: string | null): Promise<HomeResponse | null> {
+  return takeEarlyRecord<HomeResponse>(EARLY_HOME_READ, token);
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { getAccessToken } from '@/api/client';
 import { getUserInfo } from '@/api/endpoints';
+import { keepStartupHome } from '@/api/startupHome';
 import { keepStartupUserRecord } from '@/api/startupUserRecord';
 import { preloadRoute } from '@/app/navigation/RootNavigator';
 import { hasTrait } from '@/config';
@@ -16,7 +17,7 @@ import {
   STARTUP_STEP_TIMEOUT,
   type FirstScreen,
 } from './firstScreen';
-import { takeEarlyUserRecord } from './earlyUserCheck';
+import { takeEarlyHome, takeEarlyUserRecord } from './earlyUserCheck';
 import { APP_FONTS } from './fonts';
 
 /** As at login: a present false (or null) means the initial password is still in use. */
@@ -26,12 +27,19 @@ function isFirstPasswordPending(info: { is_changed_first_password?: boolean | nu
 
 /**
  * The user record of a signed-in start; "Home" takes it for its own first read. The web
- * page may have asked for it already, with the same stored token, while this code loaded.
+ * page may have asked for it already, with the same stored token, while this code loaded,
+ * and for what "Home" shows too: that answer is taken now in any case (so that nothing is
+ * left lying in the page) and kept for "Home" only when the start goes there.
  */
 async function readFirstPasswordPending(): Promise<boolean> {
-  const info = (await takeEarlyUserRecord(await getAccessToken())) ?? (await getUserInfo());
+  const token = await getAccessToken();
+  const home = takeEarlyHome(token);
+  const info = (await takeEarlyUserRecord(token)) ?? (await getUserInfo());
   const pending = isFirstPasswordPending(info);
-  if (!pending) keepStartupUserRecord(info);
+  if (!pending) {
+    keepStartupUserRecord(info);
+    keepStartupHome(home);
+  }
   return pending;
 }
 

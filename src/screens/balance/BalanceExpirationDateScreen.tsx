@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { UtilizationTerm } from '@/api/types';
 import type { RootScreenProps } from '@/navigation/types';
@@ -86,6 +86,11 @@ function BalanceBlock({ entry }: { entry: HeldBalanceExpiration }) {
   );
 }
 
+const balanceKey = (entry: HeldBalanceExpiration) => String(entry.id);
+const renderBalance: ListRenderItem<HeldBalanceExpiration> = ({ item }) => (
+  <BalanceBlock entry={item} />
+);
+
 /** Each voucher's balance and the parts of it with their spending periods, page by page. */
 export function BalanceExpirationDateScreen({
   navigation,
@@ -116,8 +121,8 @@ export function BalanceExpirationDateScreen({
       />
       <PagedList
         data={entries}
-        keyExtractor={(entry) => String(entry.id)}
-        renderItem={({ item }) => <BalanceBlock entry={item} />}
+        keyExtractor={balanceKey}
+        renderItem={renderBalance}
         requestNextPage={requestNextPage}
         refresh={refresh}
         loading={loading}

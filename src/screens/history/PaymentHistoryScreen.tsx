@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
 import { HeaderBar } from '@/components';
@@ -63,6 +63,11 @@ function TransactionRow({ transaction }: { transaction: HeldTransaction }) {
   );
 }
 
+const transactionKey = (transaction: HeldTransaction) => String(transaction.id);
+const renderTransaction: ListRenderItem<HeldTransaction> = ({ item }) => (
+  <TransactionRow transaction={item} />
+);
+
 /** Every movement of the user's vouchers, page by page. */
 export function PaymentHistoryScreen({ navigation }: RootScreenProps<'PaymentHistory'>) {
   const dispatch = useAppDispatch();
@@ -89,8 +94,8 @@ export function PaymentHistoryScreen({ navigation }: RootScreenProps<'PaymentHis
       />
       <PagedList
         data={transactions}
-        keyExtractor={(transaction) => String(transaction.id)}
-        renderItem={({ item }) => <TransactionRow transaction={item} />}
+        keyExtractor={transactionKey}
+        renderItem={renderTransaction}
         requestNextPage={requestNextPage}
         refresh={refresh}
         loading={loading}

@@ -1,5 +1,5 @@
-import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Shop } from '@/api/types';
 import { xdH } from '@/config/units';
@@ -24,6 +24,8 @@ export type ShopListProps = {
   filter: ShopFilter;
 };
 
+const shopRowKey = (shop: Shop) => String(shopKey(shop));
+
 /**
  * The shops of the current filter, page by page, with pull to refresh and the detail
  * popup. Rows are virtualised: only those near the visible part are mounted.
@@ -34,6 +36,10 @@ export function ShopList({ filter }: ShopListProps) {
   const loading = useAppSelector(selectShopLoading);
   const refreshing = useAppSelector(selectShopRefreshing);
   const [detail, setDetail] = useState<Shop | null>(null);
+  const renderShop = useCallback<ListRenderItem<Shop>>(
+    ({ item, index }) => <ShopRow shop={item} index={index} onOpenDetail={setDetail} />,
+    [],
+  );
 
   const { ticket_id, category_id, keywords } = filter;
   const requestNextPage = useCallback(
@@ -46,6 +52,12 @@ export function ShopList({ filter }: ShopListProps) {
     [dispatch, ticket_id, category_id, keywords],
   );
   const closeDetail = useCallback(() => setDetail(null), []);
+  // Stable, so that the list (a pure component) draws its cells again only when the shops
+  // or the pull's spinner change, not each time the loading flag flips.
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={refresh} />,
+    [refreshing, refresh],
+  );
 
   if (shops.length === 0 && !loading) {
     return (
@@ -60,15 +72,13 @@ export function ShopList({ filter }: ShopListProps) {
     <>
       <FlatList
         data={shops}
-        keyExtractor={(shop) => String(shopKey(shop))}
-        renderItem={({ item, index }) => (
-          <ShopRow shop={item} index={index} onOpenDetail={setDetail} />
-        )}
+        keyExtractor={shopRowKey}
+        renderItem={renderShop}
         initialNumToRender={10}
         maxToRenderPerBatch={10}
         windowSize={5}
         {...paging}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={refreshControl}
         style={styles.list}
         testID="shop.list"
       />

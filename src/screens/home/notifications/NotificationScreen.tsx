@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import type { Notification } from '@/api/types';
@@ -49,6 +49,8 @@ function NoticeRow({ notice, onPress }: { notice: Notification; onPress: () => v
   );
 }
 
+const noticeKey = (notice: Notification) => String(notice.id);
+
 /** The notices, page by page; a notices tab, or a screen of its own beside the QR charge tab. */
 export function NotificationScreen({ navigation }: RootScreenProps<'Notification'>) {
   const dispatch = useAppDispatch();
@@ -70,6 +72,16 @@ export function NotificationScreen({ navigation }: RootScreenProps<'Notification
 
   const refresh = useCallback(() => dispatch(requestGetNotifications(true)), [dispatch]);
 
+  const renderNotice = useCallback<ListRenderItem<Notification>>(
+    ({ item }) => (
+      <NoticeRow
+        notice={item}
+        onPress={() => navigation.navigate('NotificationDetails', { id: item.id })}
+      />
+    ),
+    [navigation],
+  );
+
   return (
     <View style={styles.screen} testID="notification">
       <HeaderBar
@@ -79,13 +91,8 @@ export function NotificationScreen({ navigation }: RootScreenProps<'Notification
       />
       <PagedList
         data={notices}
-        keyExtractor={(notice) => String(notice.id)}
-        renderItem={({ item }) => (
-          <NoticeRow
-            notice={item}
-            onPress={() => navigation.navigate('NotificationDetails', { id: item.id })}
-          />
-        )}
+        keyExtractor={noticeKey}
+        renderItem={renderNotice}
         rowHeight={ROW_HEIGHT}
         requestNextPage={requestNextPage}
         refresh={refresh}
