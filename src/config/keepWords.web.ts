@@ -37,7 +37,9 @@ function keptText(text: string): ReactNode {
   let node: ReactNode = text;
   if (runs.some((run) => run.keep !== 'none')) {
     node = runs.flatMap((run, index): ReactNode[] => {
-      if (run.keep === 'none') return [run.text];
+      // Text between kept runs has a span of its own too: each piece then shows or hides
+      // with its own line (a text half past the window's fold), never with the whole text.
+      if (run.keep === 'none') return [createElement('span', { key: index }, run.text)];
       const span = createElement('span', { key: index, style: RUN_STYLES[run.keep] }, run.text);
       // Two kept runs in a row would leave no break between them.
       const follows = index > 0 && runs[index - 1].keep !== 'none';
@@ -81,9 +83,7 @@ export const keepWords: typeof nativeKeepWords = (children) => {
     const unit = typeof next === 'string' && endsInDigit(item) ? leadingUnit(next) : 0;
     if (unit > 0) {
       const rest = (next as string).slice(unit);
-      add(
-        createElement('span', { style: AMOUNT_STYLE }, item, (next as string).slice(0, unit)),
-      );
+      add(createElement('span', { style: AMOUNT_STYLE }, item, (next as string).slice(0, unit)));
       if (rest !== '') add(keptText(rest));
       index += 1;
     } else add(typeof item === 'string' ? keptText(item) : item);

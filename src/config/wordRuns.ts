@@ -13,12 +13,20 @@ const DIGIT = '0-9０-９';
 const UNIT = '円|%|％|弾|件|枚|回|日|月|年|時|分|秒|歳|桁|口|名|人|個|点|ポイント|pt';
 
 const inflection = `(?:(?![${PARTICLES}])[\\u3041-\\u3096])`;
+/**
+ * A kana after the word's last kanji ends the word only before a particle or what is not
+ * hiragana: before further hiragana it starts the ending ("開始/しました", "ご確認/ください").
+ */
+const ending = `(?:${inflection}(?=[${PARTICLES}てく]|[^\\u3041-\\u3096]|$))`;
 const digits = `[${DIGIT}](?:[${DIGIT},.:/\\-]*[${DIGIT}])?`;
 
 /** A number with its prefix, inner units and unit: "第1弾", "1,000円", "2027年1月13日", "2027-01-13". */
 const NUMBER = `[第¥￥]?${digits}(?:[年月日時分]${digits})*(?:${UNIT})?`;
-/** A code or address of Latin letters and digits: "SIP-0001-4827-3916", "taro@example.com". */
-const CODE = `[A-Za-z0-9](?:[A-Za-z0-9._@+\\-/:]*[A-Za-z0-9])?`;
+/**
+ * A code of Latin letters and digits: "SIP-0001-4827-3916". An e-mail address may break at
+ * its "@", as it can be longer than a line.
+ */
+const CODE = `[A-Za-z0-9](?:[A-Za-z0-9._+\\-/:]*[A-Za-z0-9])?`;
 /** A katakana word with a one-kanji suffix: "プレミアム率" (but not "プレミアム付電子…"). */
 const KATAKANA_WORD = `[${KATAKANA}]{2,}(?:[${KANJI}](?![${KANJI}]))?`;
 /**
@@ -26,7 +34,7 @@ const KATAKANA_WORD = `[${KATAKANA}]{2,}(?:[${KANJI}](?![${KANJI}]))?`;
  * "商品券". A kana between kanji joins only a single kanji after it ("買い物", "申し込み"):
  * before two or more it starts the next word ("夏休み/子育て").
  */
-const KANJI_WORD = `[おご]?[${KANJI}]+(?:${inflection}[${KANJI}](?![${KANJI}]))*${inflection}?`;
+const KANJI_WORD = `[おご]?[${KANJI}]+(?:${inflection}[${KANJI}](?![${KANJI}]))*${ending}?`;
 
 const LEADING_UNIT = new RegExp(`^(?:${UNIT})`);
 
