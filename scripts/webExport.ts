@@ -14,6 +14,7 @@ import {
   webOrigin,
   type WebAppSources,
 } from '../backend/src/framework/webAppHeaders';
+import { findChromium } from '../e2e/support/chromium';
 import { SHARED_CHUNK_META } from '../src/app/startup/sharedChunkMeta';
 import { EDITION_TRAITS } from '../src/config/traits';
 
@@ -78,14 +79,36 @@ const APP_ROOT = path.resolve(__dirname, '..');
 /** Text sizes other than the standard one, as the app stores them. */
 export const LARGER_TEXT_SIZES = ['large', 'extraLarge'] as const;
 
+function chromiumAvailable(): boolean {
+  try {
+    findChromium();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The first screens of the edition's page: drawn at the standard text size, shown where the
  * page's address is the start's own ("/", or the path of the screen itself). An edition that
  * opens on its own launch picture gets none: that picture comes first at every start.
  */
-function writeFirstScreens(dir: string, html: string, extra: Record<string, unknown>): string {
+function writeFirstScreens(
+  dir: string,
+  html: string,
+  extra: Record<string, unknown>,
+  env: NodeJS.ProcessEnv,
+): string {
   const splashEditions: readonly string[] = EDITION_TRAITS.editionSplash.editions;
   if (splashEditions.includes(String(extra.organization))) return html;
+  // The copies are a head start, not a part of the app: a machine without Chromium (a first
+  // `npm run demo`) builds a page without them, while CI, which checks them, must draw them.
+  if (!env.CI && !chromiumAvailable()) {
+    console.warn(
+      'No Chromium found: the page is built without its first screens drawn in (install Chromium or set CHROMIUM_PATH to have them).',
+    );
+    return html;
+  }
   return pageWithFirstScreens(html, captureFirstScreensOf(dir), {
     tokenKey: `API_TOKEN_${String(extra.organization)}`,
     largerTextSizes: LARGER_TEXT_SIZES,
@@ -111,7 +134,7 @@ export function finishWebExport(
   let html = withSignedInReload(deferred, signedInReloadOf(dir, extra, deferred));
   fs.writeFileSync(page, html);
   if (firstScreens) {
-    html = writeFirstScreens(dir, html, extra);
+    html = writeFirstScreens(dir, html, extra, env);
     fs.writeFileSync(page, html);
   }
   fs.writeFileSync(
