@@ -22,6 +22,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { keepWords } from './keepWords';
 import { getTextSize, subscribeTextSize, TEXT_SIZES, type TextSize } from './units';
 
 /** React Native's size for a text that names none. */
@@ -102,22 +103,27 @@ export type AppTextProps = TextProps & {
 
 /**
  * React Native's text at the chosen size. Above the standard size a line limit is lifted:
- * a label wraps onto a further line rather than being cut off with an ellipsis.
+ * a label wraps onto a further line rather than being cut off with an ellipsis. Its lines
+ * break between words, never inside one (see `keepWords`).
  */
 export const Text = forwardRef<ElementRef<typeof NativeText>, AppTextProps>(function Text(
-  { style, textSize, numberOfLines, ...props },
+  { style, textSize, numberOfLines, children, ...props },
   ref,
 ) {
   const chosen = useTextSize();
   const factor = TEXT_SIZES[textSize ?? chosen].factor;
   const inherits = useContext(InsideText);
+  const lines = factor === 1 ? numberOfLines : undefined;
   const text = (
     <NativeText
       ref={ref}
       {...props}
-      numberOfLines={factor === 1 ? numberOfLines : undefined}
+      numberOfLines={lines}
       style={scaleTextStyle(style, factor, inherits)}
-    />
+    >
+      {/* A text cut to a number of lines is not broken by words: its end is cut anyway. */}
+      {lines === undefined ? keepWords(children) : children}
+    </NativeText>
   );
   return inherits ? text : <InsideText.Provider value>{text}</InsideText.Provider>;
 });

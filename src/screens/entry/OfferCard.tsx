@@ -182,7 +182,8 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
     borderBottomColor: 'rgba(255,255,255,0.6)',
   },
-  rowLabel: { color: '#FFFFFF', fontSize: 11 },
+  // The value gives way: a label narrowed below its word would break inside it.
+  rowLabel: { color: '#FFFFFF', fontSize: 11, flexShrink: 0 },
   rowValue: { color: '#FFFFFF', fontSize: 12, flexShrink: 1, textAlign: 'right' },
   days: { fontSize: 16, fontWeight: 'bold' },
   // Below the top row: the name keeps its own contrast.

@@ -8,7 +8,7 @@ import { xdH, xdW } from '@/config/units';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { selectHomeLoading } from '@/store/home';
 import { requestGetNotifications, selectAllNotifications } from '@/store/notification';
-import { Text } from '@/config/text';
+import { Text, useTextScale } from '@/config/text';
 
 import { NoticeCard } from './notifications';
 
@@ -20,6 +20,17 @@ export function NoticesBox() {
   const dispatch = useAppDispatch();
   const loading = useAppSelector(selectHomeLoading);
   const notices = useAppSelector(selectAllNotifications).slice(0, HOME_NOTICE_COUNT);
+  // Above the standard size a card's texts wrap without a line limit: in a sideways row a
+  // card would stand half past the screen's edge, so they stand one under another instead.
+  const stacked = useTextScale() > 1;
+  const cards = notices.map((notice) => (
+    <NoticeCard
+      key={notice.id}
+      notice={notice}
+      style={stacked ? styles.stackedCard : undefined}
+      testID={`home.notice.${notice.id}`}
+    />
+  ));
 
   const openList = () => {
     navigate('Notification');
@@ -50,15 +61,15 @@ export function NoticesBox() {
         <View style={styles.spinner}>
           <SpinnerWithMessage />
         </View>
+      ) : stacked ? (
+        <View style={styles.row}>{cards}</View>
       ) : (
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.row}
         >
-          {notices.map((notice) => (
-            <NoticeCard key={notice.id} notice={notice} testID={`home.notice.${notice.id}`} />
-          ))}
+          {cards}
         </ScrollView>
       )}
     </View>
@@ -77,5 +88,6 @@ const styles = StyleSheet.create({
   title: { fontSize: xdH(14), fontWeight: 'bold', color: '#333333' },
   more: { fontSize: xdH(12), color: '#767676' },
   row: { paddingHorizontal: xdW(14) },
+  stackedCard: { width: 'auto', marginRight: 0, marginBottom: xdH(10) },
   spinner: { height: xdH(110), justifyContent: 'center' },
 });

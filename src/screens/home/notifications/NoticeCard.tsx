@@ -7,7 +7,7 @@ import { GuardedTouchable } from '@/components';
 import { fontFamily } from '@/config/fontFaces';
 import { xdH, xdW } from '@/config/units';
 import { formatDate } from '@/format';
-import { Text } from '@/config/text';
+import { growWithText, Text, useTextScale } from '@/config/text';
 
 export type NoticeCardProps = {
   notice: Notification;
@@ -18,9 +18,11 @@ export type NoticeCardProps = {
 /** One of the latest notices on the home screen; touching it opens the notice. */
 export function NoticeCard({ notice, style, testID }: NoticeCardProps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const textScale = useTextScale();
   return (
     <GuardedTouchable
-      style={[styles.card, style]}
+      // Above the standard size the texts wrap without a line limit: the card grows with them.
+      style={[styles.card, growWithText({ height: CARD_HEIGHT }, textScale), style]}
       onPress={() => navigation.navigate('NotificationDetails', { id: notice.id })}
       accessibilityRole="button"
       testID={testID}
@@ -38,10 +40,11 @@ export function NoticeCard({ notice, style, testID }: NoticeCardProps) {
   );
 }
 
+const CARD_HEIGHT = xdH(110);
+
 const styles = StyleSheet.create({
   card: {
     width: xdW(200),
-    height: xdH(110),
     marginRight: xdW(10),
     padding: xdW(10),
     backgroundColor: '#FFFFFF',
