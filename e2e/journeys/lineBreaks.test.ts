@@ -83,4 +83,13 @@ test('lines break between words, never inside a word, a number or a date', async
   await app.expectScreen('EntryList');
   await page.waitForLoadState('networkidle');
   expect(await brokenWords(page, WORDS)).toEqual([]);
+
+  // The confirmation's label column is narrower than "プレミアム率" at this size unless it grows.
+  await page.getByTestId('entryList.offer.8').click();
+  await app.expectScreen('Entry');
+  await page.getByTestId('entry.amount').click();
+  await page.getByTestId('entry.amount.option.1').click();
+  await page.getByTestId('entry.next').click();
+  await app.expectScreen('ConfirmEntry');
+  expect(await brokenWords(page, WORDS)).toEqual([]);
 });

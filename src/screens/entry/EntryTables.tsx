@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { readableColor } from '@/components/readableColor';
 import { colors } from '@/config';
 import { xdH, xdW } from '@/config/units';
-import { Text } from '@/config/text';
+import { Text, useTextScale } from '@/config/text';
 
 import type { ConfirmationRow, ResultRow } from './tables';
 
@@ -85,16 +85,26 @@ type ConfirmationTableProps = { rows: ConfirmationRow[]; testID?: string };
 
 /** Narrow labels and wide grey values, with a rule above every row and below the last. */
 export function ConfirmationTable({ rows, testID }: ConfirmationTableProps) {
+  // Above the standard size the label column widens with its text ("プレミアム率" would break
+  // inside the word) and the value column gives way within the screen.
+  const textScale = useTextScale();
+  const grown = textScale > 1;
   return (
-    <View style={styles.confirmationTable} testID={testID}>
+    <View style={[styles.confirmationTable, grown && styles.tableWithinScreen]} testID={testID}>
       {rows
         .filter((row) => !row.hidden)
         .map((row) => (
           <View key={row.label} style={styles.confirmationRow} testID={testID && `${testID}.row`}>
-            <Text allowFontScaling={false} style={styles.confirmationLabel}>
+            <Text
+              allowFontScaling={false}
+              style={[styles.confirmationLabel, grown && { width: xdW(90) * textScale }]}
+            >
               {row.label}
             </Text>
-            <Text allowFontScaling={false} style={[styles.confirmationValue, row.valueStyle]}>
+            <Text
+              allowFontScaling={false}
+              style={[styles.confirmationValue, grown && styles.valueGivesWay, row.valueStyle]}
+            >
               {row.value}
             </Text>
           </View>
@@ -122,4 +132,6 @@ const styles = StyleSheet.create({
   },
   confirmationLabel: { width: xdW(90), color: '#333333', fontSize: xdH(12) },
   confirmationValue: { width: xdW(200), color: '#6B6B6B', fontSize: xdH(12) },
+  tableWithinScreen: { maxWidth: '100%' },
+  valueGivesWay: { flexShrink: 1, minWidth: 0 },
 });
