@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
+import { openSignedIn } from '../support/journeys';
 
 /**
  * Every occurrence of the words and of any number, date or amount in the page's text that
@@ -70,12 +71,7 @@ test('lines break between words, never inside a word, a number or a date', async
   backend,
   page,
 }) => {
-  const tokens = await backend.login();
-  await app.open({
-    flags: { LAUNCHED: true },
-    tokens: { access: tokens.api_token, refresh: tokens.refresh_token },
-  });
-  await app.expectScreen('Home');
+  await openSignedIn(app, backend);
   await page.waitForLoadState('networkidle');
   expect(await brokenWords(page, WORDS)).toEqual([]);
 
